@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ORLENTA_SERVER_URL?: string
+  readonly ORLENTA_SERVICE_PHONE?: string
+  readonly ORLENTA_SERVICE_EMAIL?: string
+  readonly ORLENTA_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
