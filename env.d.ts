@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly ORLENTA_TEST_HOOKS?: string
 }
 
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

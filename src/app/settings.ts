@@ -7,7 +7,9 @@ function trimTrailingSlashes(text: string): string {
 }
 
 /** Absolute server base address without a trailing "/". */
-export const serverBaseUrl: string = trimTrailingSlashes(import.meta.env.ORLENTA_SERVER_URL || DEFAULT_SERVER_URL)
+export const serverBaseUrl: string = trimTrailingSlashes(
+  import.meta.env.ORLENTA_SERVER_URL || DEFAULT_SERVER_URL,
+)
 
 /** Service contact shown on the agreement, about and privacy pages. */
 export const servicePhone: string = import.meta.env.ORLENTA_SERVICE_PHONE || '400-820-6688'

@@ -1,0 +1,42 @@
+import { createServer } from 'node:http'
+import { createFakeServer } from './app'
+import { demoAccounts } from './seed'
+
+const partyNames = { hq: '总部', store: '门店', supplier: '供应商' } as const
+
+const rawPort = process.env.ORLENTA_API_PORT
+const port = rawPort === undefined || rawPort === '' ? 8787 : Number(rawPort)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`ORLENTA_API_PORT must be a port number, got "${rawPort}"`)
+  process.exit(1)
+}
+
+const fake = createFakeServer()
+const server = createServer(fake.handler)
+
+server.on('error', (error) => {
+  console.error(`[fake-server] cannot listen on 127.0.0.1:${port}:`, error.message)
+  process.exit(1)
+})
+
+server.listen(port, '127.0.0.1', () => {
+  const address = server.address()
+  const actualPort = typeof address === 'object' && address ? address.port : port
+  console.log(`Orlenta fake back end: http://127.0.0.1:${actualPort}`)
+  console.log('Demo accounts:')
+  console.table(
+    demoAccounts.map((a) => ({
+      身份: partyNames[a.party],
+      账号: a.username,
+      密码: a.password,
+      说明: a.note,
+    })),
+  )
+})
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close(() => process.exit(0))
+    server.closeAllConnections()
+  })
+}

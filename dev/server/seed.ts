@@ -1,0 +1,401 @@
+import { hashPassword } from './accounts'
+import { generateDrafts, ignoreDraft } from './ai-drafts'
+import { seedDicts } from './dicts'
+import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
+import { dateText, dateTimeText, daysAgo } from './time'
+import type { Account, AiSwitches, Feedback, FeedbackCategory, Party, ServerState } from './types'
+
+/** The demo accounts, as printed at start. These are the fake back end's own, never real credentials. */
+export const demoAccounts: ReadonlyArray<{ party: Party; username: string; password: string; note: string }> =
+  [
+    { party: 'hq', username: 'admin', password: 'Admin@123', note: '总部管理员，全部菜单与操作权限' },
+    { party: 'hq', username: 'wms', password: 'Wms@12345', note: '仓储主管，仅仓储与质检菜单' },
+    { party: 'hq', username: 'hqnew', password: 'Init@1234', note: '新员工，需先修改初始密码' },
+    { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
+    { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
+    {
+      party: 'store',
+      username: 'storenew',
+      password: 'Init@1234',
+      note: '徐汇滨江店 店长，需先修改初始密码',
+    },
+    { party: 'supplier', username: 'supplier', password: 'Supp@1234', note: '鲜丰农产品有限公司' },
+    {
+      party: 'supplier',
+      username: 'suppnew',
+      password: 'Init@1234',
+      note: '青禾食品有限公司，需先修改初始密码',
+    },
+  ]
+
+function passwordOf(username: string): string {
+  const found = demoAccounts.find((a) => a.username === username)
+  if (!found) throw new Error(`no demo account ${username}`)
+  return found.password
+}
+
+const wmsMenus = [
+  'wms_inbound',
+  'wms_outbound',
+  'wms_pick_task',
+  'wms_inventory',
+  'wms_inventory_log',
+  'wms_transfer',
+  'wms_inventory_check',
+  'wms:replenishment',
+  'wms:expiry',
+  'qms:inspection',
+  'qms:nonconforming',
+  'wms:inventory-summary',
+]
+
+function seedAccounts(): Account[] {
+  const base = (id: number, username: string, realName: string, needChangePassword = false) => ({
+    id,
+    username,
+    realName,
+    needChangePassword,
+    disabled: false,
+    ...hashPassword(passwordOf(username)),
+  })
+  return [
+    {
+      ...base(1, 'admin', '陈志远'),
+      party: 'hq',
+      menuTree: hqMenuTree(),
+      permissions: [...hqActionCodes, ...hqAiDraftCodes],
+    },
+    {
+      ...base(2, 'wms', '赵明辉'),
+      party: 'hq',
+      menuTree: hqMenuTree(wmsMenus),
+      permissions: hqActionCodes.filter((c) => c.startsWith('wms:') || c.startsWith('qms:')),
+    },
+    {
+      ...base(3, 'hqnew', '林小雨', true),
+      party: 'hq',
+      menuTree: hqMenuTree(['message', 'business_daily']),
+      permissions: [],
+    },
+    {
+      ...base(11, 'store', '张丽华'),
+      party: 'store',
+      storeId: 101,
+      position: 'manager',
+      positionName: '店长',
+      permissions: [...storePermissionCodes],
+    },
+    {
+      ...base(12, 'clerk', '李强'),
+      party: 'store',
+      storeId: 101,
+      position: 'clerk',
+      positionName: '收货员',
+      permissions: ['store:receiving'],
+    },
+    {
+      ...base(13, 'storenew', '周敏', true),
+      party: 'store',
+      storeId: 102,
+      position: 'manager',
+      positionName: '店长',
+      permissions: ['store:request', 'store:receiving'],
+    },
+    { ...base(21, 'supplier', '王建国'), party: 'supplier', supplierId: 201 },
+    { ...base(22, 'suppnew', '李青', true), party: 'supplier', supplierId: 202 },
+  ]
+}
+
+const HOUR = 3_600_000
+
+const feedbackSamples: Array<[FeedbackCategory, string, string]> = [
+  [
+    'bug',
+    '收货页面扫码后偶尔没有反应，需要退出重进才能继续扫。',
+    '已定位为相机权限回调问题，新版本已修复，请更新后再试。',
+  ],
+  [
+    'suggestion',
+    '希望要货单可以复制上一次的明细，每天重复录入太费时间。',
+    '感谢建议，已排入下个版本的需求，上线后会在消息中通知。',
+  ],
+  [
+    'experience',
+    '经营报表的字有点小，店里光线暗的时候看不清。',
+    '已调整报表字号，并增加了深色背景下的对比度。',
+  ],
+  ['other', '门店地址变更了，请帮忙更新系统里的地址信息。', '已联系运营同事更新门店档案。'],
+  ['bug', '提交报损单时提示网络错误，但实际上单据已经生成了。', ''],
+  ['suggestion', '收货时能否显示供应商的联系电话，方便现场沟通。', ''],
+  ['experience', '消息通知太多，能否按类型筛选。', ''],
+  ['suggestion', '费用录入希望支持拍照上传发票。', '发票拍照上传已在规划中，预计下月上线。'],
+  ['bug', '对账单金额和实际收货金额有 0.01 元的差异。', ''],
+]
+
+const mineOf: Record<Party, string> = {
+  hq: '/pages/hq/mine/index',
+  store: '/pages/store/mine/index',
+  supplier: '/pages/supplier/profile/index',
+}
+
+/** `count` feedback rows of one account, newest first, ids from `firstId`. */
+export function feedbackRows(account: Account, count: number, firstId: number): Feedback[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [category, content, reply] = feedbackSamples[
+      i % feedbackSamples.length
+    ] as (typeof feedbackSamples)[0]
+    return {
+      id: firstId + i,
+      party: account.party,
+      accountId: account.id,
+      category,
+      content: count > feedbackSamples.length ? `${content}（第 ${count - i} 条）` : content,
+      contact: i % 4 === 0 ? '13800138000' : '',
+      contactName: account.realName,
+      pagePath: mineOf[account.party],
+      status: reply ? 1 : 0,
+      // Spread back from now, so a new submission is always the newest.
+      createdAt: dateTimeText(new Date(Date.now() - (i + 1) * 7 * HOUR - i * 137_000)),
+      reply,
+    }
+  })
+}
+
+function seedFeedback(accounts: Account[]): Feedback[] {
+  const counts: Record<string, number> = { store: 45, clerk: 2, admin: 3, supplier: 2 }
+  const rows: Feedback[] = []
+  for (const account of accounts) {
+    const count = counts[account.username] ?? 0
+    rows.push(...feedbackRows(account, count, rows.length + 1))
+  }
+  return rows
+}
+
+function seedAiSwitches(): AiSwitches {
+  const entrance = (taskType: string, visibleEnds: string, riskLevel: string) => ({
+    taskType,
+    enabled: true,
+    visibleEnds,
+    riskLevel,
+  })
+  return {
+    enabled: true,
+    ready: true,
+    entrances: [
+      entrance('purchase_request_review_note', 'H', 'mid'),
+      entrance('demand_pool_select', 'H', 'low'),
+      entrance('store_allocation', 'H', 'mid'),
+      entrance('purchase_order_preedit', 'H', 'high'),
+      entrance('bid_evaluation', 'H', 'high'),
+      entrance('purchase_request_draft', 'S', 'mid'),
+      entrance('loss_reason', 'S', 'low'),
+      entrance('period_report_digest', 'H', 'low'),
+      entrance('metric_attribution', 'H', 'low'),
+      entrance('quote_extract', 'V', 'mid'),
+    ],
+  }
+}
+
+const compact = (date: Date) => dateText(date).replaceAll('-', '')
+
+/** Drafts as a working day leaves them: mostly pending, some adopted, ignored or expired. */
+function seedAiDrafts(state: ServerState): void {
+  const pr = state.purchaseRequests[0]
+  const order = state.purchaseOrders[0]
+  const inquiry = state.inquiries[0]
+  if (!pr || !order || !inquiry) return
+  const inquiryNo = inquiry.inquiryNo
+  generateDrafts(state, 'purchase_request_review_note', { hostKey: String(pr.id), bizNo: pr.requestNo })
+  generateDrafts(state, 'demand_pool_select', { hostKey: 'pool', bizNo: `需求池 ${dateText(new Date())}` })
+  generateDrafts(state, 'store_allocation', { hostKey: '7001', bizNo: inquiryNo })
+  generateDrafts(state, 'purchase_order_preedit', { hostKey: String(order.id), bizNo: order.orderNo })
+  generateDrafts(state, 'bid_evaluation', { hostKey: String(inquiry.id), bizNo: inquiryNo })
+  generateDrafts(state, 'purchase_request_draft', {
+    hostKey: 'store:101',
+    bizNo: `静安旗舰店 ${dateText(new Date())}`,
+  })
+  generateDrafts(state, 'loss_reason', { hostKey: 'store:101', bizNo: `静安旗舰店 ${dateText(new Date())}` })
+
+  const find = (kind: string, slot: string) => state.aiDrafts.find((d) => d.kind === kind && d.slot === slot)
+  const adopted = (draft: ReturnType<typeof find>, mode: number) => {
+    if (draft) Object.assign(draft, { status: 1, adoptMode: mode })
+  }
+  adopted(find('purchase_request_review_note', 'draft_note'), 2)
+  adopted(find('purchase_order_preedit', 'remark'), 1)
+  const poolNote = find('demand_pool_select', 'pool_note')
+  if (poolNote) ignoreDraft(poolNote)
+  const expiredBid = state.aiDrafts.filter((d) => d.kind === 'bid_evaluation')[2]
+  if (expiredBid) expiredBid.status = 3
+}
+
+export function createSeedState(): ServerState {
+  const today = new Date()
+  const accounts = seedAccounts()
+  const state: ServerState = {
+    accounts,
+    stores: [
+      {
+        id: 101,
+        storeName: '静安旗舰店',
+        address: '上海市静安区南京西路 1266 号',
+        contactPhone: '021-62880101',
+      },
+      {
+        id: 102,
+        storeName: '徐汇滨江店',
+        address: '上海市徐汇区龙腾大道 2555 号',
+        contactPhone: '021-64270102',
+      },
+      {
+        id: 103,
+        storeName: '浦东世纪店',
+        address: '上海市浦东新区世纪大道 1198 号',
+        contactPhone: '021-58360103',
+      },
+    ],
+    suppliers: [
+      {
+        id: 201,
+        supplierName: '鲜丰农产品有限公司',
+        level: 'A',
+        contactName: '王建国',
+        contactPhone: '13816620021',
+      },
+      {
+        id: 202,
+        supplierName: '青禾食品有限公司',
+        level: 'B',
+        contactName: '李青',
+        contactPhone: '13901880345',
+      },
+      {
+        id: 203,
+        supplierName: '沪香调味品厂',
+        level: 'A',
+        contactName: '孙海峰',
+        contactPhone: '13761550987',
+      },
+    ],
+    products: [
+      { id: 3001, productCode: 'VEG-0001', productName: '有机上海青', unit: 'CATTY', skus: [] },
+      { id: 3002, productCode: 'VEG-0002', productName: '山东大葱', unit: 'CATTY', skus: [] },
+      { id: 3003, productCode: 'MEAT-0001', productName: '冷鲜猪里脊', unit: 'KG', skus: [] },
+      {
+        id: 3004,
+        productCode: 'EGG-0001',
+        productName: '鲜鸡蛋',
+        unit: 'BOX',
+        skus: [
+          { id: 30041, skuName: '30枚装' },
+          { id: 30042, skuName: '15枚装' },
+        ],
+      },
+      {
+        id: 3005,
+        productCode: 'GRAIN-0001',
+        productName: '东北大米',
+        unit: 'BAG',
+        skus: [
+          { id: 30051, skuName: '5kg' },
+          { id: 30052, skuName: '10kg' },
+        ],
+      },
+      {
+        id: 3006,
+        productCode: 'OIL-0001',
+        productName: '金龙鱼食用油',
+        unit: 'BUCKET',
+        skus: [{ id: 30061, skuName: '5L' }],
+      },
+      {
+        id: 3007,
+        productCode: 'SAUCE-0001',
+        productName: '海天生抽',
+        unit: 'BOTTLE',
+        skus: [
+          { id: 30071, skuName: '500ml' },
+          { id: 30072, skuName: '1.9L' },
+        ],
+      },
+    ],
+    purchaseRequests: [
+      {
+        id: 5001,
+        requestNo: `PR${compact(today)}001`,
+        storeId: 101,
+        status: '0',
+        createTime: dateTimeText(daysAgo(0, 8, 12)),
+      },
+      {
+        id: 5002,
+        requestNo: `PR${compact(today)}002`,
+        storeId: 102,
+        status: '0',
+        createTime: dateTimeText(daysAgo(0, 8, 40)),
+      },
+      {
+        id: 5003,
+        requestNo: `PR${compact(daysAgo(1))}003`,
+        storeId: 101,
+        status: '1',
+        createTime: dateTimeText(daysAgo(1, 9, 5)),
+      },
+    ],
+    inquiries: [
+      {
+        id: 6001,
+        inquiryNo: `XJ${compact(daysAgo(2))}001`,
+        title: '生鲜周度询价',
+        status: 2,
+        createTime: dateTimeText(daysAgo(2, 10)),
+      },
+      {
+        id: 6002,
+        inquiryNo: `XJ${compact(today)}002`,
+        title: '调味品月度询价',
+        status: 0,
+        createTime: dateTimeText(daysAgo(0, 9, 30)),
+      },
+    ],
+    quoteItems: [
+      { id: 7001, inquiryId: 6001, supplierId: 201, productId: 3001, skuId: null, unitPrice: 3.2 },
+      { id: 7002, inquiryId: 6001, supplierId: 202, productId: 3001, skuId: null, unitPrice: 3.45 },
+      { id: 7003, inquiryId: 6001, supplierId: 201, productId: 3003, skuId: null, unitPrice: 28.5 },
+      { id: 7004, inquiryId: 6001, supplierId: 203, productId: 3007, skuId: 30071, unitPrice: 6.8 },
+      { id: 7005, inquiryId: 6001, supplierId: 202, productId: 3007, skuId: 30071, unitPrice: 7.1 },
+    ],
+    purchaseOrders: [
+      {
+        id: 8001,
+        orderNo: `PO${compact(daysAgo(1))}001`,
+        supplierId: 201,
+        storeId: 101,
+        status: '1',
+        createTime: dateTimeText(daysAgo(1, 14)),
+      },
+      {
+        id: 8002,
+        orderNo: `PO${compact(today)}002`,
+        supplierId: 202,
+        storeId: 102,
+        status: '10',
+        createTime: dateTimeText(daysAgo(0, 11)),
+      },
+    ],
+    feedback: seedFeedback(accounts),
+    dicts: seedDicts(),
+    siteConfig: { hiddenKeys: [] },
+    appVersion: {
+      available: false,
+      version: '1.0.1',
+      sizeText: '18.6 MB',
+      downloadUrl: '/api/public/app/download/orlenta-1.0.1.apk',
+    },
+    aiSwitches: seedAiSwitches(),
+    aiDrafts: [],
+    sessions: new Map(),
+    nextId: 100000,
+  }
+  seedAiDrafts(state)
+  return state
+}

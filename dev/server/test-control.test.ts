@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from './test-client'
+import type { LogEntry } from './test-control'
+
+let t: TestServer
+beforeAll(async () => {
+  t = await startTestServer()
+})
+afterAll(() => t.close())
+beforeEach(async () => {
+  await t.call('POST', '/__test/reset')
+})
+
+const SITE = '/api/public/site-config'
+const fault = async (body: unknown) => {
+  const res = await t.call('POST', '/__test/fault', { body })
+  expect(res.status, res.text).toBe(200)
+}
+const envelopeOf = (body: unknown) => body as { code: number; msg: string; data: unknown }
+
+describe('faults', () => {
+  it('delays and then answers normally', async () => {
+    await fault({ path: SITE, delayMs: 150 })
+    const started = Date.now()
+    const res = await t.call('GET', SITE)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(envelopeOf(res.body).code).toBe(200)
+  })
+
+  it.each([
+    [{ code: 500, msg: '库存不足' }, 200, { code: 500, msg: '库存不足', data: null }],
+    [{ code: 401 }, 200, { code: 401 }],
+    [{ status: 401 }, 401, { code: 401, msg: '登录状态已失效，请重新登录' }],
+    [{ status: 403, msg: '没有权限' }, 403, { code: 403, msg: '没有权限' }],
+    [{ status: 500, code: 401 }, 500, { code: 401 }],
+    [{ status: 503, body: { error: 'maintenance' } }, 503, { error: 'maintenance' }],
+    [{ body: { code: 200, msg: 'ok', data: { hiddenKeys: ['x'] } } }, 200, { data: { hiddenKeys: ['x'] } }],
+  ])('forces %j as HTTP %i with its body', async (effect, status, body) => {
+    await fault({ path: SITE, ...effect })
+    const res = await t.call('GET', SITE)
+    expect(res.status).toBe(status)
+    expect(res.body).toMatchObject(body)
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+  })
+
+  it('sends a text body as text/plain', async () => {
+    await fault({ path: SITE, status: 502, body: '<html>Bad Gateway</html>' })
+    const res = await t.call('GET', SITE)
+    expect(res.status).toBe(502)
+    expect(res.headers['content-type']).toMatch(/^text\/plain/)
+    expect(res.text).toBe('<html>Bad Gateway</html>')
+  })
+
+  it('drops the connection without an answer, and still logs the request', async () => {
+    await fault({ path: SITE, drop: true })
+    await expect(t.call('GET', SITE)).rejects.toThrow()
+    const log = envelopeOf((await t.call('GET', '/__test/log')).body).data as LogEntry[]
+    expect(log.map((e) => e.path)).toEqual([SITE])
+  })
+
+  it('matches by method, exact path or "*" prefix, first added first, for `times` applications', async () => {
+    await fault({ method: 'POST', path: SITE, code: 501 })
+    await fault({ path: '/api/public/*', code: 502, times: 2 })
+    await fault({ path: SITE, code: 503 })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push(envelopeOf((await t.call('GET', SITE)).body).code)
+    expect(codes).toEqual([502, 502, 503])
+    expect(envelopeOf((await t.call('POST', SITE)).body).code).toBe(501)
+    expect(envelopeOf((await t.call('GET', `${SITE}x`)).body).code).toBe(404)
+  })
+
+  it('ignores the query when matching, and DELETE clears every fault', async () => {
+    await fault({ path: SITE, code: 500 })
+    expect(envelopeOf((await t.call('GET', `${SITE}?t=1`)).body).code).toBe(500)
+    await t.call('DELETE', '/__test/fault')
+    expect(envelopeOf((await t.call('GET', SITE)).body).code).toBe(200)
+  })
+
+  it.each([
+    [{ code: 500 }],
+    [{ path: 'api/x', code: 500 }],
+    [{ path: SITE }],
+    [{ path: SITE, method: 'PATCH', code: 500 }],
+    [{ path: SITE, times: 0, code: 500 }],
+    [{ path: SITE, status: 99 }],
+  ])('refuses the bad fault %j with HTTP 400', async (body) => {
+    const res = await t.call('POST', '/__test/fault', { body })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('request log', () => {
+  it('lists every API request in order with query, body and whether a token came, never the token', async () => {
+    const token = await t.login('hq', 'admin', 'Admin@123')
+    await t.call('GET', '/api/admin/auth/user-info?from=launch&x=1', { token })
+    await t.call('PUT', '/api/admin/auth/change-password', {
+      token,
+      body: { oldPassword: 'Admin@123', newPassword: 'Other2025' },
+    })
+    const res = await t.call('GET', '/__test/log')
+    const log = envelopeOf(res.body).data as LogEntry[]
+    expect(log.map((e) => [e.method, e.path, e.auth])).toEqual([
+      ['POST', '/api/admin/auth/login', false],
+      ['GET', '/api/admin/auth/user-info', true],
+      ['PUT', '/api/admin/auth/change-password', true],
+    ])
+    expect(log[0]?.body).toEqual({ username: 'admin', password: '***' })
+    expect(log[1]).toMatchObject({ query: { from: 'launch', x: '1' }, body: null })
+    expect(log[2]?.body).toEqual({ oldPassword: '***', newPassword: '***' })
+    expect(log[0]?.time).toBeGreaterThan(Date.now() - 60_000)
+    expect(res.text).not.toContain(token)
+    expect(res.text).not.toContain('Admin@123')
+  })
+})
+
+describe('reset', () => {
+  it('restores the seed state and clears sessions, faults and log', async () => {
+    const token = await t.login('store', 'store', 'Store@123')
+    await t.call('POST', '/api/store/feedback', { token, body: { category: 'bug', content: '扫码无反应' } })
+    await t.call('POST', '/__test/state', {
+      body: { path: 'siteConfig.hiddenKeys', value: ['store.report'] },
+    })
+    await fault({ path: '/api/admin/*', code: 500 })
+
+    await t.call('POST', '/__test/reset')
+
+    expect((await t.call('GET', '/api/store/auth/user-info', { token })).status).toBe(401)
+    expect(envelopeOf((await t.call('GET', SITE)).body).data).toEqual({ hiddenKeys: [] })
+    const admin = await t.login('hq', 'admin', 'Admin@123')
+    expect((await t.call('GET', '/api/admin/auth/user-info', { token: admin })).status).toBe(200)
+    const fresh = await t.login('store', 'store', 'Store@123')
+    const mine = await t.call('GET', '/api/store/feedback/mine?page=1&size=20', { token: fresh })
+    expect((envelopeOf(mine.body).data as { total: number }).total).toBe(45)
+    const log = envelopeOf((await t.call('GET', '/__test/log')).body).data as LogEntry[]
+    // Only what came after the reset: the first call was the stale identity check.
+    expect(log[0]?.path).toBe('/api/store/auth/user-info')
+    expect(log.filter((e) => e.path === '/api/store/feedback')).toEqual([])
+  })
+})
+
+describe('state setters', () => {
+  const set = (path: string, value: unknown) => t.call('POST', '/__test/state', { body: { path, value } })
+
+  it('shapes the site config, the app version and the AI switches', async () => {
+    expect((await set('siteConfig.hiddenKeys', ['store.report', 'hq.statement'])).status).toBe(200)
+    expect(envelopeOf((await t.call('GET', SITE)).body).data).toEqual({
+      hiddenKeys: ['store.report', 'hq.statement'],
+    })
+
+    await set('appVersion', {
+      available: true,
+      version: '1.0.2',
+      sizeText: '',
+      downloadUrl: '/api/public/app.apk',
+    })
+    expect(envelopeOf((await t.call('GET', '/api/public/app-version')).body).data).toEqual({
+      available: true,
+      version: '1.0.2',
+      sizeText: '',
+      downloadUrl: '/api/public/app.apk',
+    })
+
+    await set('aiSwitches.ready', false)
+    await set('aiEntrance.loss_reason', { enabled: false, visibleEnds: 'HS' })
+    await set('aiEntrance.new_capability', { riskLevel: 'high' })
+    const token = await t.login('hq', 'admin', 'Admin@123')
+    const switches = envelopeOf((await t.call('GET', '/api/admin/ai/capabilities/entrances', { token })).body)
+      .data as { ready: boolean; entrances: Array<Record<string, unknown>> }
+    expect(switches.ready).toBe(false)
+    expect(switches.entrances.find((e) => e.taskType === 'loss_reason')).toMatchObject({
+      enabled: false,
+      visibleEnds: 'HS',
+      riskLevel: 'low',
+    })
+    expect(switches.entrances.at(-1)).toEqual({
+      taskType: 'new_capability',
+      enabled: true,
+      visibleEnds: '',
+      riskLevel: 'high',
+    })
+  })
+
+  it('sets the number of an account own feedback rows', async () => {
+    await set('feedbackCount.store', 3)
+    const token = await t.login('store', 'store', 'Store@123')
+    const mine = await t.call('GET', '/api/store/feedback/mine?page=1&size=20', { token })
+    expect((envelopeOf(mine.body).data as { total: number; list: unknown[] }).list).toHaveLength(3)
+  })
+
+  it.each([
+    ['a value of another kind', 'siteConfig.hiddenKeys', 'store.report'],
+    ['a path that does not exist', 'siteConfig.missing', []],
+    ['a prototype path', '__proto__.polluted', true],
+    ['the sessions', 'sessions', {}],
+    ['an unknown account', 'feedbackCount.nobody', 1],
+    ['a bad count', 'feedbackCount.store', -1],
+    ['an unknown entrance field', 'aiEntrance.loss_reason', { color: 'red' }],
+  ])('refuses %s with HTTP 400', async (_, path, value) => {
+    expect((await set(path, value)).status).toBe(400)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})

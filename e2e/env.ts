@@ -1,0 +1,23 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+/** Port the test build of the app is served on. */
+export const APP_PORT = Number(process.env.ORLENTA_E2E_APP_PORT || 14173)
+
+/** The server address baked into the test build; each worker's fake back end answers for it. */
+export const BUILT_SERVER_URL = 'http://127.0.0.1:18787'
+
+/** Chromium from a setting, else the one on PATH; tests never download a browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // Not on PATH; try the next name.
+    }
+  }
+  return '/usr/bin/chromium'
+}

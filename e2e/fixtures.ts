@@ -1,0 +1,170 @@
+// Each worker runs its own fake back end; the page's calls to the built-in server address are
+// routed to it, so workers never share state.
+import { test as base, expect, type Page } from '@playwright/test'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createFakeServer } from '../dev/server/app'
+import { BUILT_SERVER_URL } from './env'
+
+export interface Fault {
+  method?: string
+  path: string
+  delayMs?: number
+  code?: number
+  msg?: string
+  status?: number
+  body?: unknown
+  drop?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  auth: boolean
+  time: number
+}
+
+export class Backend {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const answer = (await response.json()) as { data?: unknown }
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`)
+    return answer.data
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', '/__test/reset')
+  }
+
+  fault(fault: Fault): Promise<unknown> {
+    return this.call('POST', '/__test/fault', fault)
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', '/__test/fault')
+  }
+
+  setState(path: string, value: unknown): Promise<unknown> {
+    return this.call('POST', '/__test/state', { path, value })
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__test/log')) as LoggedRequest[]
+  }
+
+  async requests(path: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => entry.path === path && (!method || entry.method === method))
+  }
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- worker fixtures take no test fixtures
+    async ({}, use) => {
+      const fake = createFakeServer()
+      const http: Server = createServer(fake.handler)
+      await new Promise<void>((ready) => http.listen(0, '127.0.0.1', ready))
+      const { port } = http.address() as AddressInfo
+      await use({ url: `http://127.0.0.1:${port}` })
+      http.closeAllConnections()
+      await new Promise((done) => http.close(done))
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server, context }, use) => {
+    const backend = new Backend(server.url)
+    await backend.reset()
+    await context.route(`${BUILT_SERVER_URL}/**`, (route) => {
+      const target = route.request().url().replace(BUILT_SERVER_URL, server.url)
+      return route.continue({ url: target })
+    })
+    await use(backend)
+  },
+  page: async ({ page, backend: _backend }, use) => {
+    await use(page)
+  },
+})
+
+export { expect }
+
+export const accounts = {
+  hqAdmin: { party: '总部', username: 'admin', password: 'Admin@123' },
+  hqWarehouse: { party: '总部', username: 'wms', password: 'Wms@12345' },
+  hqNew: { party: '总部', username: 'hqnew', password: 'Init@1234' },
+  storeManager: { party: '门店', username: 'store', password: 'Store@123' },
+  storeClerk: { party: '门店', username: 'clerk', password: 'Clerk@123' },
+  storeNew: { party: '门店', username: 'storenew', password: 'Init@1234' },
+  supplier: { party: '供应商', username: 'supplier', password: 'Supp@1234' },
+  supplierNew: { party: '供应商', username: 'suppnew', password: 'Init@1234' },
+} as const
+
+export interface Account {
+  party: string
+  username: string
+  password: string
+}
+
+/** The toast on screen with this text. */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('.login .card')).toBeVisible()
+}
+
+export async function fillLogin(page: Page, account: Account): Promise<void> {
+  await page.getByRole('radio', { name: account.party }).click()
+  await page.getByPlaceholder(/请输入.*账号/).fill(account.username)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+}
+
+/** Logs in from the login page and waits for the page the app lands on. */
+export async function login(page: Page, account: Account, landing?: string): Promise<void> {
+  await fillLogin(page, account)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  if (landing)
+    await expect(page).toHaveURL(new RegExp(`#${landing.replace(/[?]/g, '\\?')}$`), { timeout: 10_000 })
+}
+
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __orlenta: { getCurrentPages: () => { path: string }[] } })
+      .__orlenta
+    const pages = hooks.getCurrentPages()
+    return pages[pages.length - 1]?.path ?? ''
+  })
+}
+
+export function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __orlenta: { getCurrentPages: () => unknown[] } }).__orlenta.getCurrentPages()
+        .length,
+  )
+}
+
+/** Test builds only: opens a page directly, as a navigation from the current page would. */
+export function navigate(page: Page, url: string): Promise<string | null> {
+  return page.evaluate(async (target) => {
+    const hooks = (window as unknown as { __orlenta: { navigateTo: (o: { url: string }) => Promise<void> } })
+      .__orlenta
+    try {
+      await hooks.navigateTo({ url: target })
+      return null
+    } catch (error) {
+      return (error as { errMsg?: string }).errMsg ?? String(error)
+    }
+  }, url)
+}

@@ -1,0 +1,135 @@
+import { accounts, currentRoute, expect, fillLogin, login, openApp, test, toast } from './fixtures'
+
+test.describe('login', () => {
+  test('a first start shows the login page', async ({ page }) => {
+    await openApp(page)
+    await expect(page).toHaveTitle('登录')
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect(page.getByText('Orlenta运营平台')).toBeVisible()
+    await expect(page.getByText('供采销一体 · 全链路清晰可控')).toBeVisible()
+    await expect(page.getByText(/服务器：http:\/\/127\.0\.0\.1:18787（随安装包固定）/)).toBeVisible()
+  })
+
+  for (const [account, home] of [
+    [accounts.hqAdmin, '/pages/hq/index/index'],
+    [accounts.storeManager, '/pages/store/home/index'],
+    [accounts.supplier, '/pages/supplier/inquiry/index'],
+  ] as const) {
+    test(`${account.party} lands on its home after 登录成功`, async ({ page }) => {
+      await openApp(page)
+      await login(page, account)
+      await expect(toast(page, '登录成功')).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(`#${home}$`))
+      expect(await currentRoute(page)).toBe(home)
+    })
+  }
+
+  test('an HQ login records menus and permissions before the success toast', async ({ page }) => {
+    await openApp(page)
+    await login(page, accounts.hqAdmin)
+    await expect(toast(page, '登录成功')).toBeVisible()
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+    expect(user).toMatchObject({ role: 'hq', username: 'admin' })
+    expect(user.hqMenus).toEqual(expect.arrayContaining(['purchase_order', 'wms_inbound']))
+    expect(new Set(user.hqMenus).size).toBe(user.hqMenus.length)
+    expect(user.hqPermissions.length).toBeGreaterThan(0)
+  })
+
+  for (const [account, target] of [
+    [accounts.hqNew, '/pages/hq/mine/change-password'],
+    [accounts.storeNew, '/pages/store/mine/change-password'],
+    [accounts.supplierNew, '/pages/supplier/profile/change-password'],
+  ] as const) {
+    test(`${account.party} with an initial password goes to ${target}`, async ({ page }) => {
+      await openApp(page)
+      await login(page, account)
+      await expect(toast(page, '请先修改初始密码')).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(`#${target}$`))
+    })
+  }
+
+  test('checks the form before sending anything', async ({ page, backend }) => {
+    await openApp(page)
+    const submit = page.getByRole('button', { name: '登 录' })
+    await submit.click()
+    await expect(toast(page, '请输入用户名')).toBeVisible()
+    await page.getByPlaceholder('请输入总部账号').fill('admin')
+    await submit.click()
+    await expect(toast(page, '请输入密码')).toBeVisible()
+    await page.getByPlaceholder('请输入密码').fill('Admin@123')
+    await page.getByText('《用户服务协议》').click()
+    await page.goBack()
+    await expect(page.locator('.login .card')).toBeVisible()
+    await submit.click()
+    await expect(toast(page, '请先阅读并同意用户服务协议')).toBeVisible()
+    expect(await backend.requests('/api/admin/auth/login')).toHaveLength(0)
+  })
+
+  test('switching party keeps the account and empties the password', async ({ page }) => {
+    await openApp(page)
+    await fillLogin(page, accounts.hqAdmin)
+    await page.getByRole('radio', { name: '门店' }).click()
+    await expect(page.getByPlaceholder('请输入门店账号')).toHaveValue('admin')
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+    await page.getByPlaceholder('请输入密码').fill('x')
+    await page.getByRole('radio', { name: '门店' }).click()
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('x')
+  })
+
+  test('a double tap sends one login; blanks in the account are sent as typed', async ({ page, backend }) => {
+    await backend.fault({ path: '/api/store/auth/login', delayMs: 400, times: 1 })
+    await openApp(page)
+    await fillLogin(page, { ...accounts.storeManager, username: ' store' })
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登 录' }).dblclick()
+    await expect(toast(page, '用户名或密码错误')).toBeVisible()
+    const sent = await backend.requests('/api/store/auth/login')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]?.body).toMatchObject({ username: ' store' })
+    await expect(page.getByPlaceholder('请输入门店账号')).toHaveValue(' store')
+  })
+
+  test('the token is nowhere in clear in local storage or IndexedDB', async ({ page }) => {
+    await openApp(page)
+    const token = await page.evaluate(async () => {
+      const origin = 'http://127.0.0.1:18787'
+      const answer = await fetch(`${origin}/api/admin/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'admin', password: 'Admin@123' }),
+      }).then((r) => r.json())
+      return answer.data.token as string
+    })
+    expect(token).toBeTruthy()
+    await login(page, accounts.hqAdmin, '/pages/hq/index/index')
+    const dump = await page.evaluate(async () => {
+      const parts: string[] = [JSON.stringify({ ...localStorage })]
+      const databases = await indexedDB.databases()
+      for (const info of databases) {
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const req = indexedDB.open(info.name!)
+          req.onsuccess = () => ok(req.result)
+          req.onerror = () => fail(req.error)
+        })
+        for (const name of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((ok) => {
+            const req = db.transaction(name).objectStore(name).getAll()
+            req.onsuccess = () => ok(req.result)
+          })
+          for (const value of values) {
+            if (value && typeof value === 'object' && 'data' in value) {
+              parts.push(new TextDecoder().decode((value as { data: ArrayBuffer }).data))
+            } else parts.push(JSON.stringify(value))
+          }
+        }
+        db.close()
+      }
+      return parts.join('\n')
+    })
+    const stored = await page.evaluate(() => localStorage.getItem('userInfo'))
+    expect(stored).toContain('admin')
+    // Tokens are random per login: look for the shape of any token issued, and the live one.
+    expect(dump).not.toMatch(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/)
+    expect(dump).not.toContain(token)
+  })
+})

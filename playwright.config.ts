@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test'
+import { APP_PORT, BUILT_SERVER_URL, chromiumPath } from './e2e/env'
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: 0,
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: {
+    command: `node scripts/build-e2e.mjs && npx vite preview --bypass-lock --strictPort --port ${APP_PORT} --outDir dist-e2e`,
+    url: `http://127.0.0.1:${APP_PORT}`,
+    timeout: 180_000,
+    reuseExistingServer: false,
+    env: { ORLENTA_SERVER_URL: BUILT_SERVER_URL },
+  },
+})

@@ -1,0 +1,62 @@
+// One command for a newcomer: install what is missing, build, start the fake back end and serve the app.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+const dev = process.argv.includes('--dev')
+const apiPort = Number(process.env.ORLENTA_API_PORT || 8787)
+const appPort = Number(process.env.ORLENTA_APP_PORT || 5173)
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return result.status === 0
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('正在安装依赖 (npm ci)…')
+  if (!run(npm, ['ci', '--no-audit', '--no-fund'])) {
+    console.error('依赖安装失败。请检查网络后运行: npm ci')
+    process.exit(1)
+  }
+}
+
+const env = { ORLENTA_SERVER_URL: process.env.ORLENTA_SERVER_URL || `http://127.0.0.1:${apiPort}` }
+
+if (!dev && !run(npx, ['vite', 'build', '--logLevel', 'warn'], env)) {
+  console.error('构建失败')
+  process.exit(1)
+}
+
+const children = []
+function start(command, args) {
+  const child = spawn(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env, ORLENTA_API_PORT: String(apiPort) },
+  })
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill()
+    process.exit(code ?? 0)
+  })
+  children.push(child)
+}
+
+start(npx, ['tsx', 'dev/server/main.ts'])
+start(
+  npx,
+  dev
+    ? ['vite', '--port', String(appPort), '--strictPort']
+    : ['vite', 'preview', '--bypass-lock', '--port', String(appPort), '--strictPort'],
+)
+
+setTimeout(() => {
+  console.log(`\nOrlenta 已启动: http://127.0.0.1:${appPort}/  (手机尺寸窗口效果最佳)`)
+  console.log(`假后端: ${env.ORLENTA_SERVER_URL}  演示账号见上方列表\n`)
+}, 1500)
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill()
+    process.exit(0)
+  })
+}

@@ -1,0 +1,45 @@
+// Login and logout of the three parties.
+import { request, type ApiResponse } from './request'
+
+export interface LoginBody {
+  username: string
+  password: string
+}
+
+/** The login answer; any field may be absent. */
+export interface LoginAnswer {
+  token?: string
+  supplierId?: number | string
+  supplierName?: string
+  supplier?: { id?: number | string; supplierName?: string }
+  storeId?: number | string
+  store?: { id?: number | string; storeName?: string }
+  user?: { id?: number | string; realName?: string }
+  account?: { id?: number | string; contactName?: string }
+  position?: string
+  positionName?: string
+  permissions?: string[]
+  needChangePassword?: boolean
+  [field: string]: unknown
+}
+
+async function login(path: string, body: LoginBody): Promise<LoginAnswer> {
+  const response = await request.post<LoginAnswer>(path, body)
+  return response.data
+}
+
+export function loginHq(body: LoginBody): Promise<LoginAnswer> {
+  return login('/api/admin/auth/login', body)
+}
+
+export function loginStore(body: LoginBody): Promise<LoginAnswer> {
+  return login('/api/store/auth/login', body)
+}
+
+export function loginSupplier(body: LoginBody): Promise<LoginAnswer> {
+  return login('/api/supplier/auth/login', body)
+}
+
+export function logoutHq(): Promise<ApiResponse> {
+  return request.post('/api/admin/auth/logout')
+}

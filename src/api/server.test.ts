@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getServerBaseUrl, toServerUrl } from './server'
+
+const settings = vi.hoisted(() => ({ serverBaseUrl: 'https://srv.test' }))
+vi.mock('@/app/settings', () => settings)
+
+describe('toServerUrl', () => {
+  it.each([
+    ['another host before /api/', 'http://10.0.0.5:8080/api/files/a.jpg', 'https://srv.test/api/files/a.jpg'],
+    ['a bare path', '/api/files/a.jpg', 'https://srv.test/api/files/a.jpg'],
+    ['a relative link', 'files/api/a.jpg', 'https://srv.test/api/a.jpg'],
+    [
+      'a link already on the base address',
+      'https://srv.test/api/files/a.jpg?x=1',
+      'https://srv.test/api/files/a.jpg?x=1',
+    ],
+    ['a link without /api/', 'https://cdn.test/img/a.jpg', 'https://cdn.test/img/a.jpg'],
+    ['the first /api/ wins', 'http://x.test/api/a/api/b', 'https://srv.test/api/a/api/b'],
+    ['a host that only starts like the base', 'https://srv.test.evil/api/a', 'https://srv.test/api/a'],
+  ])('moves %s', (_name, link, expected) => {
+    expect(toServerUrl(link)).toBe(expected)
+  })
+
+  it.each([[''], [null], [undefined], [42]])('returns %j unchanged', (link) => {
+    expect(toServerUrl(link)).toBe(link)
+  })
+
+  it.each([
+    ['a trailing "/"', 'https://srv.test/', 'https://srv.test/api/a', 'https://srv.test/api/a'],
+    ['an empty base', '', 'http://x.test/api/a', '/api/a'],
+  ])('with %s on the base address', (_name, base, link, expected) => {
+    settings.serverBaseUrl = base
+    try {
+      expect(toServerUrl(link)).toBe(expected)
+    } finally {
+      settings.serverBaseUrl = 'https://srv.test'
+    }
+  })
+
+  it('gives the configured base address', () => {
+    expect(getServerBaseUrl()).toBe('https://srv.test')
+  })
+})

@@ -1,0 +1,192 @@
+// The app's life: launch and session restore, foreground, errors, missing pages, update check.
+import { reLaunch } from '@/platform/router'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { httpRequest } from '@/platform/http'
+import { getInstalledVersion, onNetworkStatusChange, openExternalUrl } from '@/platform/device'
+import { request } from '@/api/request'
+import { getServerBaseUrl } from '@/api/server'
+import { getCredentialGeneration, getToken } from '@/utils/secure-storage'
+import { clearSession, getSessionUser, identityCheckEndpoints, isRole, roleHomePages } from '@/utils/session'
+import { fetchSiteConfig } from '@/utils/site-config'
+import { loadDicts } from '@/utils/dict'
+import { installHqMenuGuard, refreshHqMenus } from '@/utils/hq-menu'
+import { installStoreGuard, refreshStoreIdentity } from '@/utils/store-permission'
+import { installStatusBarChrome } from './status-bar'
+
+export const LOGIN_PAGE = '/pages/login/index'
+export const UPDATE_CHECKED_AT_KEY = 'appUpdateCheckedAt'
+export const UPDATE_CHECK_INTERVAL = 21_600_000
+
+let networkListenerRegistered = false
+
+export function networkStatusToasts(): void {
+  if (networkListenerRegistered) return
+  networkListenerRegistered = true
+  onNetworkStatusChange((status) => {
+    if (status.isConnected && status.networkType && status.networkType !== 'none') {
+      showToast({ title: '网络已恢复', icon: 'none', duration: 1500 })
+    } else if (!status.isConnected) {
+      showToast({ title: '网络已断开，请检查手机网络', icon: 'none', duration: 2000 })
+    }
+  })
+}
+
+/** True when the stored session stands. */
+export async function confirmSession(role: unknown): Promise<boolean> {
+  const endpoint = isRole(role) ? identityCheckEndpoints[role] : undefined
+  if (!endpoint || !getToken()) return false
+  try {
+    await request({ url: endpoint, method: 'GET', skipForbiddenNav: true })
+    return true
+  } catch {
+    // Only a 401 clears the credential; anything else leaves the session standing.
+    return !!getToken()
+  }
+}
+
+function relaunchQuietly(url: string): Promise<void> {
+  return reLaunch({ url }).catch((error: unknown) => {
+    console.warn('[App] 页面跳转失败', url, error)
+  })
+}
+
+/** The start-up sequence after the interceptors are installed; abandoned when the session changes under it. */
+export async function restoreSession(): Promise<void> {
+  const token = getToken()
+  const user = getSessionUser()
+  const generation = getCredentialGeneration()
+  const stale = () => generation !== getCredentialGeneration()
+  if (!token || !user) {
+    await relaunchQuietly(LOGIN_PAGE)
+    return
+  }
+  const role = user.role
+  const standing = await confirmSession(role)
+  if (stale()) return
+  if (!standing || !isRole(role)) {
+    clearSession()
+    await relaunchQuietly(LOGIN_PAGE)
+    return
+  }
+  try {
+    await loadDicts()
+    console.log('[App] 字典初始化完成')
+  } catch (error) {
+    console.error('[App] 字典初始化失败:', error)
+  }
+  if (stale()) return
+  await refreshStoreIdentity()
+  if (stale()) return
+  await refreshHqMenus()
+  if (stale()) return
+  await relaunchQuietly(roleHomePages[role])
+}
+
+/** Runs before the entry page opens: listeners, interceptors and the unawaited background fetches. */
+export function launchPrelude(): void {
+  console.log('App Launch')
+  networkStatusToasts()
+  installStatusBarChrome()
+  installStoreGuard()
+  installHqMenuGuard()
+  void fetchSiteConfig()
+  void checkAppUpdate()
+}
+
+export function onAppShow(): void {
+  console.log('App Show')
+  void fetchSiteConfig()
+}
+
+export function onAppHide(): void {
+  console.log('App Hide')
+}
+
+export function onAppError(error: unknown): void {
+  console.error('[App] 运行时错误:', error)
+  hideLoading()
+  showToast({ title: '页面异常，请返回重试', icon: 'none' })
+}
+
+export function onUnhandledRejection(reason: unknown): void {
+  console.error('[App]', reason)
+}
+
+export function onPageNotFound(info: { path: string }): void {
+  console.warn('[App] 页面不存在:', info.path)
+  const role = getSessionUser()?.role
+  void relaunchQuietly(isRole(role) ? roleHomePages[role] : LOGIN_PAGE)
+}
+
+// --- update check -------------------------------------------------------------------
+
+export function parseVersionParts(text: unknown): number[] {
+  if (typeof text !== 'string') return [0]
+  return text.split('.').map((part) => {
+    const digits = /^\d+/.exec(part)
+    return digits ? Number(digits[0]) : 0
+  })
+}
+
+export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 {
+  const left = parseVersionParts(a)
+  const right = parseVersionParts(b)
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const x = left[i] ?? 0
+    const y = right[i] ?? 0
+    if (x !== y) return x > y ? 1 : -1
+  }
+  return 0
+}
+
+/** The download address on the server's own origin, or null for anything that would leave it. */
+export function resolveDownloadUrl(base: string, downloadUrl: string): string | null {
+  try {
+    const origin = new URL(base).origin
+    const joined = new URL(base + (downloadUrl.startsWith('/') ? '' : '/') + downloadUrl)
+    return joined.origin === origin ? joined.href : null
+  } catch {
+    return null
+  }
+}
+
+interface AppVersionAnswer {
+  code?: unknown
+  data?: { available?: unknown; version?: unknown; sizeText?: unknown; downloadUrl?: unknown }
+}
+
+export async function checkAppUpdate(): Promise<void> {
+  try {
+    const now = Date.now()
+    const stamp = Number(getStorageSync(UPDATE_CHECKED_AT_KEY))
+    const checkedAt = Number.isFinite(stamp) && getStorageSync(UPDATE_CHECKED_AT_KEY) !== '' ? stamp : null
+    if (checkedAt !== null && now - checkedAt < UPDATE_CHECK_INTERVAL) return
+    setStorageSync(UPDATE_CHECKED_AT_KEY, now)
+    const base = getServerBaseUrl()
+    const answer = await httpRequest({ url: `${base}/api/public/app-version`, method: 'GET', timeout: 8000 })
+    const body = answer.body as AppVersionAnswer | null
+    const data = body && typeof body === 'object' ? body.data : undefined
+    if (body?.code !== 200 || !data || data.available !== true) return
+    const version = typeof data.version === 'string' ? data.version : ''
+    if (!version || compareVersions(version, getInstalledVersion()) <= 0) return
+    const sizeText = typeof data.sizeText === 'string' ? data.sizeText : ''
+    const result = await showModal({
+      title: `发现新版本 ${version}`,
+      content: `${sizeText ? `安装包 ${sizeText}，` : ''}下载完成后重新打开即可使用`,
+      confirmText: '立即更新',
+      cancelText: '稍后',
+    })
+    if (!result.confirm) return
+    const target = resolveDownloadUrl(base, typeof data.downloadUrl === 'string' ? data.downloadUrl : '')
+    if (target) openExternalUrl(target)
+    else console.warn('[更新] 下载地址不在服务器上，已忽略')
+  } catch {
+    // Silent in every failure.
+  }
+}
+
+/** Test support. */
+export function resetLaunchForTests(): void {
+  networkListenerRegistered = false
+}

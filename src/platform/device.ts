@@ -1,0 +1,261 @@
+// Device facilities as a browser provides them; a native shell can swap each implementation.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+import { setLocalFileResolver } from './http'
+import { pageStack, top } from './router'
+
+// --- network -----------------------------------------------------------------------
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: string
+}
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+
+function connection(): NetworkInformationLike | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+}
+
+export function getNetworkStatus(): NetworkStatus {
+  const online = typeof navigator === 'undefined' ? true : navigator.onLine
+  if (!online) return { isConnected: false, networkType: 'none' }
+  const info = connection()
+  const type = info?.type && info.type !== 'unknown' ? info.type : info?.effectiveType
+  return { isConnected: true, networkType: type || 'unknown' }
+}
+
+/** Reports every change of connectivity or connection type. */
+export function onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void {
+  const fire = () => listener(getNetworkStatus())
+  window.addEventListener('online', fire)
+  window.addEventListener('offline', fire)
+  const info = connection()
+  info?.addEventListener('change', fire)
+  return () => {
+    window.removeEventListener('online', fire)
+    window.removeEventListener('offline', fire)
+    info?.removeEventListener('change', fire)
+  }
+}
+
+// --- system information -----------------------------------------------------------
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaInsets: { top: number; bottom: number }
+}
+
+function safeAreaInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`
+  document.body.appendChild(probe)
+  const height = probe.getBoundingClientRect().height
+  probe.remove()
+  return height
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const top = safeAreaInset('top')
+  return {
+    platform,
+    statusBarHeight: top,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    safeAreaInsets: { top, bottom: safeAreaInset('bottom') },
+  }
+}
+
+export function onWindowResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}
+
+// --- app runtime ------------------------------------------------------------------
+
+/** The installed version; the empty text when the runtime reports none. */
+export function getInstalledVersion(): string {
+  return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : ''
+}
+
+/** Opens an address outside the app (a new browsing context, never this page). */
+export function openExternalUrl(url: string): void {
+  const opened = window.open(url, '_blank', 'noopener,noreferrer')
+  if (opened) opened.opener = null
+}
+
+export interface StatusBarSetting {
+  background: string
+  light: boolean
+}
+
+let statusBar: StatusBarSetting = { background: '#ffffff', light: false }
+
+export function getStatusBar(): StatusBarSetting {
+  return { ...statusBar }
+}
+
+export function setStatusBarBackground(color: string): void {
+  statusBar = { ...statusBar, background: color }
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = color
+}
+
+export function setStatusBarStyle(style: 'light' | 'dark'): void {
+  statusBar = { ...statusBar, light: style === 'light' }
+  document.documentElement.dataset.statusBar = style
+}
+
+export function randomUUID(): string | null {
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null
+}
+
+// --- clipboard and dialer ---------------------------------------------------------
+
+export async function setClipboardData(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      // Falls through to the selection copy, which works without the permission.
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;opacity:0;left:-9999px'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw new Error('clipboard unavailable')
+}
+
+/** A browser cannot tell whether a dialer answered, so it reports none; a native shell dials. */
+export async function makePhoneCall(_phoneNumber: string): Promise<void> {
+  throw new Error('makePhoneCall:fail dialer unavailable')
+}
+
+// --- local files: blob handles that live as long as the page that made them -------
+
+const fileOwners = new Map<string, number>()
+const fileBlobs = new Map<string, Blob>()
+
+export function registerLocalFile(blob: Blob): string {
+  const handle = URL.createObjectURL(blob)
+  fileBlobs.set(handle, blob)
+  const owner = top()
+  if (owner) fileOwners.set(handle, owner.key)
+  return handle
+}
+
+export function getLocalFile(handle: string): Blob | undefined {
+  return fileBlobs.get(handle)
+}
+
+/** Revokes the handles of pages no longer on the stack. */
+export function releaseClosedPageFiles(): void {
+  const open = new Set(pageStack.map((page) => page.key))
+  for (const [handle, owner] of fileOwners) {
+    if (open.has(owner)) continue
+    URL.revokeObjectURL(handle)
+    fileOwners.delete(handle)
+    fileBlobs.delete(handle)
+  }
+}
+
+setLocalFileResolver(async (handle) => {
+  const blob = fileBlobs.get(handle)
+  if (!blob) throw new Error('local file is no longer available')
+  return blob
+})
+
+function pickFiles(accept: string, capture: boolean, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    input.addEventListener('change', () => {
+      settled = true
+      const files = Array.from(input.files ?? [])
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(new Error('chooseFile:fail cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      if (settled) return
+      input.remove()
+      reject(new Error('chooseFile:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export async function chooseImage(
+  options: ChooseImageOptions = {},
+): Promise<{ tempFilePaths: string[]; files: File[] }> {
+  const camera = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  const files = (await pickFiles('image/*', camera, (options.count ?? 9) > 1)).slice(0, options.count ?? 9)
+  return { tempFilePaths: files.map((file) => registerLocalFile(file)), files }
+}
+
+export async function chooseVideo(): Promise<{ tempFilePath: string; file: File }> {
+  const [file] = await pickFiles('video/*', true, false)
+  if (!file) throw new Error('chooseVideo:fail cancel')
+  return { tempFilePath: registerLocalFile(file), file }
+}
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const start =
+    typeof options.current === 'string'
+      ? Math.max(0, options.urls.indexOf(options.current))
+      : (options.current ?? 0)
+  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+}
+
+// --- scanner ----------------------------------------------------------------------
+
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export type Scanner = (options: { onlyFromCamera?: boolean }) => Promise<ScanResult>
+
+let scanner: Scanner = async () => {
+  throw new Error('scanCode:fail scanner unavailable')
+}
+
+/** The scanning module registers the browser scanner; a native shell registers its own. */
+export function setScanner(implementation: Scanner): void {
+  scanner = implementation
+}
+
+export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+  return scanner(options)
+}

@@ -1,0 +1,161 @@
+// Protected storage for secrets. In the browser: AES-GCM under a non-extractable key kept in
+// IndexedDB, the cipher text beside it; a memory mirror loaded at start keeps reads synchronous.
+
+const DB_NAME = 'orlenta-secure'
+const STORE = 'entries'
+const KEY_ID = 'master-key'
+
+const mirror = new Map<string, string>()
+let loaded = false
+
+function available(): boolean {
+  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1)
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE)
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error ?? new Error('secure store unavailable'))
+  })
+}
+
+function run<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, mode)
+    const request = work(tx.objectStore(STORE))
+    tx.oncomplete = () => resolve(request.result)
+    tx.onerror = () => reject(tx.error ?? new Error('secure store transaction failed'))
+    tx.onabort = () => reject(tx.error ?? new Error('secure store transaction aborted'))
+  })
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null
+let keyPromise: Promise<CryptoKey> | null = null
+
+function db(): Promise<IDBDatabase> {
+  dbPromise ??= openDb()
+  return dbPromise
+}
+
+async function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const database = await db()
+    const stored = await run<unknown>(database, 'readonly', (store) => store.get(KEY_ID))
+    if (stored instanceof CryptoKey) return stored
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
+    await run(database, 'readwrite', (store) => store.put(key, KEY_ID))
+    return key
+  })()
+  try {
+    return await keyPromise
+  } catch (error) {
+    keyPromise = null
+    throw error
+  }
+}
+
+interface SealedEntry {
+  iv: Uint8Array<ArrayBuffer>
+  data: ArrayBuffer
+}
+
+async function seal(text: string): Promise<SealedEntry> {
+  const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)))
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await masterKey(),
+    new TextEncoder().encode(text),
+  )
+  return { iv, data }
+}
+
+async function unseal(entry: SealedEntry): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, await masterKey(), entry.data)
+  return new TextDecoder().decode(plain)
+}
+
+function entryKey(name: string): string {
+  return `entry:${name}`
+}
+
+/** Loads every stored secret into memory; call once before anything reads. Never rejects. */
+export async function loadSecureStore(names: string[]): Promise<void> {
+  if (loaded || !available()) {
+    loaded = true
+    return
+  }
+  try {
+    const database = await db()
+    for (const name of names) {
+      const entry = await run<unknown>(database, 'readonly', (store) => store.get(entryKey(name)))
+      if (!entry || typeof entry !== 'object') continue
+      try {
+        mirror.set(name, await unseal(entry as SealedEntry))
+      } catch {
+        // Sealed under a key that is gone: the secret is lost, forget it.
+        await run(database, 'readwrite', (store) => store.delete(entryKey(name)))
+      }
+    }
+  } catch (error) {
+    console.warn('[安全存储] 读取失败', error instanceof Error ? error.message : '')
+  }
+  loaded = true
+}
+
+export function getSecret(name: string): string {
+  return mirror.get(name) ?? ''
+}
+
+// Writes run one after another so a removal never lands before an earlier write.
+let writes: Promise<unknown> = Promise.resolve()
+
+function serialized<T>(task: () => Promise<T>): Promise<T> {
+  const next = writes.then(task, task)
+  writes = next.catch(() => undefined)
+  return next
+}
+
+/** Stores a secret; rejects when it cannot be kept protected (it is never written in the clear). */
+export function setSecret(name: string, value: string): Promise<void> {
+  mirror.set(name, value)
+  return serialized(async () => {
+    try {
+      if (!available()) throw new Error('protected storage unavailable')
+      const sealed = await seal(value)
+      await run(await db(), 'readwrite', (store) => store.put(sealed, entryKey(name)))
+    } catch (error) {
+      if (mirror.get(name) === value) mirror.delete(name)
+      throw error
+    }
+  })
+}
+
+export function removeSecret(name: string): Promise<void> {
+  mirror.delete(name)
+  return serialized(async () => {
+    if (!available()) return
+    try {
+      await run(await db(), 'readwrite', (store) => store.delete(entryKey(name)))
+    } catch (error) {
+      console.warn('[安全存储] 删除失败', error instanceof Error ? error.message : '')
+    }
+  })
+}
+
+/** Test support. */
+export function resetSecureStoreForTests(): void {
+  mirror.clear()
+  loaded = false
+  dbPromise = null
+  keyPromise = null
+  writes = Promise.resolve()
+}

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import {
+  compareDecimal,
+  decimalToNumber,
+  decimalToText,
+  fixed,
+  fixedAtMost,
+  formatQtyText,
+  fromScaled,
+  multiplyDecimal,
+  parseDecimal,
+  QTY_PLACES,
+  roundDecimal,
+  scaledToText,
+  sumCents,
+  sumScaled,
+  toCents,
+  toScaled,
+  truncateDecimal,
+  type Decimal,
+} from './decimal'
+
+function dec(value: unknown): Decimal {
+  const parsed = parseDecimal(value)
+  if (!parsed) throw new Error(`unreadable test value ${String(value)}`)
+  return parsed
+}
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12', '12'],
+    ['12.50', '12.50'],
+    ['-3.4', '-3.4'],
+    ['+3.4', '3.4'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007.10', '7.10'],
+    ['  42.1  ', '42.1'],
+    ['-0', '0'],
+    ['-0.000', '0.000'],
+    [0.1, '0.1'],
+    [-2.675, '-2.675'],
+    [1e21, '1000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+    [-0, '0'],
+    ['123456789012345678901234.5', '123456789012345678901234.5'],
+  ])('reads %j as %s', (input, text) => {
+    expect(decimalToText(dec(input))).toBe(text)
+  })
+
+  it.each([
+    '',
+    '   ',
+    '.',
+    '-',
+    '+-1',
+    '12abc',
+    '1.5.2',
+    '1 2',
+    '1e5',
+    '0x10',
+    'Infinity',
+    '１２',
+    NaN,
+    Infinity,
+    null,
+    undefined,
+    true,
+    {},
+    [1],
+  ])('refuses %j', (input) => {
+    expect(parseDecimal(input)).toBeNull()
+  })
+
+  it('passes a decimal through and never marks a zero negative', () => {
+    const d = dec('1.25')
+    expect(parseDecimal(d)).toBe(d)
+    expect(dec('-0.00').negative).toBe(false)
+    expect(dec('-0.004').negative).toBe(true)
+  })
+})
+
+describe('rounding', () => {
+  it.each([
+    ['2.675', 2, '2.68'],
+    [2.675, 2, '2.68'],
+    [1.005, 2, '1.01'],
+    ['-2.675', 2, '-2.68'],
+    ['2.674', 2, '2.67'],
+    ['999.995', 2, '1000.00'],
+    ['0.5', 0, '1'],
+    ['-0.5', 0, '-1'],
+    ['-0.004', 2, '0.00'],
+    ['7', 3, '7.000'],
+    ['1.23456', 3, '1.235'],
+  ])('rounds %j at %i places half away from zero: %s', (input, places, text) => {
+    expect(decimalToText(roundDecimal(dec(input), places))).toBe(text)
+  })
+
+  it.each([
+    ['2.679', 2, '2.67'],
+    ['-2.679', 2, '-2.67'],
+    ['-0.009', 2, '0.00'],
+    ['5', 1, '5.0'],
+  ])('truncates %j at %i places towards zero: %s', (input, places, text) => {
+    expect(decimalToText(truncateDecimal(dec(input), places))).toBe(text)
+  })
+
+  it.each([-1, 1.5, NaN])('refuses %j places', (places) => {
+    expect(() => roundDecimal(dec('1'), places)).toThrow(RangeError)
+  })
+})
+
+describe('arithmetic and comparison', () => {
+  it('multiplies exactly', () => {
+    expect(decimalToText(multiplyDecimal(dec('19.99'), dec('3.333')))).toBe('66.62667')
+    expect(decimalToText(multiplyDecimal(dec('-1.5'), dec('2')))).toBe('-3.0')
+    expect(multiplyDecimal(dec('-1.5'), dec('0')).negative).toBe(false)
+  })
+
+  it.each([
+    ['1.10', '1.1', 0],
+    ['0.1', '0.10000001', -1],
+    ['-2', '-3', 1],
+    ['-0.01', '0', -1],
+    ['0.00', '-0', 0],
+  ] as const)('compares %s with %s as %i', (a, b, expected) => {
+    expect(compareDecimal(dec(a), dec(b))).toBe(expected)
+  })
+
+  it('converts to the nearest number', () => {
+    expect(decimalToNumber(dec('0.30'))).toBe(0.3)
+    expect(decimalToNumber(dec('-12.5'))).toBe(-12.5)
+  })
+})
+
+describe('scaled integers', () => {
+  it('sums amounts in whole cents exactly', () => {
+    const cents = sumCents([0.1, 0.2, '0.3'])
+    expect(cents).toBe(60n)
+    expect(scaledToText(cents, 2)).toBe('0.60')
+    expect(decimalToNumber(fromScaled(cents, 2))).toBe(0.6)
+  })
+
+  it('rounds each amount before adding and skips unreadable ones', () => {
+    expect(sumCents(['1.005', '1.005', 'abc', null, '', -0.5])).toBe(152n)
+  })
+
+  it('sums quantities in thousandths', () => {
+    const units = sumScaled(['0.001', 1.2345, '2'], QTY_PLACES)
+    expect(units).toBe(3236n)
+    expect(scaledToText(units, QTY_PLACES)).toBe('3.236')
+  })
+
+  it.each([
+    ['12.345', 1235n],
+    [-0.015, -2n],
+    ['x', null],
+  ])('toCents(%j) is %s', (input, cents) => {
+    expect(toCents(input)).toBe(cents)
+  })
+
+  it('keeps the sign of scaled values', () => {
+    expect(toScaled('-1.2', 3)).toBe(-1200n)
+    expect(scaledToText(-5n, 2)).toBe('-0.05')
+    expect(scaledToText(0n, 0)).toBe('0')
+  })
+})
+
+describe('text helpers', () => {
+  it.each([
+    ['2.675', 2, 'round', '2.68'],
+    ['2.679', 2, 'truncate', '2.67'],
+    [12, 2, 'round', '12.00'],
+    ['bad', 2, 'round', null],
+  ] as const)('fixed(%j, %i, %s) is %j', (input, places, mode, text) => {
+    expect(fixed(input, places, mode)).toBe(text)
+  })
+
+  it.each([
+    ['2.500', 3, '2.5'],
+    ['4.000', 3, '4'],
+    ['12.50', 2, '12.5'],
+    ['-0.0004', 3, '0'],
+    ['100', 2, '100'],
+    ['bad', 2, null],
+  ])('fixedAtMost(%j, %i) is %j', (input, places, text) => {
+    expect(fixedAtMost(input, places)).toBe(text)
+  })
+
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    [2, '2'],
+    [2.5, '2.5'],
+    [3.1, '3.1'],
+    ['3.10', '3.1'],
+    [1.23456, '1.235'],
+    [1.0005, '1.001'],
+    [0, '0'],
+    ['约 3 箱', '约 3 箱'],
+    [Infinity, 'Infinity'],
+  ])('formatQtyText(%s) is %j', (input, text) => {
+    expect(formatQtyText(input)).toBe(text)
+  })
+})

@@ -1,0 +1,193 @@
+// Exact decimal arithmetic for numbers that users type or that the app adds up.
+//
+// Binary floats cannot hold most decimal fractions ((2.675).toFixed(2) is "2.67", 0.1 + 0.2 is not 0.3),
+// so a value is kept as an unsigned integer of its digits plus the number of decimals, and every rounding
+// works on those digits. Money uses 2 decimals, quantities 3.
+//
+// Accepted text: optional blanks around, an optional "+" or "-", digits with at most one ".", at least one
+// digit (".5" and "5." are accepted; "", ".", "12abc", "1.5.2", "1 2", "1e5", "0x10", "Infinity" are not).
+// JS numbers are read through their shortest round-trip text, so 0.1 reads as exactly 0.1.
+
+export interface Decimal {
+  /** True only below zero: a zero is never negative. */
+  readonly negative: boolean
+  /** The absolute value without its decimal point: 12.50 is 1250n at scale 2. */
+  readonly digits: bigint
+  /** Number of decimals. */
+  readonly scale: number
+}
+
+export type RoundingMode = 'round' | 'truncate'
+
+export const MONEY_PLACES = 2
+export const QTY_PLACES = 3
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+// Shortest number text switches to exponent form below 1e-6 and from 1e21 on.
+const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/
+
+function makeDecimal(negative: boolean, digits: bigint, scale: number): Decimal {
+  return { negative: negative && digits !== 0n, digits, scale }
+}
+
+function fromParts(sign: string, intPart: string, fracPart: string, exponent: number): Decimal {
+  let digits = BigInt(intPart + fracPart || '0')
+  let scale = fracPart.length - exponent
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return makeDecimal(sign === '-', digits, scale)
+}
+
+function isDecimal(value: unknown): value is Decimal {
+  if (typeof value !== 'object' || value === null) return false
+  const v = value as Record<string, unknown>
+  return (
+    typeof v.digits === 'bigint' &&
+    v.digits >= 0n &&
+    typeof v.negative === 'boolean' &&
+    Number.isSafeInteger(v.scale) &&
+    (v.scale as number) >= 0
+  )
+}
+
+function checkPlaces(places: number): void {
+  if (!Number.isSafeInteger(places) || places < 0) {
+    throw new RangeError(`decimal places must be a whole number >= 0, got ${places}`)
+  }
+}
+
+/**
+ * Reads a decimal from text, a finite number or a `Decimal` (returned as is).
+ * Anything else, including text in any other form, gives null.
+ */
+export function parseDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    const m = NUMBER_TEXT.exec(String(value))
+    if (!m) return null
+    return fromParts(m[1] ?? '', m[2] ?? '', m[3] ?? '', Number(m[4] ?? 0))
+  }
+  if (typeof value === 'string') {
+    const m = DECIMAL_TEXT.exec(value.trim())
+    if (!m) return null
+    const intPart = m[2] ?? ''
+    const fracPart = m[3] ?? ''
+    if (intPart === '' && fracPart === '') return null
+    return fromParts(m[1] ?? '', intPart, fracPart, 0)
+  }
+  return isDecimal(value) ? value : null
+}
+
+/** Brings a value to exactly `places` decimals: halves away from zero, or cut towards zero. */
+export function roundDecimal(value: Decimal, places: number, mode: RoundingMode = 'round'): Decimal {
+  checkPlaces(places)
+  if (places >= value.scale) {
+    return makeDecimal(value.negative, value.digits * 10n ** BigInt(places - value.scale), places)
+  }
+  const divisor = 10n ** BigInt(value.scale - places)
+  let digits = value.digits / divisor
+  if (mode === 'round' && (value.digits % divisor) * 2n >= divisor) digits += 1n
+  return makeDecimal(value.negative, digits, places)
+}
+
+/** Cuts a value to exactly `places` decimals, towards zero. */
+export function truncateDecimal(value: Decimal, places: number): Decimal {
+  return roundDecimal(value, places, 'truncate')
+}
+
+/** The exact product. */
+export function multiplyDecimal(a: Decimal, b: Decimal): Decimal {
+  return makeDecimal(a.negative !== b.negative, a.digits * b.digits, a.scale + b.scale)
+}
+
+function signedAt(value: Decimal, scale: number): bigint {
+  const units = value.digits * 10n ** BigInt(scale - value.scale)
+  return value.negative ? -units : units
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`; exact whatever the two scales. */
+export function compareDecimal(a: Decimal, b: Decimal): -1 | 0 | 1 {
+  const scale = Math.max(a.scale, b.scale)
+  const x = signedAt(a, scale)
+  const y = signedAt(b, scale)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** Plain text with exactly `value.scale` decimals ("-12.50"). */
+export function decimalToText(value: Decimal): string {
+  const raw = value.digits.toString().padStart(value.scale + 1, '0')
+  const cut = raw.length - value.scale
+  const body = value.scale > 0 ? `${raw.slice(0, cut)}.${raw.slice(cut)}` : raw
+  return value.negative ? `-${body}` : body
+}
+
+/** The nearest JS number, for values that leave the module (charts, API bodies). */
+export function decimalToNumber(value: Decimal): number {
+  return Number(decimalToText(value))
+}
+
+/** The value as a whole count of 10^-places units, rounded half away from zero; null when unreadable. */
+export function toScaled(value: unknown, places: number): bigint | null {
+  const decimal = parseDecimal(value)
+  if (!decimal) return null
+  const rounded = roundDecimal(decimal, places)
+  return rounded.negative ? -rounded.digits : rounded.digits
+}
+
+/** A count of 10^-places units back as a decimal. */
+export function fromScaled(units: bigint, places: number): Decimal {
+  checkPlaces(places)
+  return makeDecimal(units < 0n, units < 0n ? -units : units, places)
+}
+
+/** A count of 10^-places units as text with exactly `places` decimals. */
+export function scaledToText(units: bigint, places: number): string {
+  return decimalToText(fromScaled(units, places))
+}
+
+/** Sum in whole 10^-places units, each value rounded first; unreadable values are skipped. */
+export function sumScaled(values: Iterable<unknown>, places: number): bigint {
+  checkPlaces(places)
+  let total = 0n
+  for (const value of values) {
+    total += toScaled(value, places) ?? 0n
+  }
+  return total
+}
+
+/** An amount in whole cents, rounded half away from zero; null when unreadable. */
+export function toCents(value: unknown): bigint | null {
+  return toScaled(value, MONEY_PLACES)
+}
+
+/** Sum of amounts in whole cents; unreadable amounts are skipped. */
+export function sumCents(values: Iterable<unknown>): bigint {
+  return sumScaled(values, MONEY_PLACES)
+}
+
+/** Text with exactly `places` decimals; null when the value is unreadable. */
+export function fixed(value: unknown, places: number, mode: RoundingMode = 'round'): string | null {
+  const decimal = parseDecimal(value)
+  return decimal ? decimalToText(roundDecimal(decimal, places, mode)) : null
+}
+
+function dropTrailingZeros(text: string): string {
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
+}
+
+/** Text with at most `places` decimals, trailing zeros and a bare point dropped; null when unreadable. */
+export function fixedAtMost(value: unknown, places: number, mode: RoundingMode = 'round'): string | null {
+  const text = fixed(value, places, mode)
+  return text === null ? null : dropTrailingZeros(text)
+}
+
+/**
+ * Display text of a quantity: "-" when missing or empty, a readable number with at most three decimals
+ * (3.10 shows 3.1, 1.23456 shows 1.235), anything else as its own text.
+ */
+export function formatQtyText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '-'
+  return fixedAtMost(value, QTY_PLACES) ?? String(value)
+}

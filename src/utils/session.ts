@@ -1,0 +1,118 @@
+// The session record "userInfo" in local storage, and the roles' identity endpoints and home pages.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { clearToken } from './secure-storage'
+
+export type Role = 'hq' | 'store' | 'supplier'
+
+export type Id = string | number
+
+export interface UserInfo {
+  username: string
+  role: Role | string
+  supplierId: Id | null
+  supplierName: string
+  storeId: Id | null
+  storeName: string
+  userId: Id | null
+  realName: string
+  position: string
+  positionName: string
+  permissions: string[]
+  hqMenus?: string[]
+  hqPermissions?: string[]
+}
+
+export const USER_INFO_KEY = 'userInfo'
+
+export const identityCheckEndpoints: Record<Role, string> = {
+  supplier: '/api/supplier/auth/info',
+  store: '/api/store/auth/user-info',
+  hq: '/api/admin/auth/user-info',
+}
+
+export const roleHomePages: Record<Role, string> = {
+  supplier: '/pages/supplier/inquiry/index',
+  store: '/pages/store/home/index',
+  hq: '/pages/hq/index/index',
+}
+
+export function isRole(value: unknown): value is Role {
+  return value === 'hq' || value === 'store' || value === 'supplier'
+}
+
+/** The stored record, or null when none is stored or storage cannot be read. */
+export function getSessionUser(): UserInfo | null {
+  try {
+    const value = getStorageSync<UserInfo>(USER_INFO_KEY)
+    return value && typeof value === 'object' ? value : null
+  } catch {
+    return null
+  }
+}
+
+export function setSessionUser(user: UserInfo): void {
+  setStorageSync(USER_INFO_KEY, user)
+}
+
+export function removeSessionUser(): void {
+  try {
+    removeStorageSync(USER_INFO_KEY)
+  } catch (error) {
+    console.warn('[会话] 移除用户信息失败', error instanceof Error ? error.message : '')
+  }
+}
+
+/** Ends the stored session: credential first, then the record. */
+export function clearSession(): void {
+  void clearToken()
+  removeSessionUser()
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+}
+
+function pick<T>(...values: unknown[]): T | undefined {
+  for (const value of values) if (present(value)) return value as T
+  return undefined
+}
+
+interface LoginAnswerParty {
+  id?: Id
+  supplierName?: string
+  storeName?: string
+  realName?: string
+  contactName?: string
+}
+
+export interface LoginAnswer {
+  token?: string
+  supplierId?: Id
+  supplierName?: string
+  supplier?: LoginAnswerParty
+  storeId?: Id
+  store?: LoginAnswerParty
+  user?: LoginAnswerParty
+  account?: LoginAnswerParty
+  position?: string
+  positionName?: string
+  permissions?: unknown
+  needChangePassword?: boolean
+}
+
+/** The record login writes; an absent, empty, 0 or false source counts as missing. */
+export function buildUserInfo(answer: LoginAnswer, username: string, role: Role): UserInfo {
+  return {
+    username,
+    role,
+    supplierId: pick<Id>(answer.supplierId, answer.supplier?.id) ?? null,
+    supplierName: pick<string>(answer.supplierName, answer.supplier?.supplierName) ?? '',
+    storeId: pick<Id>(answer.storeId, answer.store?.id) ?? null,
+    storeName: pick<string>(answer.store?.storeName) ?? '',
+    userId: pick<Id>(answer.user?.id, answer.account?.id) ?? null,
+    realName: pick<string>(answer.user?.realName, answer.account?.contactName) ?? '',
+    position: pick<string>(answer.position) ?? '',
+    positionName: pick<string>(answer.positionName) ?? '',
+    permissions: Array.isArray(answer.permissions) ? answer.permissions.map(String) : [],
+  }
+}
