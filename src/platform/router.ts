@@ -397,6 +397,10 @@ export function fireReachBottom(page: PageInstance): void {
   runHooks(page.hooks.reachBottom, undefined)
 }
 
+export function setPageRefreshing(page: PageInstance, refreshing: boolean): void {
+  page.refreshing.value = refreshing
+}
+
 export function startPullDownRefresh(): void {
   const page = top()
   if (!page || !page.definition.style.enablePullDownRefresh) return
