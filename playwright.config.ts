@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { APP_PORT, BUILT_SERVER_URL, chromiumPath } from './e2e/env'
+import { APP_PORT, BUILT_SERVER_URL, E2E_OUT_DIR, chromiumPath } from './e2e/env'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/build-e2e.mjs && npx vite preview --bypass-lock --strictPort --port ${APP_PORT} --outDir dist-e2e`,
+    command: `node scripts/build-e2e.mjs && npx vite preview --bypass-lock --strictPort --port ${APP_PORT} --outDir ${E2E_OUT_DIR}`,
     url: `http://127.0.0.1:${APP_PORT}`,
     timeout: 180_000,
     reuseExistingServer: false,

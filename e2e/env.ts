@@ -4,6 +4,9 @@ import { existsSync } from 'node:fs'
 /** Port the test build of the app is served on. */
 export const APP_PORT = Number(process.env.ORLENTA_E2E_APP_PORT || 14173)
 
+/** Where the test build goes; separate per port so parallel runs never share it. */
+export const E2E_OUT_DIR = process.env.ORLENTA_E2E_APP_PORT ? `dist-e2e-${APP_PORT}` : 'dist-e2e'
+
 /** The server address baked into the test build; each worker's fake back end answers for it. */
 export const BUILT_SERVER_URL = 'http://127.0.0.1:18787'
 

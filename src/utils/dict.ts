@@ -1,4 +1,5 @@
 // Server dictionaries: loaded once per run, a phone copy reused for an hour, lookups synchronous.
+import { formatQtyText } from './decimal'
 import { request } from '@/api/request'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -156,55 +157,8 @@ export function getUnitLabel(value: unknown, fallback = ''): string {
   return fallback || String(value)
 }
 
-const NUMBER_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/
-
-/** Adds one to a string of decimal digits. */
-function incrementDigits(digits: string): string {
-  const chars = digits.split('')
-  for (let i = chars.length - 1; i >= 0; i -= 1) {
-    if (chars[i] !== '9') {
-      chars[i] = String(Number(chars[i]) + 1)
-      return chars.join('')
-    }
-    chars[i] = '0'
-  }
-  return `1${chars.join('')}`
-}
-
-/** Rounds decimal text half away from zero, working on the digits (no float arithmetic). */
-function roundDecimalText(text: string, places: number): string | null {
-  const match = NUMBER_TEXT.exec(text.trim())
-  if (!match) return null
-  const [, sign = '', intPart = '', fracPart = '', exponent = '0'] = match
-  if (!intPart && !fracPart) return null
-  let digits = intPart + fracPart
-  let point = intPart.length + Number(exponent)
-  if (point < -places) return '0'
-  if (point < 0) {
-    digits = '0'.repeat(-point) + digits
-    point = 0
-  }
-  if (point > digits.length) digits += '0'.repeat(point - digits.length)
-  let scaled = digits.slice(0, point + places).padEnd(point + places, '0')
-  if ((digits[point + places] ?? '0') >= '5') scaled = incrementDigits(scaled)
-  const whole = scaled.slice(0, scaled.length - places).replace(/^0+(?=\d)/, '') || '0'
-  const fraction = scaled.slice(scaled.length - places).replace(/0+$/, '')
-  const body = fraction ? `${whole}.${fraction}` : whole
-  return /^[0.]+$/.test(body) || sign !== '-' ? body : `-${body}`
-}
-
 /** At most three decimals, trailing zeros dropped; "-" for an empty value; non-numbers as they are. */
-export function formatQty(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-'
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return String(value)
-    return roundDecimalText(String(value), 3) ?? String(value)
-  }
-  if (typeof value === 'string' && Number.isFinite(Number(value))) {
-    return roundDecimalText(value, 3) ?? value
-  }
-  return String(value)
-}
+export const formatQty = formatQtyText
 
 /** Back to the first state: memory, loaded flag, the load in flight and the phone copy. */
 export function clearDicts(): void {
