@@ -4,6 +4,7 @@ import { APP_PORT, BUILT_SERVER_URL, E2E_OUT_DIR, chromiumPath } from './e2e/env
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/e2e-${APP_PORT}`,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
