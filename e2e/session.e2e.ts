@@ -12,7 +12,11 @@ import {
 } from './fixtures'
 import type { Page } from '@playwright/test'
 
-async function loggedIn(page: Page, account = accounts.storeManager, home = '/pages/store/home/index') {
+async function loggedIn(
+  page: Page,
+  account: Account = accounts.storeManager,
+  home = '/pages/store/home/index',
+) {
   await openApp(page)
   await login(page, account, home)
 }
