@@ -8,6 +8,7 @@ import {
   stackDepth,
   test,
   toast,
+  type Account,
   type Backend,
 } from './fixtures'
 import type { Page } from '@playwright/test'
