@@ -17,11 +17,11 @@ import {
   onUnhandledRejection,
   restoreSession,
 } from './app/launch'
-import { TOKEN_SECRET } from './utils/secure-storage'
+import { TOKEN_SECRET, prepareLegacyCipher } from './utils/secure-storage'
 
 async function bootstrap(): Promise<void> {
   // The credential's memory mirror must be loaded before anything reads it.
-  await loadSecureStore([TOKEN_SECRET])
+  await Promise.all([loadSecureStore([TOKEN_SECRET]), prepareLegacyCipher()])
 
   configureRouter({
     routes: buildRouteDefinitions(),

@@ -1,6 +1,4 @@
 // Device facilities as a browser provides them; a native shell can swap each implementation.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { setLocalFileResolver } from './http'
 import { pageStack, top } from './router'
 
@@ -230,11 +228,16 @@ export async function chooseVideo(): Promise<{ tempFilePath: string; file: File 
   return { tempFilePath: registerLocalFile(file), file }
 }
 
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+/** Full-screen preview; its code loads with the first preview. */
+export async function previewImage(options: { urls: string[]; current?: number | string }): Promise<void> {
   const start =
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
       : (options.current ?? 0)
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style/index'),
+  ])
   showImagePreview({ images: options.urls, startPosition: start, closeable: true })
 }
 
@@ -245,17 +248,23 @@ export interface ScanResult {
   scanType: string
 }
 
-export type Scanner = (options: { onlyFromCamera?: boolean }) => Promise<ScanResult>
-
-let scanner: Scanner = async () => {
-  throw new Error('scanCode:fail scanner unavailable')
+export interface ScanCodeOptions {
+  /** Camera only: no picture from the album. */
+  onlyFromCamera?: boolean
+  /** Code kinds to read ("barCode", "qrCode"); both when absent. */
+  scanType?: string[]
 }
+
+/** Settles with the code read, or rejects with `{ errMsg }` ("scanCode:fail cancel" when the user cancels). */
+export type Scanner = (options: ScanCodeOptions) => Promise<ScanResult>
+
+let scanner: Scanner = () => Promise.reject({ errMsg: 'scanCode:fail not supported' })
 
 /** The scanning module registers the browser scanner; a native shell registers its own. */
 export function setScanner(implementation: Scanner): void {
   scanner = implementation
 }
 
-export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+export function scanCode(options: ScanCodeOptions = {}): Promise<ScanResult> {
   return scanner(options)
 }

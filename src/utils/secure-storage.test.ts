@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cbc } from '@noble/ciphers/aes.js'
 import { getSecret, loadSecureStore, resetSecureStoreForTests } from '@/platform/secure-store'
-import { clearToken, getCredentialGeneration, getToken, setToken } from './secure-storage'
+import {
+  clearToken,
+  getCredentialGeneration,
+  getToken,
+  prepareLegacyCipher,
+  setToken,
+} from './secure-storage'
 
 const KEY = 'Ab3dEf7hIj1lMn0p'
 
@@ -67,6 +73,7 @@ describe('legacy credential takeover', () => {
   ])('$name is taken over into protected storage', async ({ token, key, expected }) => {
     localStorage.setItem('token', token)
     if (key) localStorage.setItem('qz.app.cipherKey', key)
+    await prepareLegacyCipher()
     const before = getCredentialGeneration()
 
     expect(getToken()).toBe(expected)
@@ -87,6 +94,7 @@ describe('legacy credential takeover', () => {
   ])('an enc1 value that does not decipher ($name) is removed', async ({ token, key }) => {
     localStorage.setItem('token', JSON.stringify(token))
     if (key) localStorage.setItem('qz.app.cipherKey', JSON.stringify(key))
+    await prepareLegacyCipher()
 
     expect(getToken()).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
@@ -96,9 +104,10 @@ describe('legacy credential takeover', () => {
     expect(getSecret('token')).toBe('')
   })
 
-  it('an enc1 value of empty text gives no credential', () => {
+  it('an enc1 value of empty text gives no credential', async () => {
     localStorage.setItem('token', JSON.stringify(encipher('')))
     localStorage.setItem('qz.app.cipherKey', JSON.stringify(KEY))
+    await prepareLegacyCipher()
     expect(getToken()).toBe('')
     expect(getSecret('token')).toBe('')
   })

@@ -1,6 +1,5 @@
 // The bearer credential, kept only in protected storage. Older app versions left it in local
 // storage under "token" (plain or "enc1:" + AES-CBC cipher text); it is taken over at first read.
-import { cbc } from '@noble/ciphers/aes.js'
 import { getSecret, removeSecret, setSecret } from '@/platform/secure-store'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
@@ -36,7 +35,26 @@ function readLocal(key: string): unknown {
   }
 }
 
+type CbcFactory = (typeof import('@noble/ciphers/aes.js'))['cbc']
+let cbc: CbcFactory | null = null
+
+/**
+ * Loads the legacy cipher only when an old enciphered credential waits to be taken over, so the
+ * start bundle does not carry it. Call before the first read.
+ */
+export async function prepareLegacyCipher(): Promise<void> {
+  if (cbc) return
+  const legacy = readLocal(LEGACY_TOKEN_KEY)
+  if (typeof legacy !== 'string' || !legacy.startsWith(ENCRYPTED_PREFIX)) return
+  try {
+    cbc = (await import('@noble/ciphers/aes.js')).cbc
+  } catch (error) {
+    console.warn('[凭据存储] 无法加载解密组件', error instanceof Error ? error.message : '')
+  }
+}
+
 function decipherLegacy(cipherText: string): string | null {
+  if (!cbc) return null
   const key = readLocal(LEGACY_CIPHER_KEY)
   if (typeof key !== 'string' || key.length !== 16) return null
   try {
