@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', () => ({ showToast }))
+
 import { apiPath, BadPathIdError } from './path'
 
 describe('apiPath', () => {
@@ -37,5 +41,14 @@ describe('apiPath', () => {
     } catch (error) {
       expect(error).toMatchObject({ code: 'BAD_ID', msg: '参数无效' })
     }
+  })
+})
+
+describe('a refused id', () => {
+  it('is toasted once, as the request client toasts its own failures', () => {
+    showToast.mockClear()
+    expect(() => apiPath`/api/x/${''}`).toThrow(BadPathIdError)
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '参数无效', icon: 'none' })
   })
 })

@@ -1,5 +1,6 @@
 // Builds endpoint paths. Every id put into a path goes through here, so that an id taken from a page's
 // query ("5?a=b", "1/../x") stays one path segment and can never reach another endpoint.
+import { showToast } from '@/platform/feedback'
 
 /** An id as it goes into a path: the server's number or text. */
 export type PathId = string | number
@@ -18,18 +19,24 @@ export class BadPathIdError extends TypeError {
   }
 }
 
+// Like the request client's own failures, a refused id is toasted here, so pages stay silent on it.
+function refuse(): never {
+  showToast({ title: '参数无效', icon: 'none' })
+  throw new BadPathIdError()
+}
+
 function encodeSegment(id: unknown): string {
   let text: string
   if (typeof id === 'number') {
-    if (!Number.isFinite(id)) throw new BadPathIdError()
+    if (!Number.isFinite(id)) refuse()
     text = String(id)
   } else if (typeof id === 'string') {
     text = id
   } else {
-    throw new BadPathIdError()
+    refuse()
   }
   // "." and ".." are dot segments to every URL parser, percent-encoded or not; a blank id names nothing.
-  if (text.trim() === '' || text === '.' || text === '..') throw new BadPathIdError()
+  if (text.trim() === '' || text === '.' || text === '..') refuse()
   return encodeURIComponent(text)
 }
 
