@@ -29,6 +29,16 @@ if (!dev && !run(npx, ['vite', 'build', '--logLevel', 'warn'], env)) {
 }
 
 const children = []
+function stopAll() {
+  for (const child of children) {
+    try {
+      if (process.platform === 'win32') child.kill()
+      else process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // Already gone.
+    }
+  }
+}
 function start(command, args) {
   const child = spawn(command, args, {
     stdio: 'inherit',
@@ -56,7 +66,7 @@ setTimeout(() => {
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    for (const child of children) child.kill()
+    stopAll()
     process.exit(0)
   })
 }
