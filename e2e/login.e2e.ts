@@ -58,6 +58,7 @@ test.describe('login', () => {
     await expect(toast(page, '请输入密码')).toBeVisible()
     await page.getByPlaceholder('请输入密码').fill('Admin@123')
     await page.getByText('《用户服务协议》').click()
+    await expect(page).toHaveTitle('用户服务协议')
     await page.goBack()
     await expect(page.locator('.login .card')).toBeVisible()
     await submit.click()

@@ -43,8 +43,8 @@ test.describe('session restore at launch', () => {
     await loggedIn(page)
     const before = await identityCalls(backend, '/api/store/auth/user-info')
     await page.reload()
+    await expect.poll(() => identityCalls(backend, '/api/store/auth/user-info')).toBeGreaterThan(before)
     await expect(page).toHaveURL(/#\/pages\/store\/home\/index$/)
-    expect(await identityCalls(backend, '/api/store/auth/user-info')).toBeGreaterThan(before)
   })
 
   test('an identity 401 ends the session and shows the login page', async ({ page, backend }) => {

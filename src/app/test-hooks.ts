@@ -1,6 +1,9 @@
 // Test builds only: lets end-to-end tests open pages and read the stack directly.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/router'
 import { request } from '@/api/request'
+import { cancelStoreAccount } from '@/api/store'
+import { cancelSupplierAccount } from '@/api/supplier'
+import { confirmAccountCancel } from '@/utils/account-cancel'
 
 export function installTestHooks(): void {
   Object.assign(window, {
@@ -10,6 +13,8 @@ export function installTestHooks(): void {
       reLaunch,
       navigateBack,
       getCurrentPages,
+      confirmAccountCancel: (party: 'store' | 'supplier') =>
+        confirmAccountCancel(party === 'supplier' ? cancelSupplierAccount : cancelStoreAccount),
       request: (url: string) =>
         request({ url }).then(
           (answer) => ({ ok: true, answer }),
