@@ -5,9 +5,11 @@ import {
   nextTick,
   ref,
   shallowReactive,
+  shallowRef,
   type Component,
   type InjectionKey,
   type Ref,
+  type ShallowRef,
 } from 'vue'
 
 export interface PageStyle {
@@ -113,6 +115,9 @@ const interceptors: Record<NavigationKind, Interceptor[]> = {
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page's own layer outside its scrolling body: bars fixed to the page teleport there. */
+export const PAGE_LAYER_KEY: InjectionKey<ShallowRef<HTMLElement | null>> = Symbol('page-layer')
 
 export function configureRouter(options: RouterConfig): void {
   config = options
@@ -379,6 +384,10 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
 
 export function usePage(): PageInstance | undefined {
   return currentPageContext()
+}
+
+export function usePageLayer(): ShallowRef<HTMLElement | null> {
+  return inject(PAGE_LAYER_KEY, shallowRef(null))
 }
 
 export const onLoad = (hook: (query: Record<string, string>) => void): void => register('load', hook)
