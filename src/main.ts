@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './app/global.css'
+import '@/platform/scanner'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { loadSecureStore } from '@/platform/secure-store'
 import { releaseClosedPageFiles } from '@/platform/device'

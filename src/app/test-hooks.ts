@@ -4,6 +4,7 @@ import { request } from '@/api/request'
 import { cancelStoreAccount } from '@/api/store'
 import { cancelSupplierAccount } from '@/api/supplier'
 import { confirmAccountCancel } from '@/utils/account-cancel'
+import { scanBarcode, type ScanOptions } from '@/utils/scan'
 
 export function installTestHooks(): void {
   Object.assign(window, {
@@ -18,6 +19,11 @@ export function installTestHooks(): void {
       request: (url: string) =>
         request({ url }).then(
           (answer) => ({ ok: true, answer }),
+          (failure: unknown) => ({ ok: false, failure }),
+        ),
+      scanBarcode: (options?: ScanOptions) =>
+        scanBarcode(options).then(
+          (value) => ({ ok: true, value }),
           (failure: unknown) => ({ ok: false, failure }),
         ),
     },
