@@ -165,3 +165,9 @@ const bareMs = median(bareTimes)
 console.log('\n== 启动到登录页绘制 (4x CPU 降速, 中位数, 5 次)')
 console.log(`bare Vue page   ${bareMs.toFixed(0)} ms`)
 console.log(`login page      ${appMs.toFixed(0)} ms  (${(appMs / bareMs).toFixed(2)}x bare)`)
+
+// The login route is what every user downloads first: it stays within three bare Vue pages.
+const LOGIN_JS_BUDGET = 3
+const ratio = loginJs / bareJs
+console.log(`\nlogin route JS budget ${LOGIN_JS_BUDGET}x bare: ${ratio <= LOGIN_JS_BUDGET ? 'ok' : 'EXCEEDED'} (${ratio.toFixed(2)}x)`)
+if (ratio > LOGIN_JS_BUDGET) process.exitCode = 1
