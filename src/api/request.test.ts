@@ -199,28 +199,28 @@ describe('answers', () => {
       status: 500,
       body: { code: 500, msg: '服务繁忙' },
       toast: '服务繁忙',
-      rejection: { code: 500, msg: '服务繁忙' },
+      rejection: { code: 500, msg: '服务繁忙', httpStatus: 500 },
     },
     {
       name: 'HTTP 502 with a text body',
       status: 502,
       body: '<html>Bad Gateway</html>',
       toast: '网络错误',
-      rejection: { code: 502, msg: '网络错误' },
+      rejection: { code: 502, msg: '网络错误', httpStatus: 502 },
     },
     {
       name: 'HTTP 500 with code 0 keeps the other fields',
       status: 500,
       body: { code: 0, msg: '失败', traceId: 't1' },
       toast: '失败',
-      rejection: { code: 500, msg: '失败', traceId: 't1' },
+      rejection: { code: 500, msg: '失败', traceId: 't1', httpStatus: 500 },
     },
     {
       name: 'HTTP 500 with envelope code 401',
       status: 500,
       body: { code: 401, msg: '令牌无效' },
       toast: '令牌无效',
-      rejection: { code: 401, msg: '令牌无效' },
+      rejection: { code: 401, msg: '令牌无效', httpStatus: 500 },
     },
   ])('$name toasts "$toast" and fails', async ({ status, body, toast, rejection }) => {
     await setToken('tok-1')

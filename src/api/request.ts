@@ -41,6 +41,8 @@ export interface RequestFailure {
   code: number | string
   msg: string
   raw?: unknown
+  /** Set when an HTTP error status (not 200, 401 or 403) answered. */
+  httpStatus?: number
   [field: string]: unknown
 }
 
@@ -206,7 +208,8 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     (typeof bodyCode === 'number' || typeof bodyCode === 'string') && bodyCode !== 0 && bodyCode !== ''
       ? bodyCode
       : statusCode
-  const failure: RequestFailure = { ...(envelope ?? {}), code, msg }
+  // `httpStatus` tells an HTTP error from an envelope's own code, which may be the same number.
+  const failure: RequestFailure = { ...(envelope ?? {}), code, msg, httpStatus: statusCode }
   throw failure
 }
 

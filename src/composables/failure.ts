@@ -1,0 +1,25 @@
+// How the page helpers read a failure. The request client has already toasted every failure that
+// carries a `code` (server, HTTP and transport failures); the helpers toast only the others.
+
+function fieldOf(error: unknown, name: string): unknown {
+  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[name] : undefined
+}
+
+/** The failure's `code`, or undefined for a failure without one. */
+export function failureCode(error: unknown): string | number | undefined {
+  const code = fieldOf(error, 'code')
+  return (typeof code === 'number' && !Number.isNaN(code)) || (typeof code === 'string' && code !== '')
+    ? code
+    : undefined
+}
+
+/** True for a failure the request client (or the caller, by giving it a code) has already reported. */
+export function hasFailureCode(error: unknown): boolean {
+  return failureCode(error) !== undefined
+}
+
+/** The failure's user-facing `msg`, or '' when it has none. */
+export function failureMessage(error: unknown): string {
+  const msg = fieldOf(error, 'msg')
+  return typeof msg === 'string' ? msg : ''
+}

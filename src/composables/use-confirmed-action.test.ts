@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
+import { navigateBack } from '@/platform/router'
+import { useConfirmedAction } from './use-confirmed-action'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}))
+vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+
+const modal = vi.mocked(showModal)
+
+/** Every feedback call in order, to check what comes before what. */
+function timeline(): string[] {
+  const events: Array<[number, string]> = []
+  const add = (mock: { mock: { invocationCallOrder: number[]; calls: unknown[][] } }, name: string) =>
+    mock.mock.calls.forEach((args, i) => {
+      const first = args[0] as { title?: string } | undefined
+      events.push([mock.mock.invocationCallOrder[i] ?? 0, first?.title ? `${name}:${first.title}` : name])
+    })
+  add(vi.mocked(showModal), 'modal')
+  add(vi.mocked(showLoading), 'loading')
+  add(vi.mocked(hideLoading), 'hide')
+  add(vi.mocked(showToast), 'toast')
+  add(vi.mocked(navigateBack), 'back')
+  return events.sort((a, b) => a[0] - b[0]).map(([, name]) => name)
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+const yes: ModalResult = { confirm: true, cancel: false }
+const no: ModalResult = { confirm: false, cancel: true }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(navigateBack).mockImplementation(() => Promise.resolve())
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('useConfirmedAction', () => {
+  it('asks, masks, calls, hides the mask, toasts, then reloads', async () => {
+    modal.mockResolvedValueOnce(yes)
+    const action = vi.fn(async (id: number) => `done ${id}`)
+    const onSuccess = vi.fn()
+    const { run, busy } = useConfirmedAction({
+      action,
+      confirm: (id: number) => ({ title: '操作确认', content: `确认接单 ${id}？`, confirmColor: '#ef4444' }),
+      loading: '处理中...',
+      success: '操作成功',
+      onSuccess,
+    })
+    expect(await run(7)).toEqual({ status: 'done', result: 'done 7' })
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '操作确认', content: '确认接单 7？', confirmColor: '#ef4444' }),
+    )
+    expect(showLoading).toHaveBeenCalledWith({ title: '处理中...', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success', duration: undefined })
+    expect(onSuccess).toHaveBeenCalledWith('done 7', 7)
+    expect(timeline()).toEqual(['modal:操作确认', 'loading:处理中...', 'hide', 'toast:操作成功'])
+    expect(onSuccess.mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(showToast).mock.invocationCallOrder[0] ?? Infinity,
+    )
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['cancelled', () => modal.mockResolvedValueOnce(no)],
+    ['a dialog that cannot be shown', () => modal.mockRejectedValueOnce(new Error('no host'))],
+  ])('%s sends nothing', async (_case, arrange) => {
+    arrange()
+    const action = vi.fn(async () => 1)
+    const { run } = useConfirmedAction({ action, confirm: { content: '确定？' } })
+    expect(await run()).toEqual({ status: 'cancelled' })
+    expect(action).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it('a tap while the call runs does nothing', async () => {
+    const pending = deferred<number>()
+    const action = vi.fn(() => pending.promise)
+    const { run, busy } = useConfirmedAction({ action })
+    const first = run()
+    expect(busy.value).toBe(true)
+    expect(await run()).toEqual({ status: 'busy' })
+    pending.resolve(1)
+    await first
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('two dialogs open side by side send once: the guard is tested again at the confirmation', async () => {
+    const firstDialog = deferred<ModalResult>()
+    const secondDialog = deferred<ModalResult>()
+    modal.mockReturnValueOnce(firstDialog.promise).mockReturnValueOnce(secondDialog.promise)
+    const pending = deferred<number>()
+    const action = vi.fn(() => pending.promise)
+    const { run } = useConfirmedAction({ action, confirm: { content: '确认？' } })
+    const a = run()
+    const b = run()
+    firstDialog.resolve(yes)
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1))
+    secondDialog.resolve(yes)
+    expect(await b).toEqual({ status: 'busy' })
+    pending.resolve(1)
+    expect(await a).toEqual({ status: 'done', result: 1 })
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['with a code: toasted already', { code: 500, msg: '状态已变更' }, undefined, []],
+    ['a ROLE_UNKNOWN-style own code stays quiet', { code: 'ROLE_UNKNOWN', msg: 'x' }, undefined, []],
+    ['without a code: its msg', { msg: '金额无效' }, '提交失败', ['金额无效']],
+    ['without a code or msg: the fallback', new Error('boom'), '提交失败', ['提交失败']],
+    ['without a code or msg: the default', new Error('boom'), undefined, ['操作失败']],
+    ['without a code, toasts switched off', new Error('boom'), false, []],
+  ] as const)('a failure %s', async (_case, failure, failureText, expected) => {
+    const onFailure = vi.fn()
+    const onSuccess = vi.fn()
+    const { run, busy } = useConfirmedAction({
+      action: async (_id: number) => {
+        throw failure
+      },
+      loading: '提交中...',
+      success: '已确认',
+      failureText,
+      onFailure,
+      onSuccess,
+    })
+    expect(await run(3)).toEqual({ status: 'failed', error: failure })
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t.title)).toEqual(expected)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(onFailure).toHaveBeenCalledWith(failure, 3)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a text: success icon', '已撤回', { title: '已撤回', icon: 'success', duration: undefined }],
+    [
+      'a full toast',
+      { title: '已提交，我们会尽快处理', icon: 'none', duration: 1800 },
+      { title: '已提交，我们会尽快处理', icon: 'none', duration: 1800 },
+    ],
+    [
+      'from the result',
+      (n: number) => `已标记 ${n} 条为已读`,
+      { title: '已标记 4 条为已读', icon: 'success' },
+    ],
+  ] as const)('success toast from %s', async (_case, success, expected) => {
+    const { run } = useConfirmedAction({ action: async () => 4, success })
+    await run()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
+  })
+
+  it('without a mask or a success text it shows neither', async () => {
+    const { run } = useConfirmedAction({ action: async () => 1 })
+    await run()
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('goes back after the delay and stays busy until then', async () => {
+    vi.useFakeTimers()
+    const action = vi.fn(async () => null)
+    const { run, busy } = useConfirmedAction({ action, success: '已撤回', backAfter: 1200 })
+    await run()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(busy.value).toBe(true)
+    expect(await run()).toEqual({ status: 'busy' })
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(false)
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused go-back (first page) still ends busy', async () => {
+    vi.useFakeTimers()
+    vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    const { run, busy } = useConfirmedAction({ action: async () => 1, backAfter: 500 })
+    await run()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(busy.value).toBe(false)
+  })
+
+  it('an onSuccess that throws leaves the action done and not busy', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { run, busy } = useConfirmedAction({
+      action: async () => 1,
+      onSuccess: () => {
+        throw new Error('reload broke')
+      },
+    })
+    expect(await run()).toEqual({ status: 'done', result: 1 })
+    expect(busy.value).toBe(false)
+  })
+})
