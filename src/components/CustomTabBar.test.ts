@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import CustomTabBar from './CustomTabBar.vue'
 import QzIcon from './QzIcon.vue'
@@ -9,6 +9,7 @@ const router = vi.hoisted(() => ({
   route: '',
   reLaunch: vi.fn<(args: { url: string }) => Promise<void>>(),
   navigateTo: vi.fn<(args: { url: string }) => Promise<void>>(),
+  layer: null as HTMLElement | null,
 }))
 const device = vi.hoisted(() => ({ systemInfo: vi.fn<() => unknown>() }))
 
@@ -16,6 +17,7 @@ vi.mock('@/platform/router', () => ({
   getCurrentPages: () => (router.route ? [{ route: 'pages/login/index' }, { route: router.route }] : []),
   reLaunch: router.reLaunch,
   navigateTo: router.navigateTo,
+  usePageLayer: () => shallowRef(router.layer),
 }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: device.systemInfo }))
 
@@ -195,18 +197,19 @@ describe('CustomTabBar safe-area band', () => {
 })
 
 describe('CustomTabBar placement', () => {
-  it('lifts the bar out of the scrolling body into its page, leaving the spacer in the flow', async () => {
+  it("teleports the bar into the page's layer, out of the scrolling body, leaving the spacer in the flow", async () => {
     const page = document.createElement('section')
-    page.className = 'qz-page'
     const body = document.createElement('div')
     page.appendChild(body)
     document.body.appendChild(page)
+    router.layer = page
     const wrapper = mount(CustomTabBar, { attachTo: body })
     await nextTick()
     expect(page.querySelector(':scope > .custom-tab-bar__bar')).not.toBeNull()
     expect(body.querySelector('.custom-tab-bar')).not.toBeNull()
     expect(body.querySelector('.custom-tab-bar__bar')).toBeNull()
     wrapper.unmount()
+    router.layer = null
     expect(page.querySelector('.custom-tab-bar__bar')).toBeNull()
     page.remove()
   })
