@@ -142,7 +142,8 @@ describe('building the exchange', () => {
       await setToken('tok-1')
       await expect(request({ url })).rejects.toEqual({ code: 'BAD_PATH', msg: '请求地址无效' })
       expect(http).not.toHaveBeenCalled()
-      expect(showToast).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledTimes(1)
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求地址无效' }))
     },
   )
 })

@@ -132,6 +132,8 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
   if (typeof url !== 'string' || !url.startsWith('/api/')) {
     // The credential goes to our own API only.
     console.warn('[请求] 请求地址无效:', typeof url === 'string' ? pathOnly(url) : typeof url)
+    // Toasted here like every other failure the client reports, so pages stay silent on it.
+    toast('请求地址无效')
     const failure: RequestFailure = { code: 'BAD_PATH', msg: '请求地址无效' }
     throw failure
   }
