@@ -201,6 +201,9 @@ describe('text helpers', () => {
     [0, '0'],
     ['约 3 箱', '约 3 箱'],
     [Infinity, 'Infinity'],
+    ['2.5e3', '2500'],
+    [' 1E-2 ', '0.01'],
+    ['1e400', '1e400'],
   ])('formatQtyText(%s) is %j', (input, text) => {
     expect(formatQtyText(input)).toBe(text)
   })

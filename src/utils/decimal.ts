@@ -80,6 +80,21 @@ export function parseDecimal(value: unknown): Decimal | null {
   return isDecimal(value) ? value : null
 }
 
+const EXPONENT_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)[eE][+-]?\d+$/
+
+/**
+ * Reads a value the server sent for display or sums: whatever `parseDecimal` reads, and also exponent
+ * text ("1.5E+3"), which servers write for some large or tiny decimals. Exponent text is read through the
+ * nearest JS number, as the same value sent as a JSON number would be; one beyond the float range gives null.
+ * Typed input goes through `parseDecimal`, which refuses exponent text.
+ */
+export function parseNumeric(value: unknown): Decimal | null {
+  const decimal = parseDecimal(value)
+  if (decimal || typeof value !== 'string') return decimal
+  const text = value.trim()
+  return EXPONENT_TEXT.test(text) ? parseDecimal(Number(text)) : null
+}
+
 /** Brings a value to exactly `places` decimals: halves away from zero, or cut towards zero. */
 export function roundDecimal(value: Decimal, places: number, mode: RoundingMode = 'round'): Decimal {
   checkPlaces(places)
@@ -169,7 +184,7 @@ export function sumCents(values: Iterable<unknown>): bigint {
 
 /** Text with exactly `places` decimals; null when the value is unreadable. */
 export function fixed(value: unknown, places: number, mode: RoundingMode = 'round'): string | null {
-  const decimal = parseDecimal(value)
+  const decimal = parseNumeric(value)
   return decimal ? decimalToText(roundDecimal(decimal, places, mode)) : null
 }
 

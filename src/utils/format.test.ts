@@ -151,6 +151,8 @@ describe('money', () => {
     ['abc', '-'],
     [NaN, '-'],
     [Infinity, '-'],
+    ['1.5E+3', '¥1,500.00'],
+    ['1e400', '-'],
   ])('formatMoney(%s) is %s', (value, text) => {
     expect(formatMoney(value)).toBe(text)
   })
@@ -170,6 +172,7 @@ describe('money', () => {
     [0.006, true],
     ['-0.0051', true],
     ['abc', false],
+    ['6e-3', true],
     [null, false],
   ])('hasDifference(%s) is %s', (value, differs) => {
     expect(hasDifference(value)).toBe(differs)

@@ -7,6 +7,7 @@ import {
   decimalToText,
   fromScaled,
   parseDecimal,
+  parseNumeric,
   roundDecimal,
   sumCents,
 } from './decimal'
@@ -245,7 +246,7 @@ function groupThousands(intText: string): string {
 }
 
 function formatGrouped(value: unknown, currency: string): string {
-  const decimal = parseDecimal(value)
+  const decimal = parseNumeric(value)
   if (!decimal) return '-'
   // The sign comes from the value itself, so -0.004 keeps its "-" though it rounds to 0.00.
   const rounded = roundDecimal({ ...decimal, negative: false }, 2)
@@ -267,7 +268,7 @@ const DIFFERENCE_THRESHOLD: Decimal = { negative: false, digits: 5n, scale: 3 }
 
 /** True when the value reads as a number whose absolute value is above 0.005. */
 export function hasDifference(value: unknown): boolean {
-  const decimal = parseDecimal(value)
+  const decimal = parseNumeric(value)
   return decimal !== null && compareDecimal({ ...decimal, negative: false }, DIFFERENCE_THRESHOLD) > 0
 }
 
@@ -384,7 +385,7 @@ export function sumAgingBuckets(buckets: unknown, overdueOnly = false): { amount
     (bucket): bucket is Record<string, unknown> =>
       isRecord(bucket) && (!overdueOnly || isOverdueBucket(bucket)),
   )
-  const cents = sumCents(list.map((bucket) => bucket.amount))
+  const cents = sumCents(list.map((bucket) => parseNumeric(bucket.amount)))
   let count = 0
   for (const bucket of list) {
     const n = parseDecimal(bucket.count)
