@@ -90,6 +90,21 @@ test.describe('login', () => {
     await expect(page.getByPlaceholder('请输入门店账号')).toHaveValue(' store')
   })
 
+  test('a login answer without a token is a failed login', async ({ page }) => {
+    await page.route('**/api/supplier/auth/login', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: 'ok', data: { userId: 9, username: 'supplier' } }),
+      }),
+    )
+    await openApp(page)
+    await login(page, accounts.supplier)
+    await expect(toast(page, '登录失败，请重试')).toBeVisible()
+    await expect(toast(page, '登录成功')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  })
+
   test('the token is nowhere in clear in local storage or IndexedDB', async ({ page }) => {
     await openApp(page)
     const token = await page.evaluate(async () => {
