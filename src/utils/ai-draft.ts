@@ -371,19 +371,17 @@ function confidenceOf(row: ServerRow, aiDisabled: boolean): number | undefined {
   return !aiDisabled && typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
-export function toContentDraftRow(value: unknown): AiDraftRow {
-  const row = asRow(value)
-  const aiDisabled = flag(row.aiDisabled)
-  const draftId = draftIdOf(row)
-  const fieldKey = text(row.fieldKey)
-  const ruleValue = text(row.ruleValue)
-  const aiValue = aiDisabled ? '' : text(row.aiValue)
+type SharedRowFields = Omit<AiDraftRow, 'key' | 'fieldKey' | 'title' | 'sub' | 'adoptMode' | 'hasAdoptMode'>
+
+/** The fields both row shapes read alike; `ruleValue` and `aiValue` are shown as they are applied. */
+function sharedRowFields(
+  row: ServerRow,
+  aiDisabled: boolean,
+  ruleValue: string,
+  aiValue: string,
+): SharedRowFields {
   return {
-    key: `c-${draftId}`,
-    draftId,
-    fieldKey,
-    title: getAiFieldLabel(fieldKey),
-    sub: text(row.bizNo),
+    draftId: draftIdOf(row),
     ruleText: ruleValue,
     ruleValue,
     aiText: aiValue,
@@ -392,9 +390,23 @@ export function toContentDraftRow(value: unknown): AiDraftRow {
     confidence: confidenceOf(row, aiDisabled),
     blockNote: text(row.blockNote),
     status: row.status,
+    ignoredUntil: text(row.ignoredUntil),
+  }
+}
+
+export function toContentDraftRow(value: unknown): AiDraftRow {
+  const row = asRow(value)
+  const aiDisabled = flag(row.aiDisabled)
+  const fieldKey = text(row.fieldKey)
+  const shared = sharedRowFields(row, aiDisabled, text(row.ruleValue), aiDisabled ? '' : text(row.aiValue))
+  return {
+    ...shared,
+    key: `c-${shared.draftId}`,
+    fieldKey,
+    title: getAiFieldLabel(fieldKey),
+    sub: text(row.bizNo),
     adoptMode: row.adoptMode,
     hasAdoptMode: true,
-    ignoredUntil: text(row.ignoredUntil),
   }
 }
 
@@ -409,26 +421,20 @@ export function formatQuoteText(supplierName: unknown, price: unknown): string {
 export function toBidDraftRow(value: unknown): AiDraftRow {
   const row = asRow(value)
   const aiDisabled = flag(row.aiDisabled)
-  const draftId = draftIdOf(row)
   const skuName = text(row.skuName)
-  const ruleValue = formatQuoteText(row.ruleSupplierName, row.rulePrice)
-  const aiValue = aiDisabled ? '' : formatQuoteText(row.aiSupplierName, row.aiPrice)
+  const shared = sharedRowFields(
+    row,
+    aiDisabled,
+    formatQuoteText(row.ruleSupplierName, row.rulePrice),
+    aiDisabled ? '' : formatQuoteText(row.aiSupplierName, row.aiPrice),
+  )
   return {
-    key: `b-${draftId}`,
-    draftId,
+    ...shared,
+    key: `b-${shared.draftId}`,
     fieldKey: 'recommended_quote_id',
     title: (text(row.productName) || '商品') + (skuName ? `（${skuName}）` : ''),
     sub: text(row.inquiryNo),
-    ruleText: ruleValue,
-    ruleValue,
-    aiText: aiValue,
-    aiValue,
-    aiDisabled,
-    confidence: confidenceOf(row, aiDisabled),
-    blockNote: text(row.blockNote),
-    status: row.status,
     hasAdoptMode: false,
-    ignoredUntil: text(row.ignoredUntil),
   }
 }
 
