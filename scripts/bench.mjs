@@ -169,5 +169,7 @@ console.log(`login page      ${appMs.toFixed(0)} ms  (${(appMs / bareMs).toFixed
 // The login route is what every user downloads first: it stays within three bare Vue pages.
 const LOGIN_JS_BUDGET = 3
 const ratio = loginJs / bareJs
-console.log(`\nlogin route JS budget ${LOGIN_JS_BUDGET}x bare: ${ratio <= LOGIN_JS_BUDGET ? 'ok' : 'EXCEEDED'} (${ratio.toFixed(2)}x)`)
+console.log(
+  `\nlogin route JS budget ${LOGIN_JS_BUDGET}x bare: ${ratio <= LOGIN_JS_BUDGET ? 'ok' : 'EXCEEDED'} (${ratio.toFixed(2)}x)`,
+)
 if (ratio > LOGIN_JS_BUDGET) process.exitCode = 1

@@ -42,10 +42,12 @@ function stopAll() {
 function start(command, args) {
   const child = spawn(command, args, {
     stdio: 'inherit',
+    // Its own process group, so stopping reaches what npx started under it.
+    detached: process.platform !== 'win32',
     env: { ...process.env, ...env, ORLENTA_API_PORT: String(apiPort) },
   })
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill()
+    stopAll()
     process.exit(code ?? 0)
   })
   children.push(child)
