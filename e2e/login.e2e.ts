@@ -35,6 +35,25 @@ test.describe('login', () => {
     expect(user.hqPermissions.length).toBeGreaterThan(0)
   })
 
+  test('the login mask is gone while an HQ login waits for its menus', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    let asked = () => {}
+    const menusAsked = new Promise<void>((done) => (asked = done))
+    await page.route('**/api/admin/system/menu/user-tree', async (route) => {
+      asked()
+      await held
+      await route.fallback()
+    })
+    await openApp(page)
+    await login(page, accounts.hqAdmin)
+    await menusAsked
+    await expect(toast(page, '登录中...')).toBeHidden()
+    release()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/hq\/index\/index$/)
+  })
+
   for (const [account, target] of [
     [accounts.hqNew, '/pages/hq/mine/change-password'],
     [accounts.storeNew, '/pages/store/mine/change-password'],

@@ -69,6 +69,32 @@ test.describe('page chrome', () => {
     await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'dark')
   })
 
+  test('the agreement, with or without a query, is blue with light text; other pages are white', async ({
+    page,
+  }) => {
+    const statusBar = async () => [
+      await page.locator('meta[name="theme-color"]').getAttribute('content'),
+      await page.locator('html').getAttribute('data-status-bar'),
+    ]
+    const open = (kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string) =>
+      page.evaluate(
+        ([how, target]) =>
+          (window as unknown as { __orlenta: Record<string, (o: { url: string }) => Promise<void>> })
+            .__orlenta[how]!({ url: target! }),
+        [kind, url] as const,
+      )
+    await openApp(page)
+    for (const [kind, url, expected] of [
+      ['navigateTo', '/pages/login/agreement?from=login', ['#3b5bdb', 'light']],
+      ['redirectTo', '/pages/hq/mine/about', ['#ffffff', 'dark']],
+      ['reLaunch', '/pages/login/agreement', ['#3b5bdb', 'light']],
+      ['reLaunch', '/pages/store/mine/about?x=1', ['#ffffff', 'dark']],
+    ] as const) {
+      await open(kind, url)
+      await expect.poll(statusBar).toEqual(expected)
+    }
+  })
+
   test('a page refused by a guard leaves the status bar as it was', async ({ page }) => {
     await openApp(page)
     await login(page, accounts.storeClerk, '/pages/store/home/index')

@@ -284,7 +284,7 @@ export function installHqMenuGuard(): void {
         if (!isHqUser(user)) return true
         const path = targetPath(url)
         if (!path) return true
-        const codes = hqPageMenus[path]
+        const codes = Object.hasOwn(hqPageMenus, path) ? hqPageMenus[path] : undefined
         if (!codes || hasAnyHqMenu(codes)) return true
         showToast({ title: '当前账号无权访问该功能', icon: 'none' })
         return false

@@ -65,6 +65,7 @@ describe('HQ guard', () => {
     [['finance:payable:summary'], '/pages/hq/finance/payable/index', true],
     [['finance:payable:summary'], '/pages/hq/finance/payable/detail', false],
     [['wms:inventory-summary'], '/pages/hq/report/index', true],
+    [[], '__proto__', true],
   ])('menus %j → %s passes: %s', (menus, url, passes) => {
     store({ role: 'hq', hqMenus: menus as string[] | undefined })
     for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']) {
@@ -78,6 +79,7 @@ describe('HQ guard', () => {
     ['store', '/pages/hq/purchase/index'],
     ['supplier', '/pages/hq/purchase/index'],
     ['supplier', '/pages/store/index/index'],
+    ['hq', '/pages/store/index/index'],
   ])('a %s user passes %s', (role, url) => {
     store({ role, permissions: [] })
     expect(navigate('navigateTo', url)).toBe(url.startsWith('/pages/hq') || role !== 'store')
@@ -102,6 +104,9 @@ describe('store guard', () => {
     ['/pages/store/inquiry/message', true],
     ['/pages/store/mine/settings', true],
     ['/pages/store/wms/loss-report-new', true],
+    ['/pages/store/index/index/', true],
+    ['constructor', true],
+    ['__proto__?id=1', true],
   ])('a clerk with only store:receiving → %s passes: %s', (url, passes) => {
     store({ role: 'store', permissions: ['store:receiving'] })
     expect(navigate('navigateTo', url)).toBe(passes)
@@ -235,8 +240,17 @@ describe('refreshStoreIdentity', () => {
   it('keeps the record when the call fails', async () => {
     store({ role: 'store', username: 's', permissions: ['store:report'] })
     get.mockRejectedValue({ code: 'NETWORK', msg: '网络请求失败' })
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(refreshStoreIdentity()).resolves.toMatchObject({ permissions: ['store:report'] })
+    expect(warn).toHaveBeenCalledWith('[门店权限] 身份刷新失败，沿用本地缓存', '网络请求失败')
+  })
+
+  it('keeps the record when the answer has no data', async () => {
+    const stored = { role: 'store', username: 's', positionName: '店长', permissions: ['store:report'] }
+    store(stored)
+    get.mockResolvedValue({ code: 200, msg: '' })
+    await expect(refreshStoreIdentity()).resolves.toEqual(stored)
+    expect(getSessionUser()).toEqual(stored)
   })
 
   it('does not write an old user back after logout', async () => {

@@ -126,7 +126,9 @@ export function installStoreGuard(): void {
     addInterceptor(kind, {
       invoke: ({ url }) => {
         if (!isStoreUser(getSessionUser())) return true
-        const code = storePagePermissions[targetPath(url)]
+        const path = targetPath(url)
+        // Own keys only: a path such as "constructor" is no listed page.
+        const code = Object.hasOwn(storePagePermissions, path) ? storePagePermissions[path] : undefined
         if (!code || hasStorePermission(code)) return true
         showToast({ title: '当前岗位无权访问该功能', icon: 'none' })
         return false
