@@ -135,6 +135,29 @@ test.describe('feedback', () => {
     expect((await mineQueries(backend)).at(-1)).toEqual({ page: '1', size: '20' })
   })
 
+  test('tab taps and a pull-down during a list load start no second load; its rows land', async ({
+    page,
+    backend,
+  }) => {
+    await openFeedback(page)
+    await backend.fault({ method: 'GET', path: MINE, delayMs: 800, times: 1 })
+    await page.getByRole('tab', { name: '我的反馈' }).click()
+    await expect(page.getByText('加载中…')).toBeVisible()
+    await page.getByRole('tab', { name: '我要反馈' }).click()
+    await page.getByRole('tab', { name: '我的反馈' }).click()
+    await expect(rows(page)).toHaveCount(20)
+
+    await backend.fault({ method: 'GET', path: MINE, delayMs: 800, times: 1 })
+    await scrollToEnd(page)
+    await expect(page.getByText('加载中…')).toBeVisible()
+    await pullDown(page)
+    await expect(rows(page)).toHaveCount(40)
+    expect(await mineQueries(backend)).toEqual([
+      { page: '1', size: '20' },
+      { page: '2', size: '20' },
+    ])
+  })
+
   test('the sender is the session’s party; only a page path is kept as the origin', async ({
     page,
     backend,
@@ -147,6 +170,62 @@ test.describe('feedback', () => {
     const posts = await backend.requests('/api/store/feedback', 'POST')
     expect(posts[0]?.body).toMatchObject({ role: '门店', pagePath: FEEDBACK, category: 'suggestion' })
     expect(posts[0]?.body).not.toHaveProperty('contact')
+  })
+
+  test('a refused submission keeps what was typed; a failed list load is logged and shows nothing new', async ({
+    page,
+    backend,
+  }) => {
+    const warnings: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text())
+    })
+    await openFeedback(page)
+    const content = page.getByPlaceholder(/^请描述遇到的情况/)
+    const contact = page.getByPlaceholder('手机号 / 微信 / 邮箱，便于我们回复你')
+    await page.getByRole('button', { name: '体验建议' }).click()
+    await content.fill('对账单页面字太小')
+    await contact.fill('wx_store01')
+    await backend.fault({
+      method: 'POST',
+      path: '/api/store/feedback',
+      code: 500,
+      msg: '反馈服务维护中',
+      times: 1,
+    })
+    await page.getByRole('button', { name: '提交反馈' }).click()
+    await expect(toast(page, '反馈服务维护中')).toBeVisible()
+    await expect.poll(() => warnings.some((text) => text.startsWith('[意见反馈] 提交失败'))).toBe(true)
+    await expect(page.getByRole('tab', { name: '我要反馈' })).toHaveAttribute('aria-selected', 'true')
+    await expect(content).toHaveValue('对账单页面字太小')
+    await expect(contact).toHaveValue('wx_store01')
+    await expect(page.getByRole('button', { name: '体验建议' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.getByRole('button', { name: '提交反馈' })).toBeEnabled()
+
+    await backend.fault({ method: 'GET', path: MINE, code: 500, msg: '列表暂不可用', times: 1 })
+    await page.getByRole('tab', { name: '我的反馈' }).click()
+    await expect
+      .poll(() => warnings.some((text) => text.startsWith('[意见反馈] 读取我的反馈失败')))
+      .toBe(true)
+    await expect(rows(page)).toHaveCount(0)
+    expect(await mineQueries(backend)).toEqual([{ page: '1', size: '20' }])
+  })
+
+  test('without a stored session the page warns, cannot submit and loads no list', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page)
+    // A role in the query alone does not make a party.
+    expect(await navigate(page, OPEN_FROM_HOME)).toBeNull()
+    await expect(page.getByRole('alert')).toHaveText('无法确定当前登录身份，请退出后重新登录再提交反馈。')
+    await page.getByPlaceholder(/^请描述遇到的情况/).fill('无法登录')
+    await expect(page.getByRole('button', { name: '提交反馈' })).toBeDisabled()
+    await page.getByRole('tab', { name: '我的反馈' }).click()
+    await expect(page.getByText('还没有提交过反馈')).toBeVisible()
+    await scrollToEnd(page)
+    const sent = (await backend.log()).filter((entry) => entry.path.includes('/feedback'))
+    expect(sent).toEqual([])
   })
 
   test('an account without feedback sees the empty state and goes back to the form', async ({
