@@ -56,18 +56,20 @@ test.describe('session restore at launch', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 
-  test('an identity HTTP 500 toasts and still lands on the home page', async ({ page, backend }) => {
-    await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
-    await backend.fault({
-      method: 'GET',
-      path: '/api/admin/auth/user-info',
-      status: 500,
-      msg: '服务暂时不可用',
+  for (const { name, status, msg } of [
+    { name: 'HTTP 500', status: 500, msg: '服务暂时不可用' },
+    { name: '403', status: 403, msg: '无权访问身份接口' },
+  ]) {
+    test(`an identity ${name} toasts and still lands on the home page`, async ({ page, backend }) => {
+      await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
+      await backend.fault({ method: 'GET', path: '/api/admin/auth/user-info', status, msg })
+      await page.reload()
+      await expect(toast(page, msg)).toBeVisible()
+      await expect(page).toHaveURL(/#\/pages\/hq\/index\/index$/)
+      expect(await stackDepth(page)).toBe(1)
+      expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
     })
-    await page.reload()
-    await expect(toast(page, '服务暂时不可用')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/hq\/index\/index$/)
-  })
+  }
 
   test('a login during a slow launch is not undone by it', async ({ page, backend }) => {
     await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')

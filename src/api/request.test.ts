@@ -136,7 +136,7 @@ describe('building the exchange', () => {
   })
 
   it.each(['https://evil.test/api/x', '//evil.test/api/x', 'api/x', '/apix', '', '/pages/api/x'])(
-    'refuses the path %j without sending or toasting',
+    'refuses the path %j without sending, with a toast of its own',
     async (url) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       await setToken('tok-1')
@@ -392,6 +392,18 @@ describe('de-duplication', () => {
     http.mockResolvedValue(answer(200, { code: 200, msg: '', data: null }))
     await Promise.all([get('/api/a', firstParams, { dedupe }), get('/api/a', secondParams, { dedupe })])
     expect(http).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the same body in another key order', { a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, 1],
+    ['different bodies', { a: 1 }, { a: 2 }, 2],
+  ])('POSTs with dedupe and %s make %i exchange(s)', async (_name, firstBody, secondBody, exchanges) => {
+    http.mockResolvedValue(answer(200, { code: 200, msg: '', data: null }))
+    await Promise.all([
+      post('/api/a', firstBody, { dedupe: true }),
+      post('/api/a', secondBody, { dedupe: true }),
+    ])
+    expect(http).toHaveBeenCalledTimes(exchanges)
   })
 
   it.each([

@@ -1,21 +1,47 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NetworkStatus } from '@/platform/device'
 
 const httpRequest = vi.hoisted(() => vi.fn())
 const showModal = vi.hoisted(() => vi.fn())
+const showToast = vi.hoisted(() => vi.fn())
 const openExternalUrl = vi.hoisted(() => vi.fn())
+const onNetworkStatusChange = vi.hoisted(() => vi.fn())
+const reLaunch = vi.hoisted(() => vi.fn(async (_options: { url: string }) => undefined))
+const request = vi.hoisted(() => vi.fn())
+const loadDicts = vi.hoisted(() => vi.fn())
+const refreshStoreIdentity = vi.hoisted(() => vi.fn())
+const refreshHqMenus = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform/http', () => ({ httpRequest }))
-vi.mock('@/platform/feedback', () => ({ showModal, showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showModal, showToast, hideLoading: vi.fn() }))
 vi.mock('@/platform/device', () => ({
   getInstalledVersion: () => '1.0.0',
   openExternalUrl,
-  onNetworkStatusChange: vi.fn(),
+  onNetworkStatusChange,
   setStatusBarBackground: vi.fn(),
   setStatusBarStyle: vi.fn(),
 }))
+vi.mock('@/platform/router', () => ({ reLaunch }))
 vi.mock('@/api/server', () => ({ getServerBaseUrl: () => 'http://10.1.2.3:8080' }))
+vi.mock('@/api/request', () => ({ request }))
+vi.mock('@/utils/dict', () => ({ loadDicts }))
+vi.mock('@/utils/site-config', () => ({ fetchSiteConfig: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/utils/store-permission', () => ({ installStoreGuard: vi.fn(), refreshStoreIdentity }))
+vi.mock('@/utils/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMenus }))
+vi.mock('./status-bar', () => ({ installStatusBarChrome: vi.fn() }))
 
-import { checkAppUpdate, compareVersions, parseVersionParts, resolveDownloadUrl } from './launch'
+import { clearToken, getToken, setToken } from '@/utils/secure-storage'
+import {
+  checkAppUpdate,
+  compareVersions,
+  networkStatusToasts,
+  onAppError,
+  onPageNotFound,
+  parseVersionParts,
+  resetLaunchForTests,
+  resolveDownloadUrl,
+  restoreSession,
+} from './launch'
 
 describe('versions', () => {
   it.each([
@@ -82,6 +108,36 @@ describe('checkAppUpdate', () => {
     await expect(checkAppUpdate()).resolves.toBeUndefined()
   })
 
+  it.each([['"soon"'], ['soon'], ['null']])(
+    'a stored stamp %s that is no number counts as none',
+    async (raw) => {
+      localStorage.setItem('appUpdateCheckedAt', raw)
+      published({ available: false })
+      await checkAppUpdate()
+      expect(httpRequest).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    ['an envelope code other than 200', { code: 500, data: { available: true, version: '9.0' } }],
+    ['nothing published', { code: 200, data: { available: false, version: '9.0' } }],
+    ['an empty version', { code: 200, data: { available: true, version: '' } }],
+    ['no data', { code: 200 }],
+    ['a text answer', 'Bad Gateway'],
+  ])('%s shows no dialog', async (_name, body) => {
+    httpRequest.mockResolvedValue({ statusCode: 200, body })
+    await checkAppUpdate()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('a declined update opens nothing', async () => {
+    published({ available: true, version: '2.0.0', downloadUrl: '/a.apk' })
+    showModal.mockResolvedValue({ confirm: false, cancel: true })
+    await checkAppUpdate()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(openExternalUrl).not.toHaveBeenCalled()
+  })
+
   it('a stamp in the future stops the check', async () => {
     localStorage.setItem('appUpdateCheckedAt', String(Date.now() + HOUR))
     await checkAppUpdate()
@@ -107,6 +163,12 @@ describe('checkAppUpdate', () => {
       }),
     )
     expect(openExternalUrl).toHaveBeenCalledWith('http://10.1.2.3:8080/pkg/a.apk')
+    // Straight to the server, without the request client's credential.
+    expect(httpRequest).toHaveBeenCalledWith({
+      url: 'http://10.1.2.3:8080/api/public/app-version',
+      method: 'GET',
+      timeout: 8000,
+    })
   })
 
   it('names the size; the download never leaves the server', async () => {
@@ -115,5 +177,160 @@ describe('checkAppUpdate', () => {
     await checkAppUpdate()
     expect(showModal.mock.calls[0]?.[0].content).toBe('安装包 32MB，下载完成后重新打开即可使用')
     expect(new URL(openExternalUrl.mock.calls[0]?.[0]).origin).toBe('http://10.1.2.3:8080')
+  })
+})
+
+describe('restoring the session at launch', () => {
+  let steps: string[]
+
+  beforeEach(async () => {
+    vi.clearAllMocks()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await clearToken()
+    steps = []
+    reLaunch.mockImplementation(async ({ url }: { url: string }) => {
+      steps.push(`relaunch ${url}`)
+    })
+    loadDicts.mockImplementation(async () => steps.push('dicts'))
+    refreshStoreIdentity.mockImplementation(async () => steps.push('store identity'))
+    refreshHqMenus.mockImplementation(async () => steps.push('hq menus'))
+  })
+
+  function storeUser(role: string): void {
+    localStorage.setItem('userInfo', JSON.stringify({ username: 'u1', role }))
+  }
+
+  // How the identity call ends; a 401 ends the session through the request client's own handler.
+  const identityOutcomes = {
+    success: async () => ({ code: 200, msg: '', data: {} }),
+    'HTTP 500': async () => Promise.reject({ code: 500, msg: '服务暂时不可用' }),
+    forbidden: async () => Promise.reject({ code: 403, msg: '无权访问' }),
+    'no network': async () => Promise.reject({ code: 'NETWORK', msg: '网络请求失败' }),
+  }
+
+  it.each([
+    ['hq', 'success', '/pages/hq/index/index'],
+    ['store', 'HTTP 500', '/pages/store/home/index'],
+    ['store', 'forbidden', '/pages/store/home/index'],
+    ['supplier', 'no network', '/pages/supplier/inquiry/index'],
+  ] as const)('a %s session whose identity call ends in %s lands on %s', async (role, outcome, home) => {
+    await setToken('tok-1')
+    storeUser(role)
+    request.mockImplementation(async (options: { url: string }) => {
+      steps.push(`identity ${options.url}`)
+      return identityOutcomes[outcome]()
+    })
+
+    await restoreSession()
+
+    const endpoint = {
+      hq: '/api/admin/auth/user-info',
+      store: '/api/store/auth/user-info',
+      supplier: '/api/supplier/auth/info',
+    }[role]
+    expect(steps).toEqual([`identity ${endpoint}`, 'dicts', 'store identity', 'hq menus', `relaunch ${home}`])
+    expect(request).toHaveBeenCalledWith({ url: endpoint, method: 'GET', skipForbiddenNav: true })
+    expect(getToken()).toBe('tok-1')
+    expect(localStorage.getItem('userInfo')).not.toBeNull()
+  })
+
+  it.each([
+    ['no credential', false, 'store'],
+    ['no record', true, null],
+  ])('with %s goes to the login page without asking the server', async (_name, token, role) => {
+    if (token) await setToken('tok-1')
+    if (role) storeUser(role)
+
+    await restoreSession()
+
+    expect(request).not.toHaveBeenCalled()
+    expect(steps).toEqual(['relaunch /pages/login/index'])
+    // A stored credential stays until the next login overwrites it.
+    expect(getToken()).toBe(token ? 'tok-1' : '')
+  })
+
+  it('a role without an identity endpoint ends the stored session', async () => {
+    await setToken('tok-1')
+    storeUser('admin')
+
+    await restoreSession()
+
+    expect(request).not.toHaveBeenCalled()
+    expect(steps).toEqual(['relaunch /pages/login/index'])
+    expect(getToken()).toBe('')
+    expect(localStorage.getItem('userInfo')).toBeNull()
+  })
+
+  it('an identity 401 leaves the login page to the session-expiry handler and goes no further', async () => {
+    await setToken('tok-1')
+    storeUser('store')
+    request.mockImplementation(async () => {
+      await clearToken()
+      localStorage.removeItem('userInfo')
+      throw { code: 401, msg: 'expired' }
+    })
+
+    await restoreSession()
+
+    expect(steps).toEqual([])
+  })
+
+  it('a failed dictionary load is logged and the launch goes on', async () => {
+    await setToken('tok-1')
+    storeUser('hq')
+    request.mockResolvedValue({ code: 200, msg: '', data: {} })
+    const failure = new Error('down')
+    loadDicts.mockRejectedValue(failure)
+
+    await restoreSession()
+
+    expect(console.error).toHaveBeenCalledWith('[App] 字典初始化失败:', failure)
+    expect(steps).toEqual(['store identity', 'hq menus', 'relaunch /pages/hq/index/index'])
+  })
+})
+
+describe('app hooks', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  it.each([
+    ['a stored HQ record', { role: 'hq' }, '/pages/hq/index/index'],
+    ['a stored supplier record', { role: 'supplier' }, '/pages/supplier/inquiry/index'],
+    ['a record of no known role', { role: 'admin' }, '/pages/login/index'],
+    ['no record', null, '/pages/login/index'],
+  ])('a missing page with %s relaunches to %s', (_name, user, target) => {
+    if (user) localStorage.setItem('userInfo', JSON.stringify(user))
+    onPageNotFound({ path: '/pages/nope' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: target })
+  })
+
+  it('a runtime error toasts without icon', () => {
+    onAppError(new Error('boom'))
+    expect(showToast).toHaveBeenCalledWith({ title: '页面异常，请返回重试', icon: 'none' })
+  })
+
+  it.each<[string, NetworkStatus, object | null]>([
+    ['Wi-Fi', { isConnected: true, networkType: 'wifi' }, { title: '网络已恢复', duration: 1500 }],
+    ['mobile data', { isConnected: true, networkType: '4g' }, { title: '网络已恢复', duration: 1500 }],
+    [
+      'no connection',
+      { isConnected: false, networkType: 'none' },
+      { title: '网络已断开，请检查手机网络', duration: 2000 },
+    ],
+    ['connected with type "none"', { isConnected: true, networkType: 'none' }, null],
+    ['connected with no type', { isConnected: true, networkType: '' }, null],
+  ])('a network change to %s toasts %o', (_name, status, shown) => {
+    resetLaunchForTests()
+    networkStatusToasts()
+    networkStatusToasts()
+    expect(onNetworkStatusChange).toHaveBeenCalledTimes(1)
+    const listener = onNetworkStatusChange.mock.calls[0]?.[0] as (status: NetworkStatus) => void
+    listener(status)
+    if (shown) expect(showToast).toHaveBeenCalledWith({ icon: 'none', ...shown })
+    else expect(showToast).not.toHaveBeenCalled()
   })
 })
