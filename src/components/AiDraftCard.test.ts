@@ -329,6 +329,107 @@ describe('AiDraftCard ignoring', () => {
   })
 })
 
+describe('AiDraftCard rows by status', () => {
+  const readPath = '/api/store/purchase-request/request-draft'
+  // One row per case the card must tell apart, served in place of the seeded drafts.
+  const served = [
+    {
+      id: 1,
+      fieldKey: 'expected_date',
+      ruleValue: '2024-05-02',
+      aiValue: '2024-05-03',
+      aiDisabled: true,
+      confidence: 90,
+      status: 0,
+    },
+    { id: 2, fieldKey: 'urgency_level', ruleValue: 'NORMAL', aiValue: 'URGENT', confidence: 0, status: 1 },
+    {
+      id: 3,
+      fieldKey: 'items',
+      ruleValue: '[]',
+      aiValue: '[{"productId":3001,"skuId":null,"quantity":2}]',
+      confidence: 70.4,
+      status: 2,
+      ignoredUntil: '2024-05-02T08:30:15',
+    },
+    { id: 4, fieldKey: 'remark', ruleValue: '', aiValue: '早到', confidence: null, status: '0' },
+  ]
+
+  it.each([
+    ['withheld AI value, pending', 0, '本次未放行', null, '', ['apply-rule', 'ignore']],
+    ['adopted without adopt mode', 1, 'URGENT', null, '未判定', []],
+    [
+      'ignored with a cooling time',
+      2,
+      expect.stringContaining('3001'),
+      '置信 70',
+      ' 冷却至 2024-05-02 08:30',
+      [],
+    ],
+    ['field the page does not take', 3, '早到', null, '', ['ignore']],
+  ])('%s', async (_label, index, ai, confidence, note, actions) => {
+    await signIn('store')
+    await control('/__test/fault', {
+      method: 'GET',
+      path: readPath,
+      times: 1,
+      body: { code: 200, msg: '', data: served },
+    })
+    const wrapper = mountCard('purchase_request_draft', { showApply: true })
+    await untilRows(wrapper)
+    const row = rowsOf(wrapper)[index]
+    expect(row?.get('[data-test=ai]').text()).toEqual(ai)
+    const textOf = (selector: string) => {
+      const found = row?.find(selector)
+      return found?.exists() ? found.element.textContent : null
+    }
+    expect(textOf('[data-test=confidence]')).toBe(confidence)
+    expect(textOf('[data-test=adopt-note]') ?? '').toBe(note)
+    const offered = ['apply-ai', 'apply-rule', 'ignore'].filter((action) =>
+      row?.find(`[data-test=${action}]`).exists(),
+    )
+    expect(offered).toEqual(actions)
+  })
+
+  it('fills in the rule value of a row whose AI value was withheld', async () => {
+    await signIn('store')
+    await control('/__test/fault', {
+      method: 'GET',
+      path: readPath,
+      times: 1,
+      body: { code: 200, msg: '', data: served },
+    })
+    const wrapper = mountCard('purchase_request_draft', { showApply: true })
+    await untilRows(wrapper)
+    expect(rowsOf(wrapper)[0]?.get('[data-test=rule]').text()).toBe('2024-05-02')
+
+    await rowsOf(wrapper)[0]?.get('[data-test=apply-rule]').trigger('click')
+    await flushPromises()
+
+    expect(feedback.modal).not.toHaveBeenCalled()
+    const [row, mode] = wrapper.emitted('apply')?.[0] as [Record<string, unknown>, string]
+    expect([row.fieldKey, row.value, mode]).toEqual(['expected_date', '2024-05-02', 'rule'])
+  })
+
+  it('shows the default tip and empty text when no rows exist', async () => {
+    await signIn('hq')
+    await control('/__test/fault', {
+      method: 'GET',
+      path: '/api/admin/purchase-request/demand-pool-draft',
+      times: 1,
+      body: { code: 200, msg: '', data: [] },
+    })
+    const wrapper = mountCard('demand_pool_select')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('[data-test=state]').exists()).toBe(true))
+    expect(wrapper.get('.ai-draft-card__tip-text').text()).toBe(
+      '草稿只是候选值：生成与忽略都能在这里做完，是否采纳以回 PC 提交本单为准。',
+    )
+    expect(wrapper.get('[data-test=state]').text()).toBe('这一组还没有草稿，点「生成草稿」按当前内容算一版')
+    expect(wrapper.get('[data-test=generate]').text()).toBe('生成草稿')
+  })
+})
+
 describe('AiDraftCard applying', () => {
   it.each([
     ['high', { confirm: false, cancel: true }, false],
