@@ -23,6 +23,15 @@ describe('useBottomSheet', () => {
     expect(sheet.record.value).toBeNull()
   })
 
+  it.each([null, undefined])('opened with %s it shows, empty, until closed', (missing) => {
+    const sheet = useBottomSheet<Order>()
+    sheet.open(missing)
+    expect(sheet.visible.value).toBe(true)
+    expect(sheet.record.value).toBeNull()
+    sheet.close()
+    expect(sheet.visible.value).toBe(false)
+  })
+
   describe('with the documented Popup template', () => {
     let wrapper: VueWrapper | undefined
     afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, reLaunch } from '@/platform/router'
 import { useConfirmedAction } from './use-confirmed-action'
 
 vi.mock('@/platform/feedback', () => ({
@@ -9,7 +9,10 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const modal = vi.mocked(showModal)
 
@@ -26,6 +29,7 @@ function timeline(): string[] {
   add(vi.mocked(hideLoading), 'hide')
   add(vi.mocked(showToast), 'toast')
   add(vi.mocked(navigateBack), 'back')
+  add(vi.mocked(reLaunch), 'relaunch')
   return events.sort((a, b) => a[0] - b[0]).map(([, name]) => name)
 }
 
@@ -45,6 +49,7 @@ const no: ModalResult = { confirm: false, cancel: true }
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(navigateBack).mockImplementation(() => Promise.resolve())
+  vi.mocked(reLaunch).mockImplementation(() => Promise.resolve())
 })
 
 afterEach(() => {
@@ -142,6 +147,8 @@ describe('useConfirmedAction', () => {
     expect(await run(3)).toEqual({ status: 'failed', error: failure })
     expect(vi.mocked(showToast).mock.calls.map(([t]) => t.title)).toEqual(expected)
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The mask goes before the failure toast, so that hiding it cannot take the toast with it.
+    expect(timeline()).toEqual(['loading:提交中...', 'hide', ...expected.map((title) => `toast:${title}`)])
     expect(onFailure).toHaveBeenCalledWith(failure, 3)
     expect(onSuccess).not.toHaveBeenCalled()
     expect(busy.value).toBe(false)
@@ -163,6 +170,16 @@ describe('useConfirmedAction', () => {
     const { run } = useConfirmedAction({ action: async () => 4, success })
     await run()
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
+  })
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('mask %s: the loading indicator blocks taps %s', async (mask, blocks) => {
+    const { run } = useConfirmedAction({ action: async () => 1, loading: '提交中...', mask })
+    await run()
+    expect(showLoading).toHaveBeenCalledWith({ title: '提交中...', mask: blocks })
   })
 
   it('without a mask or a success text it shows neither', async () => {
@@ -208,6 +225,78 @@ describe('useConfirmedAction', () => {
       },
     })
     expect(await run()).toEqual({ status: 'done', result: 1 })
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a page below: goes back', true, ['toast:提交成功', 'back']],
+    ['no page below: relaunches the fallback', false, ['toast:提交成功', 'back', 'relaunch']],
+  ])('with a fallback page, %s', async (_case, pageBelow, expected) => {
+    vi.useFakeTimers()
+    if (!pageBelow) vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    const { run, busy } = useConfirmedAction({
+      action: async () => 1,
+      success: '提交成功',
+      backAfter: 1500,
+      backFallback: '/pages/store/index/index',
+    })
+    await run()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(timeline()).toEqual(expected)
+    expect(vi.mocked(reLaunch).mock.calls).toEqual(pageBelow ? [] : [[{ url: '/pages/store/index/index' }]])
+    expect(busy.value).toBe(false)
+  })
+
+  it('stays busy until the fallback relaunch has settled', async () => {
+    vi.useFakeTimers()
+    vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    const relaunched = deferred<void>()
+    vi.mocked(reLaunch).mockReturnValueOnce(relaunched.promise)
+    const action = vi.fn(async () => 1)
+    const { run, busy } = useConfirmedAction({
+      action,
+      backAfter: 1500,
+      backFallback: '/pages/store/index/index',
+    })
+    await run()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(await run()).toEqual({ status: 'busy' })
+    relaunched.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(busy.value).toBe(false)
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [
+      'a check that passes goes on',
+      undefined,
+      { status: 'done', result: 1 },
+      ['modal', 'loading:提交中...', 'hide'],
+    ],
+    [
+      'a check that fails toasts and sends nothing',
+      '缺少采购单信息，请从采购单详情发起',
+      { status: 'invalid', message: '缺少采购单信息，请从采购单详情发起' },
+      ['modal', 'toast:缺少采购单信息，请从采购单详情发起'],
+    ],
+  ] as const)('%s, after the confirmation', async (_case, verdict, outcome, expected) => {
+    modal.mockResolvedValueOnce(yes)
+    const action = vi.fn(async (_id: number) => 1)
+    const check = vi.fn((_id: number) => verdict)
+    const { run, busy } = useConfirmedAction({
+      action,
+      confirm: { content: '提交后将通知供应商处理，是否继续？' },
+      check,
+      loading: '提交中...',
+    })
+    expect(await run(9)).toEqual(outcome)
+    expect(check).toHaveBeenCalledWith(9)
+    expect(check.mock.invocationCallOrder[0]).toBeGreaterThan(modal.mock.invocationCallOrder[0] ?? Infinity)
+    expect(action).toHaveBeenCalledTimes(verdict ? 0 : 1)
+    expect(timeline()).toEqual(expected)
+    if (verdict) expect(showToast).toHaveBeenCalledWith({ title: verdict, icon: 'none' })
     expect(busy.value).toBe(false)
   })
 })

@@ -3,7 +3,7 @@
 // its sheet) still send once.
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, reLaunch } from '@/platform/router'
 import { failureMessage, hasFailureCode } from './failure'
 
 export interface ConfirmDialog {
@@ -28,8 +28,15 @@ export interface ConfirmedActionOptions<A extends unknown[], R> {
   action: (...args: A) => Promise<R>
   /** The dialog to pass first; none runs the action at the tap. */
   confirm?: ConfirmDialog | ((...args: A) => ConfirmDialog)
+  /**
+   * A last look at the input once the user has confirmed, before anything is sent: a text to toast
+   * (no icon) and stop there, or nothing to go on.
+   */
+  check?: (...args: A) => string | undefined
   /** Title of the loading mask (it blocks taps) shown while the call runs; none shows no mask. */
   loading?: string
+  /** False shows `loading` as an indicator that lets taps through (the in-flight guard still holds). */
+  mask?: boolean
   /** The success toast: a text (with the success icon) or a full toast; none toasts nothing. */
   success?: SuccessOption<R>
   /**
@@ -43,12 +50,15 @@ export interface ConfirmedActionOptions<A extends unknown[], R> {
   onFailure?: (error: unknown, ...args: A) => void
   /** Go back this many ms after the success toast; the action stays busy until then. */
   backAfter?: number
+  /** With `backAfter`: the page to relaunch when there is no page to go back to. */
+  backFallback?: string
 }
 
 export type ActionOutcome<R> =
   | { status: 'done'; result: R }
   | { status: 'failed'; error: unknown }
   | { status: 'cancelled' }
+  | { status: 'invalid'; message: string }
   | { status: 'busy' }
 
 export interface ConfirmedAction<A extends unknown[], R> {
@@ -92,9 +102,14 @@ export function useConfirmedAction<A extends unknown[], R>(
       if (!(await ask(dialog))) return { status: 'cancelled' }
       if (busy.value) return { status: 'busy' }
     }
+    const message = options.check?.(...args)
+    if (message) {
+      showToast({ title: message, icon: 'none' })
+      return { status: 'invalid', message }
+    }
 
     busy.value = true
-    if (options.loading !== undefined) showLoading({ title: options.loading, mask: true })
+    if (options.loading !== undefined) showLoading({ title: options.loading, mask: options.mask ?? true })
     let result: R
     try {
       result = await options.action(...args)
@@ -122,6 +137,7 @@ export function useConfirmedAction<A extends unknown[], R>(
     if (goBack) {
       setTimeout(() => {
         navigateBack()
+          .catch(() => (options.backFallback ? reLaunch({ url: options.backFallback }) : undefined))
           .catch(() => undefined)
           .finally(() => {
             busy.value = false

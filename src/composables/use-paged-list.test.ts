@@ -145,6 +145,7 @@ describe('usePagedList: stop rules', () => {
     ['total', [page(1, 3, 6), page(4, 3, 6)], true],
     ['total', [page(1, 3, 9), page(4, 2, 9)], false],
     ['total', [page(1, 3, 9), page(4, 0, 9)], true],
+    ['total', [page(1, 0, 5)], true],
     ['short-page', [page(1, 3, 3)], false],
     ['short-page', [page(1, 3, 99), page(4, 2, 99)], true],
     ['short-page', [{ records: ids(1, 3) }, { records: [] }], true],
@@ -371,5 +372,79 @@ describe('usePagedList: failures', () => {
     expect(await done).toBe('failed')
     expect(list.rows.value).toEqual([])
     expect(toasts()).toEqual(['加载失败'])
+  })
+})
+
+describe('usePagedList: answers without data and failed first pages', () => {
+  // Three rows held (total 9), then a reload or a next page gets the reply; page size 3.
+  it.each([
+    ['empty', 'keep', 'retry', 'first', 'ok', [], 0, false, true],
+    ['empty', 'keep', 'retry', 'next', 'ok', [1, 2, 3], 0, false, true],
+    ['failed', 'keep', 'retry', 'first', 'failed', [1, 2, 3], 9, true, false],
+    ['failed', 'clear', 'end', 'first', 'failed', [], 0, true, true],
+    ['failed', 'keep', 'retry', 'next', 'failed', [1, 2, 3], 9, false, false],
+    ['failed', 'keep', 'end', 'next', 'failed', [1, 2, 3], 9, false, true],
+  ] as const)(
+    'noData %s, failedReload %s, failedPage %s: a %s page without data',
+    async (noData, failedReload, failedPage, which, outcome, held, total, hasError, finished) => {
+      const onError = vi.fn()
+      const { call, list } = setup({ noData, failedReload, failedPage, onError })
+      void list.reload()
+      call(0).resolve(page(1, 3, 9))
+      await flush()
+      const done = which === 'first' ? list.reload() : list.loadMore()
+      call(1).resolve(null)
+      expect(await done).toBe(outcome)
+      expect(list.rows.value.map((r) => r.id)).toEqual(held)
+      expect(list.total.value).toBe(total)
+      expect(list.error.value).toEqual(hasError ? { code: 200, msg: 'ok', data: null } : null)
+      expect(list.finished.value).toBe(finished)
+      expect(list.loading.value || list.loadingMore.value).toBe(false)
+      expect(onError).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([])
+    },
+  )
+
+  it("noData 'failed' with 'retry' asks the same next page again", async () => {
+    const { call, list } = setup({ noData: 'failed' })
+    void list.reload()
+    call(0).resolve(page(1, 3, 9))
+    await flush()
+    void list.loadMore()
+    call(1).resolve(undefined)
+    await flush()
+    void list.loadMore()
+    expect(call(2).query.pageNum).toBe(2)
+  })
+
+  it.each([
+    ['keep', [1, 2, 3], 9],
+    ['clear', [], 0],
+  ] as const)(
+    'failedReload %s: a failed reload holds %j with total %s',
+    async (failedReload, held, total) => {
+      const { call, list } = setup({ failedReload })
+      void list.reload()
+      call(0).resolve(page(1, 3, 9))
+      await flush()
+      const done = list.reload()
+      call(1).reject(new Error('boom'))
+      expect(await done).toBe('failed')
+      expect(list.rows.value.map((r) => r.id)).toEqual(held)
+      expect(list.total.value).toBe(total)
+      expect(toasts()).toEqual(['加载失败'])
+    },
+  )
+
+  it("failedReload 'clear' leaves the rows alone when a next page fails", async () => {
+    const { call, list } = setup({ failedReload: 'clear' })
+    void list.reload()
+    call(0).resolve(page(1, 3, 9))
+    await flush()
+    void list.loadMore()
+    call(1).reject({ code: 'NETWORK', msg: '网络请求失败' })
+    await flush()
+    expect(list.rows.value).toHaveLength(3)
+    expect(list.total.value).toBe(9)
   })
 })

@@ -16,8 +16,8 @@ export type RowsSource = 'auto' | 'records' | 'list' | 'bare'
 
 /**
  * When paging ends: 'total' once the rows held reach the answer's `total`; 'short-page' once a page
- * comes back shorter than the page size; 'both' at whichever comes first. A next page that brings no
- * rows at all ends paging under every rule, so a `total` the server overstates cannot page forever.
+ * comes back shorter than the page size; 'both' at whichever comes first. A page that brings no rows
+ * at all ends paging under every rule, so a `total` the server overstates cannot page forever.
  */
 export type StopRule = 'total' | 'short-page' | 'both'
 
@@ -34,6 +34,15 @@ export type FailedPage = 'retry' | 'end'
 
 /** What a reload does with the rows held: 'keep' them until the reply replaces them, or 'clear' them at once. */
 export type ReloadMode = 'keep' | 'clear'
+
+/** What a failed first page does with the rows held: 'keep' them, or 'clear' them (and `total`). */
+export type FailedReload = 'keep' | 'clear'
+
+/**
+ * An answer whose `data` is missing or null: 'empty' takes it as a page without rows; 'failed' takes
+ * it as a failed load (no toast: it carries its code), with `error` set to the answer on a first page.
+ */
+export type NoData = 'empty' | 'failed'
 
 /**
  * How a call ended: 'ok' (its reply was taken), 'failed', 'stale' (a later load overtook it, its reply
@@ -55,6 +64,8 @@ export interface PagedListOptions<T> {
   guard?: PagingGuard
   failedPage?: FailedPage
   reloadMode?: ReloadMode
+  failedReload?: FailedReload
+  noData?: NoData
   /** Turns one row of the answer into the page's row. */
   map?: (raw: unknown) => T
   /** Keeps a row only once: rows whose key is already held (or came earlier on the same page) are dropped. */
@@ -63,7 +74,7 @@ export interface PagedListOptions<T> {
   failureText?: string | false
   /** The latest reply, before its rows are taken (for counts that come beside the rows). */
   onAnswer?: (answer: ApiResponse<unknown>, info: PageInfo) => void
-  /** A failure of the latest load (for the page's own log line). */
+  /** A failure of the latest load (for the page's own log line); not called for an answer without data. */
   onError?: (error: unknown, info: PageInfo) => void
 }
 
@@ -80,7 +91,7 @@ export interface PagedList<T> {
   refreshing: Readonly<Ref<boolean>>
   /** Paging has ended: a next page would bring nothing. */
   finished: Readonly<Ref<boolean>>
-  /** The failure of the latest first-page load, or null. */
+  /** The failure of the latest first-page load (under noData 'failed', also an answer without data), or null. */
   error: Readonly<Ref<unknown>>
   /** No rows and no load running: the page shows its empty state. */
   isEmpty: ComputedRef<boolean>
@@ -158,11 +169,22 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     const reached = next.length >= total.value
     const short = raw.length < options.pageSize
     finished.value =
-      (!info.first && raw.length === 0) ||
-      (stop === 'total' ? reached : stop === 'short-page' ? short : reached || short)
+      raw.length === 0 || (stop === 'total' ? reached : stop === 'short-page' ? short : reached || short)
   }
 
-  function report(failure: unknown, info: PageInfo): void {
+  /** A failed load that is still the latest; `told` is false for an answer without data (nothing to log or toast). */
+  function failed(failure: unknown, info: PageInfo, told: boolean): void {
+    if (info.first) {
+      error.value = failure
+      if (options.failedReload === 'clear') {
+        rows.value = []
+        total.value = 0
+        pagesLoaded = 0
+      }
+    }
+    if (failedPage === 'end') finished.value = true
+    moreAfterReload = false
+    if (!told) return
     options.onError?.(failure, info)
     if (options.failureText !== false && !hasFailureCode(failure)) {
       showToast({ title: options.failureText ?? '加载失败', icon: 'none' })
@@ -190,13 +212,14 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     try {
       const answer = await options.fetch({ pageNum: info.pageNum, pageSize: options.pageSize })
       if (mine !== seq) return 'stale'
+      if (options.noData === 'failed' && (!isRecord(answer) || answer.data == null)) {
+        failed(answer, info, false)
+        return 'failed'
+      }
       take(answer, info)
     } catch (failure) {
       if (mine !== seq) return 'stale'
-      if (first) error.value = failure
-      if (failedPage === 'end') finished.value = true
-      moreAfterReload = false
-      report(failure, info)
+      failed(failure, info, true)
       return 'failed'
     } finally {
       if (mine === seq) {
