@@ -417,14 +417,20 @@ export function startPullDownRefresh(): void {
   firePullDownRefresh(page)
 }
 
+/**
+ * Ends the pull-down refresh. A page whose reload finishes after the user moved on calls this
+ * while another page is on top, so every page's indicator closes, not only the top one's: a
+ * page left refreshing keeps its spinner and cannot be pulled again.
+ */
 export function stopPullDownRefresh(): void {
-  const page = top()
-  if (page) page.refreshing.value = false
+  for (const page of pageStack) page.refreshing.value = false
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {
   const page = top()
-  if (page) page.title.value = options.title
+  if (!page) return
+  page.title.value = options.title
+  syncDocumentTitle()
 }
 
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import pkg from '../../package.json' with { type: 'json' }
+import {
+  getInstalledVersion,
+  getLocalFile,
+  getNetworkStatus,
+  getStatusBar,
+  getSystemInfoSync,
+  onNetworkStatusChange,
+  openExternalUrl,
+  registerLocalFile,
+  releaseClosedPageFiles,
+  setStatusBarBackground,
+  setStatusBarStyle,
+} from './device'
+import { pageStack, type PageInstance } from './router'
+
+function connectionLike(fields: { type?: string; effectiveType?: string }) {
+  return Object.assign(new EventTarget(), fields)
+}
+
+function setNetwork(online: boolean, connection?: EventTarget) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+  Object.defineProperty(navigator, 'connection', { value: connection, configurable: true })
+}
+
+afterEach(() => {
+  Object.defineProperty(navigator, 'connection', { value: undefined, configurable: true })
+  pageStack.splice(0)
+})
+
+describe('network status', () => {
+  it.each([
+    ['offline', false, undefined, { isConnected: false, networkType: 'none' }],
+    ['on Wi-Fi', true, { type: 'wifi', effectiveType: '4g' }, { isConnected: true, networkType: 'wifi' }],
+    [
+      'of unknown type but known speed',
+      true,
+      { type: 'unknown', effectiveType: '4g' },
+      { isConnected: true, networkType: '4g' },
+    ],
+    ['without connection details', true, undefined, { isConnected: true, networkType: 'unknown' }],
+  ])('%s', (_name, online, fields, expected) => {
+    setNetwork(online, fields && connectionLike(fields))
+    expect(getNetworkStatus()).toEqual(expected)
+  })
+
+  it('reports going offline, coming back and changing connection type, until unsubscribed', () => {
+    const connection = connectionLike({ type: 'wifi' })
+    setNetwork(true, connection)
+    const seen: unknown[] = []
+    const stop = onNetworkStatusChange((status) => seen.push(status))
+    setNetwork(false, connection)
+    window.dispatchEvent(new Event('offline'))
+    setNetwork(true, connection)
+    window.dispatchEvent(new Event('online'))
+    connection.type = 'cellular'
+    connection.dispatchEvent(new Event('change'))
+    stop()
+    window.dispatchEvent(new Event('offline'))
+    expect(seen).toEqual([
+      { isConnected: false, networkType: 'none' },
+      { isConnected: true, networkType: 'wifi' },
+      { isConnected: true, networkType: 'cellular' },
+    ])
+  })
+})
+
+describe('app runtime', () => {
+  it('reports the installed version of the package', () => {
+    expect(getInstalledVersion()).toBe(pkg.version)
+  })
+
+  it('opens an outside address in a new browsing context without a way back to the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    openExternalUrl('http://h/api/public/download/app.apk')
+    expect(open).toHaveBeenCalledWith('http://h/api/public/download/app.apk', '_blank', 'noopener,noreferrer')
+  })
+
+  it('paints the status bar through theme-color and records its style', () => {
+    setStatusBarBackground('#0b1120')
+    setStatusBarStyle('light')
+    setStatusBarBackground('#ffffff')
+    expect(document.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1)
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#ffffff')
+    expect(document.documentElement.dataset.statusBar).toBe('light')
+    expect(getStatusBar()).toEqual({ background: '#ffffff', light: true })
+  })
+
+  it('gives the window size and safe areas', () => {
+    expect(getSystemInfoSync()).toMatchObject({
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      statusBarHeight: expect.any(Number),
+      safeAreaInsets: { top: expect.any(Number), bottom: expect.any(Number) },
+    })
+  })
+})
+
+describe('local files', () => {
+  it('a handle lives as long as the page that made it', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    pageStack.push({ key: 1 } as PageInstance, { key: 2 } as PageInstance)
+    const below = registerLocalFile(new Blob(['a']))
+    pageStack.push({ key: 3 } as PageInstance)
+    const onTop = registerLocalFile(new Blob(['b']))
+    pageStack.splice(2)
+    releaseClosedPageFiles()
+    expect(revoke).toHaveBeenCalledWith(onTop)
+    expect(revoke).not.toHaveBeenCalledWith(below)
+    expect(getLocalFile(onTop)).toBeUndefined()
+    expect(getLocalFile(below)).toBeInstanceOf(Blob)
+  })
+})
