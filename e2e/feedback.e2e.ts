@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, login, navigate, openApp, test, toast, type Backend } from './fixtures'
+import { accounts, dragDown, expect, login, navigate, openApp, test, toast, type Backend } from './fixtures'
 
 const FEEDBACK = '/pages/common/feedback/index'
 const OPEN_FROM_HOME = `${FEEDBACK}?role=store&from=%2Fpages%2Fstore%2Fhome%2Findex`
@@ -36,15 +36,8 @@ async function pullDown(page: Page): Promise<void> {
   await body(page).evaluate((el) => el.scrollTo(0, 0))
   const box = await body(page).boundingBox()
   if (!box) throw new Error('page body not shown')
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 30 }, 300, 25)
+  await drag.release()
 }
 
 async function mineQueries(backend: Backend): Promise<Array<Record<string, string>>> {

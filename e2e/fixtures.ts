@@ -168,3 +168,19 @@ export function navigate(page: Page, url: string): Promise<string | null> {
     }
   }, url)
 }
+
+/** Drags a finger down from `from` in steps, holding it at the end until `release` lifts it. */
+export async function dragDown(page: Page, from: { x: number; y: number }, distance: number, step = 20) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [from])
+  for (let moved = step; moved <= distance; moved += step)
+    await touch('touchMove', [{ x: from.x, y: from.y + moved }])
+  return {
+    release: async () => {
+      await touch('touchEnd', [])
+      await cdp.detach()
+    },
+  }
+}

@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, login, navigate, openApp, test } from './fixtures'
-
-/** Drags a finger down the screen, holding it at the end of the drag until `release` is called. */
-async function pullDown(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  let y = 160
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let moved = 0; moved < distance; moved += 20) {
-    y += 20
-    await touch('touchMove', [{ x, y }])
-  }
-  return { release: () => touch('touchEnd', []) }
-}
+import { accounts, dragDown, expect, login, navigate, openApp, test } from './fixtures'
 
 const headOf = (page: Page) => page.locator('.qz-page:visible .van-pull-refresh__head')
 
@@ -25,7 +10,7 @@ test.describe('page chrome', () => {
     await openApp(page)
     await login(page, accounts.hqAdmin, '/pages/hq/index/index')
     expect(await navigate(page, '/pages/hq/task-center/index')).toBeNull()
-    const drag = await pullDown(page, 160)
+    const drag = await dragDown(page, { x: 195, y: 160 }, 160)
     const track = page.locator('.qz-page:visible .van-pull-refresh__track')
     await expect(track).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, [1-9]/)
     const head = headOf(page)
@@ -42,7 +27,7 @@ test.describe('page chrome', () => {
     await expect(headOf(page)).toHaveCount(0)
     const body = page.locator('.qz-page:visible .qz-page__body')
     const before = await body.boundingBox()
-    const drag = await pullDown(page, 160)
+    const drag = await dragDown(page, { x: 195, y: 160 }, 160)
     expect(await body.boundingBox()).toEqual(before)
     await drag.release()
   })

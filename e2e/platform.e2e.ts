@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, login, navigate, openApp, test } from './fixtures'
-
-/** Drags a finger down from the top of the page and holds it there. */
-async function holdPull(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  let y = 120
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let moved = 0; moved < distance; moved += 20) {
-    y += 20
-    await touch('touchMove', [{ x, y }])
-  }
-  return { release: () => touch('touchEnd', []) }
-}
+import { accounts, dragDown, expect, login, navigate, openApp, test } from './fixtures'
 
 /** The background painted at a point: the first element there, or above it, that has one. */
 function paintedAt(page: Page, x: number, y: number): Promise<string> {
@@ -41,7 +26,7 @@ test.describe('pull-down gap', () => {
     expect(await navigate(page, '/pages/hq/task-center/index')).toBeNull()
     const track = page.locator('.qz-page:visible .van-pull-refresh__track')
     const before = await track.boundingBox()
-    const drag = await holdPull(page, 300)
+    const drag = await dragDown(page, { x: 195, y: 120 }, 300)
     await expect
       .poll(async () => ((await track.boundingBox())?.y ?? 0) - (before?.y ?? 0))
       .toBeGreaterThan(80)
