@@ -44,6 +44,26 @@ describe('CORS', () => {
   })
 
   it.each([
+    ['a protected path without a token', '/api/store/auth/user-info', undefined],
+    ['a path whose requests are dropped', '/api/public/site-config', { path: '/api/public/*', drop: true }],
+    ['a path whose requests answer 401', '/api/admin/auth/user-info', { path: '/api/*', status: 401 }],
+    ['an unknown path', '/api/store/no-such-thing', undefined],
+  ])('answers the preflight of %s with 204, no auth asked', async (_, path, fault) => {
+    if (fault) await t.call('POST', '/__test/fault', { body: fault })
+    const res = await t.call('OPTIONS', path, {
+      headers: {
+        Origin: 'http://localhost:4173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.text).toBe('')
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173')
+    expect(res.headers['access-control-allow-methods']).toContain('GET')
+  })
+
+  it.each([
     ['an API success', 'GET', '/api/public/site-config'],
     ['a 401', 'GET', '/api/admin/auth/user-info'],
     ['a 404', 'GET', '/nowhere'],
@@ -153,6 +173,15 @@ describe('request handling', () => {
     })
     expect(res.status).toBe(400)
     expect((res.body as { code: number }).code).toBe(400)
+  })
+
+  it('answers HTTP 413 with an envelope for a body over 1 MiB', async () => {
+    const res = await t.call('POST', '/api/store/feedback', {
+      rawBody: 'x'.repeat(1024 * 1024 + 1),
+      headers: { 'Content-Type': 'text/plain' },
+    })
+    expect(res.status).toBe(413)
+    expect(res.body).toMatchObject({ code: 413, data: null })
   })
 
   it('decodes path segments and prefers a literal segment over a parameter', () => {

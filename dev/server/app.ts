@@ -12,6 +12,8 @@
  *   with `{ code: 403 }`. Any party may call "/api/admin/dict/all" and
  *   "/api/admin/ai/capabilities/entrances".
  * - An unknown path gives HTTP 404 `{ code: 404 }` (after the token checks).
+ *   Paths are matched percent-decoded, and the party check reads the same form.
+ * - A body that is not JSON gives HTTP 400, one over 1 MiB HTTP 413.
  * - Every answer carries CORS headers; OPTIONS preflights get 204 and are
  *   neither logged nor faulted.
  *
@@ -31,7 +33,7 @@
  * - GET    /__test/log     [{ method, path, query, body, auth, time }] of every
  *     non-test request in order; `time` is epoch milliseconds, `auth` says
  *     whether an Authorization header came, and password or token fields of
- *     bodies read "***".
+ *     bodies and queries read "***".
  * - POST   /__test/state   { path, value }:
  *       "feedbackCount.<username>"  number: that account's own feedback becomes `value` rows;
  *       "aiEntrance.<taskType>"     { enabled?, visibleEnds?, riskLevel? } merged into
@@ -62,6 +64,7 @@ import {
   FaultList,
   parseFault,
   redact,
+  redactQuery,
   redactText,
   RequestLog,
   TestControlError,
@@ -80,20 +83,22 @@ const BODY_LIMIT = 1024 * 1024
 
 class BodyTooLarge extends Error {}
 
+/**
+ * Reads the body as text. Past the limit the rest is read and dropped rather than the socket
+ * destroyed, so that the client gets the 413 answer instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
-        reject(new BodyTooLarge())
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
+      if (size <= BODY_LIMIT) chunks.push(chunk)
+      else chunks.length = 0
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () =>
+      size > BODY_LIMIT ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+    )
     req.on('error', reject)
   })
 }
@@ -200,15 +205,18 @@ export function createFakeServer(routes: readonly Route[] = allRoutes): FakeServ
       return badRequest('请求路径不正确')
     }
     const match = matchRoute(routes, method, segments)
-    if (!match && !path.startsWith('/api/')) return notFound()
+    // Routes match on decoded segments, so the area is read from the same decoded form: a
+    // percent-encoded prefix ("/api/%73tore/...") must not slip past the party check.
+    const decodedPath = match?.route.path ?? `/${segments.join('/')}`
+    if (!match && !decodedPath.startsWith('/api/')) return notFound()
 
-    const access = match?.route.access ?? (path.startsWith('/api/public/') ? 'public' : 'party')
+    const access = match?.route.access ?? (decodedPath.startsWith('/api/public/') ? 'public' : 'party')
     const token = bearerToken(req.headers.authorization)
     const session = (token && state.sessions.get(token)) || null
     const user = (session && accountOfSession(state, session)) || null
     if (access !== 'public') {
       if (!session || !user) return unauthorized()
-      const owner = partyOfPath(path)
+      const owner = partyOfPath(decodedPath)
       if (access === 'party' && owner !== null && owner !== session.party) return forbidden()
     }
     if (!match) return notFound()
@@ -263,7 +271,7 @@ export function createFakeServer(routes: readonly Route[] = allRoutes): FakeServ
     log.add({
       method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      query: redactQuery(Object.fromEntries(url.searchParams)),
       body: parsed.ok ? (redact(parsed.value) ?? null) : redactText(parsed.raw),
       auth: req.headers.authorization !== undefined,
       time: Date.now(),

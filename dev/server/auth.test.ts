@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { get, ok, type RouteContext } from './router'
+import { allRoutes } from './routes'
 import { startTestServer, type TestServer } from './test-client'
 import type { Party } from './types'
 
@@ -189,6 +191,47 @@ describe('access rules', () => {
   })
 })
 
+describe('party areas, however the path is spelt', () => {
+  // Routes that check nothing themselves, so only the central party check stands in the way.
+  const whoAmI = (ctx: RouteContext) => ok(ctx.user?.party ?? null)
+  const accounts: Record<Party, [string, string]> = {
+    hq: ['admin', 'Admin@123'],
+    store: ['store', 'Store@123'],
+    supplier: ['supplier', 'Supp@1234'],
+  }
+  let probe: TestServer
+  beforeAll(async () => {
+    probe = await startTestServer([
+      ...allRoutes,
+      get('/api/admin/probe', whoAmI),
+      get('/api/store/probe', whoAmI),
+      get('/api/supplier/probe', whoAmI),
+    ])
+  })
+  afterAll(() => probe.close())
+
+  it.each([
+    ['hq', '/api/store/probe', 403],
+    ['hq', '/api/%73tore/probe', 403],
+    ['hq', '/%61pi/store/probe', 403],
+    ['hq', '/api/%73tore/no-such-thing', 403],
+    ['store', '/api/%61dmin/probe', 403],
+    ['supplier', '/api/st%6Fre/probe', 403],
+    ['store', '/api/supplier/probe', 403],
+    ['store', '/api/%73tore/probe', 200],
+    ['hq', '/api/%61dmin/probe', 200],
+    ['supplier', '/api/supplier/probe', 200],
+  ] as const)('%s on %s answers HTTP %i', async (party, path, status) => {
+    const [username, password] = accounts[party]
+    const token = await probe.login(party, username, password)
+    const res = await probe.call('GET', path, { token })
+    expect(res.status).toBe(status)
+    expect(env(res.body)).toMatchObject(
+      status === 200 ? { code: 200, data: party } : { code: status, data: null },
+    )
+  })
+})
+
 describe('password change', () => {
   const cases = [
     { party: 'hq' as const, method: 'PUT', path: '/api/admin/auth/change-password', username: 'hqnew' },
@@ -270,7 +313,9 @@ describe('account cancellation', () => {
     expect((await t.call('GET', identity[c.party], { token })).status).toBe(200)
 
     expect(env((await t.call('POST', c.path, { token, body: { password: c.password } })).body).code).toBe(200)
-    expect((await t.call('GET', identity[c.party], { token: other })).status).toBe(401)
+    for (const ended of [token, other]) {
+      expect((await t.call('GET', identity[c.party], { token: ended })).status).toBe(401)
+    }
     const login = await t.call('POST', `/api/${c.party}/auth/login`, {
       body: { username: c.username, password: c.password },
     })

@@ -1,6 +1,7 @@
 import { request as httpRequest, createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createFakeServer, type FakeServer } from './app'
+import type { Route } from './router'
 import type { Party } from './types'
 
 export interface CallOptions {
@@ -35,8 +36,8 @@ export const loginPaths: Record<Party, string> = {
 }
 
 /** The fake back end on an ephemeral port of 127.0.0.1, spoken to over real HTTP. */
-export async function startTestServer(): Promise<TestServer> {
-  const fake = createFakeServer()
+export async function startTestServer(routes?: readonly Route[]): Promise<TestServer> {
+  const fake = createFakeServer(routes)
   const server: Server = createServer(fake.handler)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo

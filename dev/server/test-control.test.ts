@@ -19,12 +19,17 @@ const fault = async (body: unknown) => {
 const envelopeOf = (body: unknown) => body as { code: number; msg: string; data: unknown }
 
 describe('faults', () => {
-  it('delays and then answers normally', async () => {
-    await fault({ path: SITE, delayMs: 150 })
-    const started = Date.now()
-    const res = await t.call('GET', SITE)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    expect(envelopeOf(res.body).code).toBe(200)
+  it('holds a delayed answer back behind a later request, then answers normally', async () => {
+    await fault({ path: SITE, delayMs: 300 })
+    const answered: string[] = []
+    const delayed = t.call('GET', SITE).then((res) => {
+      answered.push('delayed')
+      return res
+    })
+    await t.call('GET', '/api/public/app-version').then(() => answered.push('later'))
+    const res = await delayed
+    expect(answered).toEqual(['later', 'delayed'])
+    expect(envelopeOf(res.body)).toMatchObject({ code: 200, data: { hiddenKeys: [] } })
   })
 
   it.each([
@@ -110,6 +115,19 @@ describe('request log', () => {
     expect(log[0]?.time).toBeGreaterThan(Date.now() - 60_000)
     expect(res.text).not.toContain(token)
     expect(res.text).not.toContain('Admin@123')
+  })
+})
+
+describe('request log secrets', () => {
+  it.each([
+    ['/api/public/site-config?token=t0k3n&page=1', { token: '***', page: '1' }],
+    ['/api/public/site-config?accessToken=&password=pw1', { accessToken: '', password: '***' }],
+    ['/api/public/site-config?clientSecret=s3&q=token', { clientSecret: '***', q: 'token' }],
+  ])('masks the secret query values of %s', async (path, query) => {
+    await t.call('GET', path)
+    const res = await t.call('GET', '/__test/log')
+    expect((envelopeOf(res.body).data as LogEntry[])[0]?.query).toEqual(query)
+    expect(res.text).not.toMatch(/t0k3n|pw1|s3"/)
   })
 })
 

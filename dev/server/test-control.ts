@@ -123,6 +123,13 @@ export function redact(value: unknown): unknown {
   )
 }
 
+/** Query values under password or token names are masked like body fields. */
+export function redactQuery(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query).map(([key, v]) => [key, secretKey.test(key) && v !== '' ? '***' : v]),
+  )
+}
+
 /** An unparsable body is logged as text, unless it may hold a secret. */
 export function redactText(raw: string): string {
   return secretKey.test(raw) ? '***' : raw
