@@ -4,28 +4,10 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../dev/server/app'
+import type { Fault, LogEntry as LoggedRequest } from '../dev/server/test-control'
 import { BUILT_SERVER_URL } from './env'
 
-export interface Fault {
-  method?: string
-  path: string
-  delayMs?: number
-  code?: number
-  msg?: string
-  status?: number
-  body?: unknown
-  drop?: boolean
-  times?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  auth: boolean
-  time: number
-}
+export type { Fault, LogEntry as LoggedRequest } from '../dev/server/test-control'
 
 export class Backend {
   constructor(readonly url: string) {}
