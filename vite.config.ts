@@ -23,6 +23,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The server address every unit test's build would carry.
+    env: { ORLENTA_SERVER_URL: 'https://srv.test' },
     server: { deps: { inline: [/vant/] } },
   },
 })

@@ -8,7 +8,8 @@ import { releaseClosedPageFiles } from '@/platform/device'
 import { pageStack } from '@/platform/router'
 import { watch } from 'vue'
 import { buildRouteDefinitions } from './app/pages'
-import { entryPage, globalStyle } from './app/routes'
+import { globalStyle } from './app/routes'
+import { LOGIN_PAGE } from './utils/routes'
 import {
   launchPrelude,
   onAppError,
@@ -18,7 +19,7 @@ import {
   onUnhandledRejection,
   restoreSession,
 } from './app/launch'
-import { TOKEN_SECRET, prepareLegacyCipher } from './utils/secure-storage'
+import { TOKEN_SECRET, prepareLegacyCipher } from '@/api/credential'
 
 async function bootstrap(): Promise<void> {
   // The credential's memory mirror must be loaded before anything reads it.
@@ -26,7 +27,7 @@ async function bootstrap(): Promise<void> {
 
   configureRouter({
     routes: buildRouteDefinitions(),
-    entry: `/${entryPage.path}${entryPage.query ? `?${entryPage.query}` : ''}`,
+    entry: LOGIN_PAGE,
     globalStyle,
     onPageNotFound,
     useBrowserHistory: true,

@@ -1,5 +1,6 @@
-// Login and logout of the three parties.
-import { request, type ApiResponse } from './request'
+// Login, identity check and logout of the three parties.
+import type { Role } from '@/utils/routes'
+import { request, type ApiResponse, type RequestOptions } from './request'
 
 export interface LoginBody {
   username: string
@@ -18,7 +19,7 @@ export interface LoginAnswer {
   account?: { id?: number | string; contactName?: string }
   position?: string
   positionName?: string
-  permissions?: string[]
+  permissions?: unknown
   needChangePassword?: boolean
   [field: string]: unknown
 }
@@ -42,4 +43,20 @@ export function loginSupplier(body: LoginBody): Promise<LoginAnswer> {
 
 export function logoutHq(): Promise<ApiResponse> {
   return request.post('/api/admin/auth/logout')
+}
+
+const identityPaths: Record<Role, string> = {
+  supplier: '/api/supplier/auth/info',
+  store: '/api/store/auth/user-info',
+  hq: '/api/admin/auth/user-info',
+}
+
+/** Asks the server whether the stored credential still stands for the party. */
+export function checkIdentity(role: Role, options: Partial<RequestOptions> = {}): Promise<ApiResponse> {
+  return request({ url: identityPaths[role], method: 'GET', ...options })
+}
+
+/** Body of an account cancellation: the login password, confirmed once more. */
+export interface AccountCancelBody {
+  password: string
 }

@@ -1,10 +1,8 @@
 // HQ endpoints ("/api/admin/") that several pages share or whose answer needs a small treatment.
 // Each function returns the request client's result; the answer type is the calling page's to name.
 
-import { del, get, post, type ApiResponse, type RequestOptions } from './request'
+import { del, get, post, type ApiResponse, type ApiQuery } from './request'
 import { apiPath, type PathId } from './path'
-
-type ApiQuery = NonNullable<RequestOptions['params']>
 
 /** One SKU of a product; `fetchProductSkus` has checked `id`. */
 export interface ProductSku {

@@ -3,10 +3,9 @@ import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, reLaunch, type CurrentPage } from '@/platform/router'
 import { getSecret } from '@/platform/secure-store'
-import { clearToken, getToken, setToken } from '@/utils/secure-storage'
+import { clearToken, getToken, setToken } from './credential'
 import { del, get, post, put, request, stringifySorted } from './request'
 
-vi.mock('@/app/settings', () => ({ serverBaseUrl: 'https://srv.test' }))
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   httpRequest: vi.fn(),

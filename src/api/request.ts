@@ -4,7 +4,8 @@ import { httpRequest, isTransportError, type HttpMethod } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { clearToken, getCredentialGeneration, getToken } from '@/utils/secure-storage'
+import { clearToken, getCredentialGeneration, getToken } from './credential'
+import { LOGIN_PAGE } from '@/utils/routes'
 import { getServerBaseUrl } from './server'
 
 export interface ApiResponse<T = unknown> {
@@ -48,8 +49,10 @@ export interface RequestFailure {
 
 export type ExtraRequestOptions = Partial<RequestOptions>
 
+/** Query parameters of a request. */
+export type ApiQuery = NonNullable<RequestOptions['params']>
+
 const TIMEOUT = 15000
-const LOGIN_PAGE = '/pages/login/index'
 const NAV_DELAY = 800
 
 function isRecord(value: unknown): value is Record<string, unknown> {

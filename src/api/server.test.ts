@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getServerBaseUrl, toServerUrl } from './server'
 
-const settings = vi.hoisted(() => ({ serverBaseUrl: 'https://srv.test' }))
-vi.mock('@/app/settings', () => settings)
-
 describe('toServerUrl', () => {
   it.each([
     ['another host before /api/', 'http://10.0.0.5:8080/api/files/a.jpg', 'https://srv.test/api/files/a.jpg'],
@@ -27,13 +24,13 @@ describe('toServerUrl', () => {
 
   it.each([
     ['a trailing "/"', 'https://srv.test/', 'https://srv.test/api/a', 'https://srv.test/api/a'],
-    ['an empty base', '', 'http://x.test/api/a', '/api/a'],
+    ['no setting (the local default)', '', 'http://x.test/api/a', 'http://127.0.0.1:8787/api/a'],
   ])('with %s on the base address', (_name, base, link, expected) => {
-    settings.serverBaseUrl = base
+    vi.stubEnv('ORLENTA_SERVER_URL', base)
     try {
       expect(toServerUrl(link)).toBe(expected)
     } finally {
-      settings.serverBaseUrl = 'https://srv.test'
+      vi.unstubAllEnvs()
     }
   })
 

@@ -1,8 +1,11 @@
-// The fixed server address and moving server links onto it.
-import { serverBaseUrl } from '@/app/settings'
+// The fixed server address, and moving server links onto it.
 
+// The fake back end's local address: what a build without the setting talks to.
+const DEFAULT_SERVER_URL = 'http://127.0.0.1:8787'
+
+/** Absolute server base address without a trailing "/", fixed when the package is built. */
 export function getServerBaseUrl(): string {
-  return serverBaseUrl
+  return (import.meta.env.ORLENTA_SERVER_URL || DEFAULT_SERVER_URL).replace(/\/+$/, '')
 }
 
 /**
@@ -16,7 +19,7 @@ export function toServerUrl(link: unknown): unknown {
   if (typeof link !== 'string' || link === '') return link
   const apiAt = link.indexOf('/api/')
   if (apiAt < 0) return link
-  const base = getServerBaseUrl().replace(/\/+$/, '')
+  const base = getServerBaseUrl()
   if (base && link.startsWith(`${base}/`)) return link
   return base + link.slice(apiAt)
 }

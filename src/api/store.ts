@@ -1,16 +1,11 @@
 // Store endpoints ("/api/store/") that several pages share or whose answer needs a small treatment.
 // Each function returns the request client's result; the answer type is the calling page's to name.
 
-import { get, post, type ApiResponse, type RequestOptions } from './request'
+import { get, post, type ApiResponse, type ApiQuery } from './request'
 import { sendUpload } from './upload'
 import { toServerUrl } from './server'
 import { apiPath, type PathId } from './path'
-
-type ApiQuery = NonNullable<RequestOptions['params']>
-
-export interface AccountCancelBody {
-  password: string
-}
+import type { AccountCancelBody } from './auth'
 
 export function listPurchaseRequests<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/store/purchase-request/list', query)

@@ -1,21 +1,16 @@
 // Supplier endpoints ("/api/supplier/") that several pages share or whose answer needs a small treatment.
 // Each function returns the request client's result; the answer type is the calling page's to name.
 
-import { get, post, type ApiResponse, type RequestOptions } from './request'
+import { get, post, type ApiResponse, type ApiQuery } from './request'
 import { toServerUrl } from './server'
 import { apiPath, type PathId } from './path'
-
-type ApiQuery = NonNullable<RequestOptions['params']>
+import type { AccountCancelBody } from './auth'
 
 /** A stored quote material, as its upload answers it; its links are server paths. */
 export interface SupplierQuoteMaterial {
   previewPath?: string
   downloadPath?: string
   [field: string]: unknown
-}
-
-export interface AccountCancelBody {
-  password: string
 }
 
 export function getSupplierInfo<T = unknown>(): Promise<ApiResponse<T>> {

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
-import { clearToken, getToken, setToken } from '@/utils/secure-storage'
+import { clearToken, getToken, setToken } from './credential'
 import { sendUpload, UploadError } from './upload'
 
-vi.mock('@/app/settings', () => ({ serverBaseUrl: 'https://srv.test' }))
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   uploadFile: vi.fn(),

@@ -1,6 +1,6 @@
 // Multipart upload of one local file. It never toasts: callers show the failure's `msg`.
 import { isTransportError, uploadFile } from '@/platform/http'
-import { getCredentialGeneration, getToken } from '@/utils/secure-storage'
+import { getCredentialGeneration, getToken } from './credential'
 import { onSessionExpired } from './request'
 import { getServerBaseUrl } from './server'
 

@@ -24,13 +24,12 @@ vi.mock('@/platform/device', () => ({
 vi.mock('@/platform/router', () => ({ reLaunch }))
 vi.mock('@/api/server', () => ({ getServerBaseUrl: () => 'http://10.1.2.3:8080' }))
 vi.mock('@/api/request', () => ({ request }))
-vi.mock('@/utils/dict', () => ({ loadDicts }))
-vi.mock('@/utils/site-config', () => ({ fetchSiteConfig: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/utils/store-permission', () => ({ installStoreGuard: vi.fn(), refreshStoreIdentity }))
-vi.mock('@/utils/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMenus }))
-vi.mock('./status-bar', () => ({ installStatusBarChrome: vi.fn() }))
+vi.mock('@/services/dict', () => ({ loadDicts }))
+vi.mock('@/services/site-config', () => ({ fetchSiteConfig: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/services/store-permission', () => ({ installStoreGuard: vi.fn(), refreshStoreIdentity }))
+vi.mock('@/services/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMenus }))
 
-import { clearToken, getToken, setToken } from '@/utils/secure-storage'
+import { clearToken, getToken, setToken } from '@/api/credential'
 import {
   checkAppUpdate,
   compareVersions,

@@ -4,17 +4,16 @@ import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { httpRequest } from '@/platform/http'
 import { getInstalledVersion, onNetworkStatusChange, openExternalUrl } from '@/platform/device'
-import { request } from '@/api/request'
 import { getServerBaseUrl } from '@/api/server'
-import { getCredentialGeneration, getToken } from '@/utils/secure-storage'
-import { clearSession, getSessionUser, identityCheckEndpoints, isRole, roleHomePages } from '@/utils/session'
-import { fetchSiteConfig } from '@/utils/site-config'
-import { loadDicts } from '@/utils/dict'
-import { installHqMenuGuard, refreshHqMenus } from '@/utils/hq-menu'
-import { installStoreGuard, refreshStoreIdentity } from '@/utils/store-permission'
-import { installStatusBarChrome } from './status-bar'
+import { getCredentialGeneration, getToken } from '@/api/credential'
+import { checkIdentity } from '@/api/auth'
+import { clearSession, getSessionUser } from '@/services/session'
+import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/routes'
+import { fetchSiteConfig } from '@/services/site-config'
+import { loadDicts } from '@/services/dict'
+import { installHqMenuGuard, refreshHqMenus } from '@/services/hq-menu'
+import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permission'
 
-export const LOGIN_PAGE = '/pages/login/index'
 export const UPDATE_CHECKED_AT_KEY = 'appUpdateCheckedAt'
 export const UPDATE_CHECK_INTERVAL = 21_600_000
 
@@ -34,10 +33,9 @@ export function networkStatusToasts(): void {
 
 /** True when the stored session stands. */
 export async function confirmSession(role: unknown): Promise<boolean> {
-  const endpoint = isRole(role) ? identityCheckEndpoints[role] : undefined
-  if (!endpoint || !getToken()) return false
+  if (!isRole(role) || !getToken()) return false
   try {
-    await request({ url: endpoint, method: 'GET', skipForbiddenNav: true })
+    await checkIdentity(role, { skipForbiddenNav: true })
     return true
   } catch {
     // Only a 401 clears the credential; anything else leaves the session standing.
@@ -87,7 +85,6 @@ export async function restoreSession(): Promise<void> {
 export function launchPrelude(): void {
   console.log('App Launch')
   networkStatusToasts()
-  installStatusBarChrome()
   installStoreGuard()
   installHqMenuGuard()
   void fetchSiteConfig()

@@ -1,12 +1,7 @@
-// The app's built-in configuration: global style, route table, entry page and installation manifest.
-import type { GlobalStyle, PageStyle } from '@/platform/router'
-
-export interface RouteRow {
-  /** Stored without the leading "/"; pages navigate to it with the "/". */
-  path: string
-  title: string
-  style?: PageStyle & { quitOnBack?: boolean }
-}
+// The app's built-in configuration: global style and installation manifest. A native shell reads
+// these values when it is packaged; the browser build uses the global style only.
+import type { GlobalStyle } from '@/platform/router'
+import { defaultStatusBar } from '@/utils/routes'
 
 export const globalStyle: GlobalStyle = {
   pageBackground: '#f5f6f8',
@@ -14,187 +9,16 @@ export const globalStyle: GlobalStyle = {
   barBackground: '#ffffff',
   title: 'Orlenta',
   titleColor: '#000000',
+  statusBar: defaultStatusBar,
 }
 
+/** Read by a native shell as the installed app's name. */
 export const appName = 'Orlenta'
 
-/** Default time-out of every kind of exchange; each exchange of the app sets its own. */
+/** Read by a native shell: the default time-out of every kind of exchange; each of the app's sets its own. */
 export const defaultNetworkTimeout = 60000
 
-export const entryPage = { path: 'pages/login/index', query: '' }
-
-export const routeTable: readonly RouteRow[] = [
-  { path: 'pages/login/index', title: '登录', style: { navigationStyle: 'custom', quitOnBack: true } },
-  {
-    path: 'pages/login/agreement',
-    title: '用户服务协议',
-    style: { titleColor: '#ffffff', barBackground: '#3b5bdb' },
-  },
-  {
-    path: 'pages/common/feedback/index',
-    title: '意见反馈',
-    style: { enablePullDownRefresh: true, backgroundColorTop: '#f5f6f8', backgroundTextStyle: 'dark' },
-  },
-  {
-    path: 'pages/supplier/inquiry/index',
-    title: '询价中心',
-    style: {
-      navigationStyle: 'custom',
-      titleColor: '#ffffff',
-      enablePullDownRefresh: true,
-      backgroundColorTop: '#062832',
-      backgroundTextStyle: 'light',
-    },
-  },
-  { path: 'pages/supplier/quote/index', title: '填报报价单' },
-  { path: 'pages/supplier/quote/detail', title: '报价详情' },
-  { path: 'pages/supplier/fulfillment/index', title: '履约单管理' },
-  { path: 'pages/supplier/fulfillment/picking', title: '配货登记' },
-  { path: 'pages/supplier/fulfillment/picking-detail', title: '配货详情' },
-  { path: 'pages/supplier/shipping/index', title: '登记发货' },
-  {
-    path: 'pages/supplier/profile/index',
-    title: '我的',
-    style: { navigationStyle: 'custom', enablePullDownRefresh: true },
-  },
-  { path: 'pages/supplier/notification/index', title: '消息通知' },
-  { path: 'pages/supplier/statement/index', title: '对账单' },
-  { path: 'pages/supplier/statement/detail', title: '对账单详情' },
-  { path: 'pages/supplier/profile/about', title: '关于我们' },
-  { path: 'pages/supplier/profile/privacy', title: '隐私政策' },
-  { path: 'pages/supplier/profile/settings', title: '设置' },
-  { path: 'pages/supplier/profile/change-password', title: '修改密码' },
-  { path: 'pages/supplier/fulfillment/abnormal', title: '异常管理', style: { enablePullDownRefresh: true } },
-  { path: 'pages/supplier/fulfillment/abnormal-detail', title: '异常详情' },
-  {
-    path: 'pages/store/home/index',
-    title: '门店工作台',
-    style: {
-      navigationStyle: 'custom',
-      titleColor: '#ffffff',
-      enablePullDownRefresh: true,
-      backgroundColorTop: '#2a1408',
-      backgroundTextStyle: 'light',
-    },
-  },
-  {
-    path: 'pages/store/index/index',
-    title: '要货单',
-    style: {
-      titleColor: '#000000',
-      enablePullDownRefresh: true,
-      backgroundColorTop: '#ffffff',
-      backgroundTextStyle: 'dark',
-    },
-  },
-  { path: 'pages/store/inquiry/new', title: '新建要货单' },
-  { path: 'pages/store/inquiry/index', title: '采购进度' },
-  { path: 'pages/store/inquiry/detail', title: '要货单详情' },
-  { path: 'pages/store/inquiry/purchase-detail', title: '采购单详情' },
-  { path: 'pages/store/inquiry/message', title: '消息通知' },
-  { path: 'pages/store/receipt/index', title: '收货管理' },
-  { path: 'pages/store/supply/index', title: '加盟供货' },
-  { path: 'pages/store/statement/index', title: '我的对账单' },
-  { path: 'pages/store/mall-order/index', title: '商城订单' },
-  {
-    path: 'pages/store/report/index',
-    title: '经营报表',
-    style: { enablePullDownRefresh: true, backgroundColorTop: '#f5f6f8', backgroundTextStyle: 'dark' },
-  },
-  { path: 'pages/store/finance/expense', title: '费用录入' },
-  { path: 'pages/store/sales/daily', title: '日结查看' },
-  {
-    path: 'pages/store/mine/index',
-    title: '我的',
-    style: { navigationStyle: 'custom', enablePullDownRefresh: true },
-  },
-  { path: 'pages/store/mine/privacy', title: '隐私政策' },
-  { path: 'pages/store/mine/about', title: '关于我们' },
-  { path: 'pages/store/mine/settings', title: '设置' },
-  { path: 'pages/store/mine/change-password', title: '修改密码' },
-  { path: 'pages/store/mine/abnormal-submit', title: '提交异常' },
-  { path: 'pages/store/mine/my-abnormals', title: '我的异常' },
-  { path: 'pages/store/mine/abnormal-detail', title: '异常详情' },
-  { path: 'pages/store/wms/inventory', title: '门店库存' },
-  { path: 'pages/store/wms/inventory-check', title: '门店盘点' },
-  { path: 'pages/store/wms/inventory-check-detail', title: '盘点详情' },
-  { path: 'pages/store/wms/inbound', title: '入库管理' },
-  { path: 'pages/store/wms/inbound-shelf', title: '上架操作' },
-  { path: 'pages/store/wms/inbound-receipt', title: '到货验收' },
-  { path: 'pages/store/wms/inventory-log', title: '库存流水' },
-  { path: 'pages/store/wms/transfer-request', title: '门店调货' },
-  { path: 'pages/store/wms/transfer-request-new', title: '发起调货' },
-  { path: 'pages/store/wms/transfer-outbound', title: '调拨出库' },
-  { path: 'pages/store/wms/loss-report', title: '门店报损' },
-  { path: 'pages/store/wms/loss-report-new', title: '新建报损' },
-  {
-    path: 'pages/hq/index/index',
-    title: '总部管理',
-    style: { navigationStyle: 'custom', titleColor: '#ffffff' },
-  },
-  { path: 'pages/hq/inventory/index', title: '库存查询' },
-  { path: 'pages/hq/inventory-check/index', title: '盘点管理' },
-  { path: 'pages/hq/inventory-check/detail', title: '盘点详情' },
-  { path: 'pages/hq/picking/index', title: '分拣作业' },
-  { path: 'pages/hq/picking/task-detail', title: '拣货详情' },
-  { path: 'pages/hq/inbound/index', title: '入库管理' },
-  { path: 'pages/hq/inbound/detail', title: '入库单详情' },
-  { path: 'pages/hq/inbound/shelf', title: '上架操作' },
-  { path: 'pages/hq/inbound/receive', title: '收货' },
-  { path: 'pages/hq/inbound/create', title: '新增入库单' },
-  { path: 'pages/hq/transfer/index', title: '移库管理' },
-  { path: 'pages/hq/transfer-request/index', title: '门店调货' },
-  { path: 'pages/hq/transfer-request/detail', title: '调货申请详情' },
-  { path: 'pages/hq/transfer-request/audit', title: '调货分配' },
-  { path: 'pages/hq/replenishment/index', title: '补货管理' },
-  {
-    path: 'pages/hq/task-center/index',
-    title: '工作台',
-    style: {
-      navigationStyle: 'custom',
-      titleColor: '#ffffff',
-      enablePullDownRefresh: true,
-      backgroundColorTop: '#0a2a66',
-      backgroundTextStyle: 'light',
-    },
-  },
-  { path: 'pages/hq/mine/index', title: '我的', style: { navigationStyle: 'custom' } },
-  { path: 'pages/hq/mine/change-password', title: '修改密码' },
-  { path: 'pages/hq/mine/about', title: '关于我们' },
-  { path: 'pages/hq/mine/privacy', title: '隐私政策' },
-  { path: 'pages/hq/expiry-warning/index', title: '效期预警' },
-  { path: 'pages/hq/inspection/index', title: '质检作业' },
-  { path: 'pages/hq/inspection/submit', title: '质检提交' },
-  { path: 'pages/hq/nonconforming/index', title: '不合格品处理' },
-  { path: 'pages/hq/inventory-log/index', title: '库存流水' },
-  { path: 'pages/hq/suggestion/index', title: '智能补货建议' },
-  { path: 'pages/hq/outbound/index', title: '出库管理' },
-  { path: 'pages/hq/outbound/detail', title: '出库单详情' },
-  { path: 'pages/hq/inquiry/index', title: '询价管理' },
-  { path: 'pages/hq/inquiry/detail', title: '询价单详情' },
-  { path: 'pages/hq/purchase/index', title: '采购单' },
-  { path: 'pages/hq/purchase/detail', title: '采购单详情' },
-  { path: 'pages/hq/statement/index', title: '对账单' },
-  { path: 'pages/hq/statement/detail', title: '对账单详情' },
-  { path: 'pages/hq/message/index', title: '消息中心' },
-  {
-    path: 'pages/hq/report/index',
-    title: '经营简报',
-    style: { enablePullDownRefresh: true, backgroundColorTop: '#f5f6f8', backgroundTextStyle: 'dark' },
-  },
-  { path: 'pages/hq/transport/index', title: '运输单' },
-  { path: 'pages/hq/transport/detail', title: '运输单详情' },
-  { path: 'pages/hq/price/list/index', title: '价格表' },
-  { path: 'pages/hq/price/change/index', title: '调价单' },
-  { path: 'pages/hq/price/change/detail', title: '调价单详情' },
-  { path: 'pages/hq/price/change/create', title: '新建调价单' },
-  { path: 'pages/hq/finance/payable/index', title: '应付台账' },
-  { path: 'pages/hq/finance/payable/detail', title: '应付单详情' },
-  { path: 'pages/hq/finance/reconciliation/index', title: '往来对账' },
-  { path: 'pages/hq/finance/invoice/index', title: '发票' },
-  { path: 'pages/hq/finance/expense/index', title: '门店费用' },
-]
-
+/** The installation manifest, kept as data for a native shell to package. */
 export const manifest = {
   name: 'Orlenta',
   description: 'Orlenta - 统一小程序（总部+供应商+门店）',

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from 
 import { request } from '@/api/request'
 import { cancelStoreAccount } from '@/api/store'
 import { cancelSupplierAccount } from '@/api/supplier'
-import { confirmAccountCancel } from '@/utils/account-cancel'
+import { confirmAccountCancel } from '@/services/account-cancel'
 import { scanBarcode, type ScanOptions } from '@/utils/scan'
 
 export function installTestHooks(): void {

@@ -1,14 +1,14 @@
 // The card against the fake back end: its requests go over HTTP to a server started for this file.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { startTestServer, loginPaths, type TestServer } from '../../dev/server/test-client'
-import type { Party } from '../../dev/server/types'
+import { startTestServer, loginPaths, type Party, type TestServer } from '@/test-support/backend'
 import AiDraftCard from './AiDraftCard.vue'
-import { fetchAiEntrances } from '@/utils/ai-entrance'
-import { aiDraftRegistry, type AiDraftKind } from '@/utils/ai-draft'
-import { refreshHqMenus } from '@/utils/hq-menu'
-import { setToken } from '@/utils/secure-storage'
-import { buildUserInfo, setSessionUser, type LoginAnswer } from '@/utils/session'
+import { fetchAiEntrances } from '@/services/ai-entrance'
+import { aiDraftRegistry, type AiDraftKind } from '@/services/ai-draft'
+import { refreshHqMenus } from '@/services/hq-menu'
+import { setToken } from '@/api/credential'
+import { buildUserInfo, setSessionUser } from '@/services/session'
+import type { LoginAnswer } from '@/api/auth'
 
 const server = vi.hoisted(() => ({ base: '' }))
 const feedback = vi.hoisted(() => ({ modal: vi.fn(), toast: vi.fn() }))

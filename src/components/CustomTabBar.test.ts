@@ -3,7 +3,7 @@ import { nextTick, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import CustomTabBar from './CustomTabBar.vue'
 import QzIcon from './QzIcon.vue'
-import { setSessionUser, type UserInfo } from '@/utils/session'
+import { setSessionUser, type UserInfo } from '@/services/session'
 
 const router = vi.hoisted(() => ({
   route: '',

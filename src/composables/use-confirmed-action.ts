@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
 import { navigateBack, reLaunch } from '@/platform/router'
-import { failureMessage, hasFailureCode } from './failure'
+import { failureMessage, hasFailureCode } from '@/utils/failure'
 
 export interface ConfirmDialog {
   title?: string

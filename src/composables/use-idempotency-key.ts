@@ -3,7 +3,7 @@
 // renewal rules are options.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createRequestId } from '@/utils/request-id'
-import { failureCode } from './failure'
+import { failureCode } from '@/utils/failure'
 
 export type RecordId = string | number
 

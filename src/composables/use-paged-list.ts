@@ -3,7 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import type { ApiResponse } from '@/api/request'
-import { hasFailureCode } from './failure'
+import { hasFailureCode } from '@/utils/failure'
 
 export interface PageQuery {
   /** From 1. A page maps it to its own parameter names (the feedback list sends `page`/`size`). */

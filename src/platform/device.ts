@@ -102,7 +102,15 @@ export function getStatusBar(): StatusBarSetting {
   return { ...statusBar }
 }
 
+/** The colour a "var(--token)" names in the global style; other colours as they are. */
+function resolveColor(color: string): string {
+  const token = /^var\((--[\w-]+)\)$/.exec(color.trim())?.[1]
+  if (!token || typeof getComputedStyle !== 'function') return color
+  return getComputedStyle(document.documentElement).getPropertyValue(token).trim() || color
+}
+
 export function setStatusBarBackground(color: string): void {
+  color = resolveColor(color)
   statusBar = { ...statusBar, background: color }
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
   if (!meta) {

@@ -90,6 +90,7 @@ beforeEach(async () => {
       barBackground: '#fff',
       title: 'x',
       titleColor: '#000',
+      statusBar: { background: '#fff', light: false },
     },
     onPageNotFound: notFound,
   })

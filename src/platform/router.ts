@@ -11,6 +11,7 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue'
+import type { StatusBarSetting } from './device'
 
 export interface PageStyle {
   /** "custom" pages draw their own header; "default" get the platform bar. */
@@ -30,6 +31,8 @@ export interface GlobalStyle {
   barBackground: string
   title: string
   titleColor: string
+  /** Status bar of every page that sets none of its own. */
+  statusBar: StatusBarSetting
 }
 
 export interface RouteDefinition {
@@ -37,10 +40,20 @@ export interface RouteDefinition {
   path: string
   title: string
   style: PageStyle
+  /** Applied each time the page shows. */
+  statusBar?: StatusBarSetting
   load: () => Promise<Component>
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** Every navigation that opens a page; going back opens none and is never guarded. */
+export const openingNavigations: readonly NavigationKind[] = [
+  'navigateTo',
+  'redirectTo',
+  'reLaunch',
+  'switchTab',
+]
 
 export interface NavigationArgs {
   url: string
@@ -141,6 +154,12 @@ export function addInterceptor(kind: NavigationKind, interceptor: Interceptor): 
     const at = list.indexOf(interceptor)
     if (at >= 0) list.splice(at, 1)
   }
+}
+
+/** A check that runs before every opening navigation; returning false refuses it. */
+export function addNavigationGuard(invoke: (args: NavigationArgs) => boolean | void): () => void {
+  const removals = openingNavigations.map((kind) => addInterceptor(kind, { invoke }))
+  return () => removals.forEach((remove) => remove())
 }
 
 export function parseQuery(text: string): Record<string, string> {

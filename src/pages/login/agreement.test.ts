@@ -5,7 +5,10 @@ import { makePhoneCall, setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import Agreement from './agreement.vue'
 
-vi.mock('@/app/settings', () => ({ servicePhone: '021-5550-0101', serviceEmail: 'help@contact.test' }))
+vi.mock('@/utils/service-contact', () => ({
+  servicePhone: '021-5550-0101',
+  serviceEmail: 'help@contact.test',
+}))
 vi.mock('@/platform/router', () => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn(), setClipboardData: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))

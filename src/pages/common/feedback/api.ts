@@ -2,7 +2,7 @@
 // feedback page that serves them all.
 import { get, post, type ApiResponse } from '@/api/request'
 import { apiPath } from '@/api/path'
-import { isRole, type Role } from '@/utils/session'
+import { isRole, type Role } from '@/utils/routes'
 
 export const feedbackEndpoints: Record<Role, string> = {
   hq: apiPath`/api/admin/feedback`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/router'
-import { pagePath } from './page-path'
+import { pagePath, stripQuery, type PageAddress } from './page-path'
 
 describe('pagePath', () => {
   it.each([
@@ -12,17 +12,17 @@ describe('pagePath', () => {
     ],
     [
       'leaves out undefined, null and empty values',
-      '/pages/a',
+      '/pages/login/index',
       { a: undefined, b: null, c: '', d: 0 },
-      '/pages/a?d=0',
+      '/pages/login/index?d=0',
     ],
-    ['gives the bare path without values', '/pages/a', {}, '/pages/a'],
-    ['keeps false', '/pages/a', { flag: false }, '/pages/a?flag=false'],
+    ['gives the bare path without values', '/pages/login/index', {}, '/pages/login/index'],
+    ['keeps false', '/pages/login/index', { flag: false }, '/pages/login/index?flag=false'],
     [
       'encodes "&", "=", "#", "+", blanks and Chinese',
-      '/pages/a',
+      '/pages/login/index',
       { no: 'a&b=c#d+e f', t: '门店' },
-      '/pages/a?no=a%26b%3Dc%23d%2Be%20f&t=%E9%97%A8%E5%BA%97',
+      '/pages/login/index?no=a%26b%3Dc%23d%2Be%20f&t=%E9%97%A8%E5%BA%97',
     ],
     [
       'appends to a path that already has a query',
@@ -30,9 +30,9 @@ describe('pagePath', () => {
       { id: 2 },
       '/pages/hq/picking/index?status=1&id=2',
     ],
-    ['encodes names too', '/pages/a', { 'a b': 1 }, '/pages/a?a%20b=1'],
+    ['encodes names too', '/pages/login/index', { 'a b': 1 }, '/pages/login/index?a%20b=1'],
   ])('%s', (_case, path, query, expected) => {
-    expect(pagePath(path, query)).toBe(expected)
+    expect(pagePath(path as PageAddress, query)).toBe(expected)
   })
 
   it('round-trips through the router query parser', () => {
@@ -40,5 +40,23 @@ describe('pagePath', () => {
     const { path, queryText } = splitUrl(pagePath('/pages/common/feedback/index', query))
     expect(path).toBe('/pages/common/feedback/index')
     expect(parseQuery(queryText)).toEqual(query)
+  })
+})
+
+describe('page addresses', () => {
+  it("takes only the route table's paths", () => {
+    // @ts-expect-error a path that is no route fails the type check
+    expect(pagePath('/pages/nowhere/index')).toBe('/pages/nowhere/index')
+  })
+
+  it.each([
+    ['/pages/hq/purchase/detail?id=5', '/pages/hq/purchase/detail'],
+    ['/pages/hq/purchase/detail', '/pages/hq/purchase/detail'],
+    ['?id=5', ''],
+    ['', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('stripQuery(%j) is %j', (url, path) => {
+    expect(stripQuery(url)).toBe(path)
   })
 })

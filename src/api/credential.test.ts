@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cbc } from '@noble/ciphers/aes.js'
 import { getSecret, loadSecureStore, resetSecureStoreForTests } from '@/platform/secure-store'
-import {
-  clearToken,
-  getCredentialGeneration,
-  getToken,
-  prepareLegacyCipher,
-  setToken,
-} from './secure-storage'
+import { clearToken, getCredentialGeneration, getToken, prepareLegacyCipher, setToken } from './credential'
 
 const KEY = 'Ab3dEf7hIj1lMn0p'
 

@@ -6,7 +6,7 @@ const getMock = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api/request', () => ({ get: getMock }))
 vi.mock('@/api/server', () => ({ toServerUrl: (path: string) => `https://base.test${path}` }))
-vi.mock('./secure-storage', () => ({
+vi.mock('@/api/credential', () => ({
   getToken: () => state.token,
   getCredentialGeneration: () => state.generation,
 }))

@@ -4,8 +4,8 @@
 
 import { get, post } from '@/api/request'
 import { apiPath, type PathId } from '@/api/path'
-import { fixed } from './decimal'
-import type { LabelTable, StatusToneName, ToneTable } from './format'
+import { fixed } from '@/utils/decimal'
+import type { LabelTable, StatusToneName, ToneTable } from '@/utils/format'
 import { findAiEntrance, getAiDraftReason, isAiEntranceOn } from './ai-entrance'
 import { hasHqPermission } from './hq-menu'
 import { hasStorePermission } from './store-permission'

@@ -1,5 +1,5 @@
 // Server dictionaries: loaded once per run, a phone copy reused for an hour, lookups synchronous.
-import { formatQtyText } from './decimal'
+import { formatQtyText } from '@/utils/decimal'
 import { request } from '@/api/request'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 

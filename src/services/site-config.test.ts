@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
 
-vi.mock('@/app/settings', () => ({ serverBaseUrl: 'https://srv.test' }))
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
-vi.mock('./secure-storage', () => ({ getToken: vi.fn(() => '') }))
+vi.mock('@/api/credential', () => ({ getToken: vi.fn(() => '') }))
 
 // The module keeps its list and its last success for the run: each test takes a fresh copy.
 async function load() {
   vi.resetModules()
   const http = await import('@/platform/http')
-  const storage = await import('./secure-storage')
+  const storage = await import('@/api/credential')
   const site = await import('./site-config')
   return { http: vi.mocked(http.httpRequest), getToken: vi.mocked(storage.getToken), ...site }
 }

@@ -3,7 +3,7 @@
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
-import { clearToken } from './secure-storage'
+import { clearToken } from '@/api/credential'
 
 /** The party's cancel endpoint function (`cancelStoreAccount`, `cancelSupplierAccount`). */
 export type AccountCancelRequest = (body: { password: string }) => Promise<unknown>

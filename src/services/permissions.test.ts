@@ -10,21 +10,23 @@ let generation = 1
 vi.mock('@/api/request', () => ({ get }))
 vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 vi.mock('@/platform/router', () => ({
-  addInterceptor: (kind: string, interceptor: { invoke?: (args: { url: string }) => boolean | void }) =>
-    interceptors.push({ kind, ...interceptor }),
+  addNavigationGuard: (invoke: (args: { url: string }) => boolean | void) => {
+    for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
+      interceptors.push({ kind, invoke })
+  },
 }))
-vi.mock('./secure-storage', () => ({ getCredentialGeneration: () => generation, clearToken: vi.fn() }))
+vi.mock('@/api/credential', () => ({ getCredentialGeneration: () => generation, clearToken: vi.fn() }))
 
 import {
   collectMenuCodes,
   hasAnyHqMenu,
   hasHqMenuData,
   hasHqPermission,
-  hqPageMenus,
   installHqMenuGuard,
   refreshHqMenus,
 } from './hq-menu'
-import { installStoreGuard, refreshStoreIdentity, storePagePermissions } from './store-permission'
+import { installStoreGuard, refreshStoreIdentity } from './store-permission'
+import { routeTable } from '@/utils/routes'
 import { getSessionUser, type UserInfo } from './session'
 
 function store(user: Partial<UserInfo> | null): void {
@@ -47,8 +49,8 @@ beforeEach(() => {
 
 describe('tables', () => {
   it('list 43 HQ pages and 25 store pages', () => {
-    expect(Object.keys(hqPageMenus)).toHaveLength(43)
-    expect(Object.keys(storePagePermissions)).toHaveLength(25)
+    expect(routeTable.filter((row) => 'menus' in row)).toHaveLength(43)
+    expect(routeTable.filter((row) => 'permission' in row)).toHaveLength(25)
   })
 })
 

@@ -24,7 +24,7 @@ import {
   type AiDraftKind,
   type AiDraftRow,
 } from './ai-draft'
-import { setToken } from './secure-storage'
+import { setToken } from '@/api/credential'
 import { setSessionUser, type UserInfo } from './session'
 
 const getMock = vi.hoisted(() => vi.fn())

@@ -3,7 +3,7 @@ import { feedbackState, settleModal, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import { getSecret, loadSecureStore, resetSecureStoreForTests } from '@/platform/secure-store'
 import { confirmAccountCancel } from './account-cancel'
-import { clearToken, getToken, setToken } from './secure-storage'
+import { clearToken, getToken, setToken } from '@/api/credential'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),

@@ -2,7 +2,7 @@
 import { readonly, shallowRef } from 'vue'
 import { getServerBaseUrl } from '@/api/server'
 import { httpRequest } from '@/platform/http'
-import { getToken } from './secure-storage'
+import { getToken } from '@/api/credential'
 
 const FRESH_FOR = 60000
 const TIMEOUT = 8000

@@ -1,8 +1,8 @@
 // The session record "userInfo" in local storage, and the roles' identity endpoints and home pages.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { clearToken } from './secure-storage'
-
-export type Role = 'hq' | 'store' | 'supplier'
+import { clearToken } from '@/api/credential'
+import type { LoginAnswer } from '@/api/auth'
+import type { Role } from '@/utils/routes'
 
 export type Id = string | number
 
@@ -23,22 +23,6 @@ export interface UserInfo {
 }
 
 export const USER_INFO_KEY = 'userInfo'
-
-export const identityCheckEndpoints: Record<Role, string> = {
-  supplier: '/api/supplier/auth/info',
-  store: '/api/store/auth/user-info',
-  hq: '/api/admin/auth/user-info',
-}
-
-export const roleHomePages: Record<Role, string> = {
-  supplier: '/pages/supplier/inquiry/index',
-  store: '/pages/store/home/index',
-  hq: '/pages/hq/index/index',
-}
-
-export function isRole(value: unknown): value is Role {
-  return value === 'hq' || value === 'store' || value === 'supplier'
-}
 
 /** The stored record, or null when none is stored or storage cannot be read. */
 export function getSessionUser(): UserInfo | null {
@@ -75,29 +59,6 @@ function present(value: unknown): boolean {
 function pick<T>(...values: unknown[]): T | undefined {
   for (const value of values) if (present(value)) return value as T
   return undefined
-}
-
-interface LoginAnswerParty {
-  id?: Id
-  supplierName?: string
-  storeName?: string
-  realName?: string
-  contactName?: string
-}
-
-export interface LoginAnswer {
-  token?: string
-  supplierId?: Id
-  supplierName?: string
-  supplier?: LoginAnswerParty
-  storeId?: Id
-  store?: LoginAnswerParty
-  user?: LoginAnswerParty
-  account?: LoginAnswerParty
-  position?: string
-  positionName?: string
-  permissions?: unknown
-  needChangePassword?: boolean
 }
 
 /** The record login writes; an absent, empty, 0 or false source counts as missing. */

@@ -5,7 +5,7 @@
 import { computed, shallowRef } from 'vue'
 import { get } from '@/api/request'
 import { toServerUrl } from '@/api/server'
-import { getCredentialGeneration, getToken } from './secure-storage'
+import { getCredentialGeneration, getToken } from '@/api/credential'
 
 /** "H" the HQ mobile pages, "S" the store pages, "V" the supplier pages. */
 export type AiEnd = 'H' | 'S' | 'V'

@@ -1,55 +1,11 @@
 // Store permission codes, the pages they open, and the store navigation guard.
-import { addInterceptor } from '@/platform/router'
+import { addNavigationGuard } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
 import { get } from '@/api/request'
-import { getCredentialGeneration } from './secure-storage'
+import { getCredentialGeneration } from '@/api/credential'
 import { getSessionUser, setSessionUser, type Id, type UserInfo } from './session'
-import { guardedNavigations, targetPath } from './hq-menu'
-
-export const storePermissionCodes = {
-  POS: 'store:pos',
-  MALL: 'store:mall',
-  STATEMENT: 'store:statement',
-  REQUEST: 'store:request',
-  RECEIVING: 'store:receiving',
-  INVENTORY: 'store:inventory',
-  TRANSFER: 'store:transfer',
-  ABNORMAL: 'store:abnormal',
-  REPORT: 'store:report',
-  EXPENSE: 'store:expense',
-} as const
-
-export type StorePermissionCode = (typeof storePermissionCodes)[keyof typeof storePermissionCodes]
-
-const P = storePermissionCodes
-
-export const storePagePermissions: Readonly<Record<string, StorePermissionCode>> = {
-  '/pages/store/mall-order/index': P.MALL,
-  '/pages/store/report/index': P.REPORT,
-  '/pages/store/sales/daily': P.REPORT,
-  '/pages/store/finance/expense': P.EXPENSE,
-  '/pages/store/statement/index': P.STATEMENT,
-  '/pages/store/supply/index': P.RECEIVING,
-  '/pages/store/receipt/index': P.RECEIVING,
-  '/pages/store/index/index': P.REQUEST,
-  '/pages/store/inquiry/index': P.REQUEST,
-  '/pages/store/inquiry/detail': P.REQUEST,
-  '/pages/store/inquiry/new': P.REQUEST,
-  '/pages/store/inquiry/purchase-detail': P.REQUEST,
-  '/pages/store/mine/my-abnormals': P.ABNORMAL,
-  '/pages/store/mine/abnormal-detail': P.ABNORMAL,
-  '/pages/store/mine/abnormal-submit': P.ABNORMAL,
-  '/pages/store/wms/inbound': P.RECEIVING,
-  '/pages/store/wms/inbound-receipt': P.RECEIVING,
-  '/pages/store/wms/inbound-shelf': P.RECEIVING,
-  '/pages/store/wms/inventory': P.INVENTORY,
-  '/pages/store/wms/inventory-log': P.INVENTORY,
-  '/pages/store/wms/inventory-check': P.INVENTORY,
-  '/pages/store/wms/inventory-check-detail': P.INVENTORY,
-  '/pages/store/wms/transfer-outbound': P.TRANSFER,
-  '/pages/store/wms/transfer-request': P.TRANSFER,
-  '/pages/store/wms/transfer-request-new': P.TRANSFER,
-}
+import { stripQuery } from '@/utils/page-path'
+import { findRouteRow } from '@/utils/routes'
 
 function isStoreUser(user: UserInfo | null): user is UserInfo {
   return !!user && user.role === 'store'
@@ -122,19 +78,13 @@ let storeGuardInstalled = false
 export function installStoreGuard(): void {
   if (storeGuardInstalled) return
   storeGuardInstalled = true
-  for (const kind of guardedNavigations) {
-    addInterceptor(kind, {
-      invoke: ({ url }) => {
-        if (!isStoreUser(getSessionUser())) return true
-        const path = targetPath(url)
-        // Own keys only: a path such as "constructor" is no listed page.
-        const code = Object.hasOwn(storePagePermissions, path) ? storePagePermissions[path] : undefined
-        if (!code || hasStorePermission(code)) return true
-        showToast({ title: '当前岗位无权访问该功能', icon: 'none' })
-        return false
-      },
-    })
-  }
+  addNavigationGuard(({ url }) => {
+    if (!isStoreUser(getSessionUser())) return true
+    const code = findRouteRow(stripQuery(url))?.permission
+    if (!code || hasStorePermission(code)) return true
+    showToast({ title: '当前岗位无权访问该功能', icon: 'none' })
+    return false
+  })
 }
 
 /** Test support. */
