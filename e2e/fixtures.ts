@@ -4,10 +4,11 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../dev/server/app'
-import type { Fault, LogEntry as LoggedRequest } from '../dev/server/test-control'
-import { BUILT_SERVER_URL } from './env'
+import { localAppOrigins } from '../dev/server/config'
+import type { Fault, ForcedAnswer, LogEntry as LoggedRequest } from '../dev/server/test-control'
+import { APP_PORT, BUILT_SERVER_URL } from './env'
 
-export type { Fault, LogEntry as LoggedRequest } from '../dev/server/test-control'
+export type { Fault, ForcedAnswer, LogEntry as LoggedRequest } from '../dev/server/test-control'
 
 export class Backend {
   constructor(readonly url: string) {}
@@ -31,6 +32,14 @@ export class Backend {
     return this.call('POST', '/__test/fault', fault)
   }
 
+  /**
+   * Makes a route answer with this body (any JSON value) or this verbatim `rawText`, for answers
+   * too deep for JSON.stringify.
+   */
+  answer(answer: ForcedAnswer): Promise<unknown> {
+    return this.call('POST', '/__test/fault', answer)
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', '/__test/fault')
   }
@@ -52,7 +61,7 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
   server: [
     // eslint-disable-next-line no-empty-pattern -- worker fixtures take no test fixtures
     async ({}, use) => {
-      const fake = createFakeServer()
+      const fake = createFakeServer({ testControls: true, allowedOrigins: localAppOrigins(APP_PORT) })
       const http: Server = createServer(fake.handler)
       await new Promise<void>((ready) => http.listen(0, '127.0.0.1', ready))
       const { port } = http.address() as AddressInfo

@@ -27,20 +27,33 @@ function allCodes(nodes: MenuNode[]): string[] {
 }
 
 describe('CORS', () => {
-  it('answers a preflight with 204 and the allowed headers, without logging it', async () => {
-    const res = await t.call('OPTIONS', '/api/admin/auth/login', {
+  const APP = 'http://127.0.0.1:5173'
+  const OTHER_APP = 'http://localhost:4173'
+  let c: TestServer
+  beforeAll(async () => {
+    c = await startTestServer({ allowedOrigins: [APP, OTHER_APP] })
+  })
+  afterAll(() => c.close())
+  beforeEach(() => c.fake.reset())
+
+  const preflight = (path: string, origin: string, method = 'GET') =>
+    c.call('OPTIONS', path, {
       headers: {
-        Origin: 'http://127.0.0.1:5173',
-        'Access-Control-Request-Method': 'POST',
+        Origin: origin,
+        'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
     })
+
+  it('answers a preflight with 204 and the allowed headers, without logging it', async () => {
+    const res = await preflight('/api/admin/auth/login', APP, 'POST')
     expect(res.status).toBe(204)
-    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
+    expect(res.headers['access-control-allow-origin']).toBe(APP)
     expect(res.headers['access-control-allow-headers']).toMatch(/Authorization/)
     expect(res.headers['access-control-allow-headers']).toMatch(/Content-Type/)
     expect(res.headers['access-control-allow-methods']).toBe('GET,POST,PUT,DELETE,OPTIONS')
-    expect(data<unknown[]>((await t.call('GET', '/__test/log')).body)).toEqual([])
+    expect(res.headers.vary).toBe('Origin')
+    expect(data<unknown[]>((await c.call('GET', '/__test/log')).body)).toEqual([])
   })
 
   it.each([
@@ -49,31 +62,50 @@ describe('CORS', () => {
     ['a path whose requests answer 401', '/api/admin/auth/user-info', { path: '/api/*', status: 401 }],
     ['an unknown path', '/api/store/no-such-thing', undefined],
   ])('answers the preflight of %s with 204, no auth asked', async (_, path, fault) => {
-    if (fault) await t.call('POST', '/__test/fault', { body: fault })
-    const res = await t.call('OPTIONS', path, {
-      headers: {
-        Origin: 'http://localhost:4173',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    })
+    if (fault) await c.call('POST', '/__test/fault', { body: fault })
+    const res = await preflight(path, OTHER_APP)
     expect(res.status).toBe(204)
     expect(res.text).toBe('')
-    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173')
+    expect(res.headers['access-control-allow-origin']).toBe(OTHER_APP)
     expect(res.headers['access-control-allow-methods']).toContain('GET')
   })
 
   it.each([
-    ['an API success', 'GET', '/api/public/site-config'],
-    ['a 401', 'GET', '/api/admin/auth/user-info'],
-    ['a 404', 'GET', '/nowhere'],
-    ['a test control', 'GET', '/__test/log'],
-  ])('sets the headers on %s', async (_, method, path) => {
-    const withOrigin = await t.call(method, path, { headers: { Origin: 'http://localhost:4173' } })
-    expect(withOrigin.headers['access-control-allow-origin']).toBe('http://localhost:4173')
-    const without = await t.call(method, path)
-    expect(without.headers['access-control-allow-origin']).toBe('*')
+    ['another host', 'http://evil.example'],
+    ['another port', 'http://127.0.0.1:5174'],
+    ['another scheme', 'https://127.0.0.1:5173'],
+    ['a longer host', 'http://127.0.0.1:5173.evil.example'],
+    ['an opaque origin', 'null'],
+  ])('refuses the preflight from %s with 403 and no CORS headers', async (_, origin) => {
+    const res = await preflight('/api/admin/auth/login', origin, 'POST')
+    expect(res.status).toBe(403)
+    expect(res.body).toMatchObject({ code: 403, data: null })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    expect(res.headers['access-control-allow-headers']).toBeUndefined()
+    expect(res.headers.vary).toBe('Origin')
   })
+
+  it.each([
+    ['an API success', 'GET', '/api/public/site-config', 200],
+    ['a 401', 'GET', '/api/admin/auth/user-info', 401],
+    ['a 404', 'GET', '/nowhere', 404],
+    ['a test control', 'GET', '/__test/log', 200],
+  ])(
+    'on %s, names only an allowed page, and serves the rest without CORS headers',
+    async (_, method, path, status) => {
+      const asked = [
+        [OTHER_APP, OTHER_APP],
+        ['http://evil.example', undefined],
+        [undefined, undefined],
+      ] as const
+      for (const [origin, allowed] of asked) {
+        const res = await c.call(method, path, { headers: origin ? { Origin: origin } : {} })
+        expect(res.status, origin).toBe(status)
+        expect(res.headers['access-control-allow-origin'], origin).toBe(allowed)
+        expect(res.headers.vary, origin).toBe('Origin')
+      }
+    },
+  )
 })
 
 describe('HQ menus and permissions', () => {
@@ -184,11 +216,72 @@ describe('request handling', () => {
     expect(res.body).toMatchObject({ code: 413, data: null })
   })
 
+  const login = (extra: string) =>
+    t.call('POST', '/api/admin/auth/login', {
+      rawBody: `{"username":"admin","password":"Admin@123",${extra}}`,
+      headers: { 'Content-Type': 'application/json' },
+    })
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+
+  it.each([
+    ['64 levels in all', `"x":${nested(63)}`, 200],
+    ['65 levels', `"x":${nested(64)}`, 400],
+    ['30 000 levels', `"x":${nested(29_999)}`, 400],
+    ['brackets inside a text', `"x":"${'['.repeat(100)}"`, 200],
+    ['brackets after an escaped quote', `"x":"\\"${'{'.repeat(100)}"`, 200],
+  ])('reads a body with %s as HTTP %i', async (_, extra, status) => {
+    const res = await login(extra)
+    expect(res.status).toBe(status)
+    expect(res.body).toMatchObject(
+      status === 200 ? { code: 200 } : { code: 400, msg: '请求体嵌套层级过深', data: null },
+    )
+  })
+
+  it.each([
+    ['a public answer', '/api/public/site-config', 200, false, undefined],
+    ['a protected answer', '/api/admin/auth/user-info', 200, true, undefined],
+    ['a protected path without a token', '/api/admin/auth/user-info', 401, false, undefined],
+    ['an unknown path', '/api/public/nowhere', 404, false, undefined],
+    ['a GET fault', '/api/public/site-config', 500, false, { method: 'GET', status: 500, times: 2 }],
+  ])('answers HEAD on %s as GET would, without the body', async (_, path, status, signedIn, fault) => {
+    const token = signedIn ? await t.login('hq', 'admin', 'Admin@123') : undefined
+    if (fault) await t.call('POST', '/__test/fault', { body: { path, ...fault } })
+    const full = await t.call('GET', path, { token })
+    const head = await t.call('HEAD', path, { token })
+    expect([full.status, head.status]).toEqual([status, status])
+    expect(head.text).toBe('')
+    expect(head.headers['content-type']).toBe(full.headers['content-type'])
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(full.text)))
+  })
+
   it('decodes path segments and prefers a literal segment over a parameter', () => {
     const routes = [get('/api/x/:id', () => ok('param')), get('/api/x/summary', () => ok('literal'))]
     expect(matchRoute(routes, 'GET', ['api', 'x', 'summary'])?.route.path).toBe('/api/x/summary')
     expect(matchRoute(routes, 'GET', ['api', 'x', '42'])?.params).toEqual({ id: '42' })
     expect(matchRoute(routes, 'GET', ['api', 'x', ''])).toBeNull()
     expect(matchRoute(routes, 'POST', ['api', 'x', '42'])).toBeNull()
+  })
+})
+
+describe('without test controls, as the demo runs', () => {
+  let demo: TestServer
+  beforeAll(async () => {
+    demo = await startTestServer({ testControls: false })
+  })
+  afterAll(() => demo.close())
+
+  it.each([
+    ['POST', '/__test/reset', undefined],
+    ['POST', '/__test/fault', { path: '/api/public/site-config', code: 500 }],
+    ['POST', '/__test/state', { path: 'siteConfig.hiddenKeys', value: ['store.report'] }],
+    ['DELETE', '/__test/fault', undefined],
+    ['GET', '/__test/log', undefined],
+    ['GET', '/__test', undefined],
+  ])('answers %s %s as an unknown path and changes nothing', async (method, path, body) => {
+    const res = await demo.call(method, path, { body })
+    expect(res.status).toBe(404)
+    expect(res.body).toMatchObject({ code: 404, data: null })
+    const site = await demo.call('GET', '/api/public/site-config')
+    expect(data<unknown>(site.body)).toEqual({ hiddenKeys: [] })
   })
 })

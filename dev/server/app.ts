@@ -13,21 +13,31 @@
  *   "/api/admin/ai/capabilities/entrances".
  * - An unknown path gives HTTP 404 `{ code: 404 }` (after the token checks).
  *   Paths are matched percent-decoded, and the party check reads the same form.
- * - A body that is not JSON gives HTTP 400, one over 1 MiB HTTP 413.
- * - Every answer carries CORS headers; OPTIONS preflights get 204 and are
- *   neither logged nor faulted.
+ * - A body that is not JSON, or nested more than 64 arrays/objects deep, gives
+ *   HTTP 400; one over 1 MiB HTTP 413.
+ * - HEAD is answered as GET would be (status and headers), without the body.
+ * - CORS: only pages of the allowed origins (by default the app's own local
+ *   addresses, see `appOriginsFromEnv`) get CORS headers. A preflight from
+ *   another origin gets HTTP 403; its other requests are answered without
+ *   them, so the browser withholds the answer. Requests without an Origin
+ *   (node, curl) are served normally. Every answer carries "Vary: Origin".
+ *   Preflights get 204 and are neither logged nor faulted.
  *
- * Test controls (JSON bodies; answers are envelopes, HTTP 400 for a bad body)
+ * Test controls, served only when created with `testControls: true`; otherwise
+ * "/__test/..." is an unknown path like any other and nothing is logged.
+ * (JSON bodies up to 32 MiB; answers are envelopes, HTTP 400 for a bad body.)
  * - POST   /__test/reset   restore the seed state; clears sessions, faults and log.
- * - POST   /__test/fault   { method?, path, delayMs?, code?, msg?, status?, body?, drop?, times? }
+ * - POST   /__test/fault   { method?, path, delayMs?, code?, msg?, status?, body?, rawText?,
+ *                            drop?, times? }
  *     `path` is an exact path without query, or a prefix ending in "*";
  *     `method` matches any method when absent. Faults are tried in the order
  *     added and the first match wins; `times` (default unlimited) counts its
- *     applications. Effects, after waiting `delayMs`:
+ *     applications; a GET fault also answers HEAD. Effects, after waiting `delayMs`:
  *       drop    destroy the socket without answering;
- *       status  that HTTP status with `body`, else `{ code: code ?? status, msg }`;
+ *       rawText HTTP `status` (default 200) with that text verbatim as application/json;
+ *       status  that HTTP status with `body` (null included), else `{ code: code ?? status, msg }`;
  *       code    HTTP 200 with `body`, else `{ code, msg, data: null }`;
- *       body    HTTP 200 with that body (a string goes as text/plain);
+ *       body    HTTP 200 with that body, any JSON value (a string goes as text/plain);
  *       delayMs alone: the request is then handled normally.
  * - DELETE /__test/fault   clear all faults.
  * - GET    /__test/log     [{ method, path, query, body, auth, time }] of every
@@ -46,6 +56,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { accountOfSession, bearerToken } from './accounts'
+import { appOriginsFromEnv, normalizeOrigin } from './config'
 import {
   ApiError,
   envelope,
@@ -72,6 +83,14 @@ import {
 } from './test-control'
 import type { ServerState } from './types'
 
+export interface FakeServerOptions {
+  routes?: readonly Route[]
+  /** Serve the "/__test/..." controls and keep the request log; only tests turn this on. */
+  testControls?: boolean
+  /** Origins whose pages may call the server; by default the app's own, from the environment. */
+  allowedOrigins?: readonly string[]
+}
+
 export interface FakeServer {
   handler: (req: IncomingMessage, res: ServerResponse) => void
   reset: () => void
@@ -80,6 +99,10 @@ export interface FakeServer {
 }
 
 const BODY_LIMIT = 1024 * 1024
+/** Test controls carry whole hostile answers, which may be far larger than any request. */
+const TEST_BODY_LIMIT = 32 * 1024 * 1024
+/** Route code, the log's masking and the state copies walk bodies recursively. */
+const MAX_BODY_DEPTH = 64
 
 class BodyTooLarge extends Error {}
 
@@ -87,50 +110,87 @@ class BodyTooLarge extends Error {}
  * Reads the body as text. Past the limit the rest is read and dropped rather than the socket
  * destroyed, so that the client gets the 413 answer instead of a reset connection.
  */
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size <= BODY_LIMIT) chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
       else chunks.length = 0
     })
     req.on('end', () =>
-      size > BODY_LIMIT ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
     )
     req.on('error', reject)
   })
 }
 
-type ParsedBody = { ok: true; value: unknown } | { ok: false; raw: string }
+/**
+ * Whether arrays and objects nest deeper than `limit` in a JSON text. Read before parsing, in a
+ * loop, so that no depth can overflow the stack.
+ */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      // A backslash escapes the next character, a quote included.
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true
+    } else if (c === 0x5d || c === 0x7d) depth--
+  }
+  return false
+}
+
+type ParsedBody = { ok: true; value: unknown } | { ok: false; raw: string; tooDeep: boolean }
 
 function parseBody(raw: string, contentType: string | undefined): ParsedBody {
   if (raw === '') return { ok: true, value: undefined }
   const looksJson = /json/i.test(contentType ?? '') || /^\s*[[{]/.test(raw)
   if (!looksJson) return { ok: true, value: raw }
+  if (nestsDeeperThan(raw, MAX_BODY_DEPTH)) return { ok: false, raw, tooDeep: true }
   try {
     return { ok: true, value: JSON.parse(raw) as unknown }
   } catch {
-    return { ok: false, raw }
+    return { ok: false, raw, tooDeep: false }
   }
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin
-  res.setHeader('Access-Control-Allow-Origin', origin || '*')
+/** CORS headers only for a page of an allowed origin; without them the browser withholds the answer. */
+function setCors(res: ServerResponse, allowedOrigin: string | null): void {
   res.setHeader('Vary', 'Origin')
+  if (allowedOrigin === null) return
+  res.setHeader('Access-Control-Allow-Origin', allowedOrigin)
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** A body sent as given, for answers that are not (or cannot be built as) a JSON value. */
+interface RawReply {
+  status: number
+  rawText: string
+}
+
+function send(res: ServerResponse, reply: Reply | RawReply): void {
   if (res.destroyed || res.writableEnded) return
-  const text = typeof reply.body === 'string'
+  let text: string
+  let type = 'application/json; charset=utf-8'
+  if ('rawText' in reply) text = reply.rawText
+  else if (typeof reply.body === 'string') {
+    text = reply.body
+    type = 'text/plain; charset=utf-8'
+  } else text = JSON.stringify(reply.body) ?? ''
   res.statusCode = reply.status
-  res.setHeader('Content-Type', text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
-  res.end(text ? (reply.body as string) : JSON.stringify(reply.body))
+  res.setHeader('Content-Type', type)
+  res.setHeader('Content-Length', Buffer.byteLength(text))
+  // HEAD gets the headers of the GET, Content-Length included, and no body.
+  res.end(res.req?.method === 'HEAD' ? undefined : text)
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -143,25 +203,35 @@ function defaultMessage(status: number): string {
 }
 
 /** The reply a fault forces, or null when the fault only delays. */
-function faultReply(fault: Fault): Reply | null {
+function faultReply(fault: Fault): Reply | RawReply | null {
+  const given = fault.body !== undefined
+  if (fault.rawText !== undefined) return { status: fault.status ?? 200, rawText: fault.rawText }
   if (fault.status !== undefined) {
     const code = fault.code ?? fault.status
     return {
       status: fault.status,
-      body: fault.body ?? envelope(code, fault.msg ?? defaultMessage(fault.status)),
+      body: given ? fault.body : envelope(code, fault.msg ?? defaultMessage(fault.status)),
     }
   }
   if (fault.code !== undefined) {
-    return { status: 200, body: fault.body ?? envelope(fault.code, fault.msg ?? '服务繁忙，请稍后重试') }
+    return {
+      status: 200,
+      body: given ? fault.body : envelope(fault.code, fault.msg ?? '服务繁忙，请稍后重试'),
+    }
   }
-  if (fault.body !== undefined) return { status: 200, body: fault.body }
+  if (given) return { status: 200, body: fault.body }
   return null
 }
 
 const notFound = (): Reply => ({ status: 404, body: envelope(404, '接口不存在') })
 const badRequest = (msg: string): Reply => ({ status: 400, body: envelope(400, msg) })
 
-export function createFakeServer(routes: readonly Route[] = allRoutes): FakeServer {
+export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
+  const routes = options.routes ?? allRoutes
+  const testControls = options.testControls === true
+  const allowedOrigins = new Set(
+    (options.allowedOrigins ?? appOriginsFromEnv(process.env)).map(normalizeOrigin),
+  )
   let state = createSeedState()
   const faults = new FaultList()
   const log = new RequestLog()
@@ -243,41 +313,55 @@ export function createFakeServer(routes: readonly Route[] = allRoutes): FakeServ
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res)
+    const origin = req.headers.origin
+    const allowed = origin !== undefined && allowedOrigins.has(origin)
+    setCors(res, allowed ? origin : null)
     const method = (req.method ?? 'GET').toUpperCase()
     if (method === 'OPTIONS') {
+      if (origin !== undefined && !allowed) {
+        send(res, { status: 403, body: envelope(403, '该来源的页面不能访问本服务') })
+        return
+      }
       res.statusCode = 204
       res.end()
       return
     }
+    // HEAD finds the GET route and the GET faults; the log keeps the method that came.
+    const routeMethod = method === 'HEAD' ? 'GET' : method
     const url = new URL(req.url ?? '/', 'http://fake.local')
+    const control = testControls && (url.pathname === '/__test' || url.pathname.startsWith('/__test/'))
     let raw: string
     try {
-      raw = await readBody(req)
+      raw = await readBody(req, control ? TEST_BODY_LIMIT : BODY_LIMIT)
     } catch (error) {
       if (error instanceof BodyTooLarge) send(res, { status: 413, body: envelope(413, '请求体过大') })
       return
     }
     const parsed = parseBody(raw, req.headers['content-type'])
 
-    if (url.pathname === '/__test' || url.pathname.startsWith('/__test/')) {
-      send(
-        res,
-        parsed.ok ? testControl(method, url.pathname, parsed.value) : badRequest('body is not valid JSON'),
-      )
+    if (control) {
+      if (parsed.ok) send(res, testControl(routeMethod, url.pathname, parsed.value))
+      else if (parsed.tooDeep)
+        send(
+          res,
+          badRequest(`body nests deeper than ${MAX_BODY_DEPTH} levels; send such an answer as rawText`),
+        )
+      else send(res, badRequest('body is not valid JSON'))
       return
     }
 
-    log.add({
-      method,
-      path: url.pathname,
-      query: redactQuery(Object.fromEntries(url.searchParams)),
-      body: parsed.ok ? (redact(parsed.value) ?? null) : redactText(parsed.raw),
-      auth: req.headers.authorization !== undefined,
-      time: Date.now(),
-    })
+    if (testControls) {
+      log.add({
+        method,
+        path: url.pathname,
+        query: redactQuery(Object.fromEntries(url.searchParams)),
+        body: parsed.ok ? (redact(parsed.value) ?? null) : redactText(parsed.raw),
+        auth: req.headers.authorization !== undefined,
+        time: Date.now(),
+      })
+    }
 
-    const fault = faults.take(method, url.pathname)
+    const fault = faults.take(routeMethod, url.pathname)
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs)
       if (fault.drop) {
@@ -292,10 +376,10 @@ export function createFakeServer(routes: readonly Route[] = allRoutes): FakeServ
     }
 
     if (!parsed.ok) {
-      send(res, badRequest('请求体不是有效的 JSON'))
+      send(res, badRequest(parsed.tooDeep ? '请求体嵌套层级过深' : '请求体不是有效的 JSON'))
       return
     }
-    send(res, await dispatch(req, method, url, parsed.value))
+    send(res, await dispatch(req, routeMethod, url, parsed.value))
   }
 
   return {

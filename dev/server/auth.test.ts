@@ -201,12 +201,14 @@ describe('party areas, however the path is spelt', () => {
   }
   let probe: TestServer
   beforeAll(async () => {
-    probe = await startTestServer([
-      ...allRoutes,
-      get('/api/admin/probe', whoAmI),
-      get('/api/store/probe', whoAmI),
-      get('/api/supplier/probe', whoAmI),
-    ])
+    probe = await startTestServer({
+      routes: [
+        ...allRoutes,
+        get('/api/admin/probe', whoAmI),
+        get('/api/store/probe', whoAmI),
+        get('/api/supplier/probe', whoAmI),
+      ],
+    })
   })
   afterAll(() => probe.close())
 

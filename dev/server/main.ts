@@ -1,17 +1,20 @@
 import { createServer } from 'node:http'
 import { createFakeServer } from './app'
+import { standaloneConfig, type StandaloneConfig } from './config'
 import { demoAccounts } from './seed'
 
 const partyNames = { hq: '总部', store: '门店', supplier: '供应商' } as const
 
-const rawPort = process.env.ORLENTA_API_PORT
-const port = rawPort === undefined || rawPort === '' ? 8787 : Number(rawPort)
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`ORLENTA_API_PORT must be a port number, got "${rawPort}"`)
+let config: StandaloneConfig
+try {
+  config = standaloneConfig(process.env)
+} catch (error) {
+  console.error(`[fake-server] ${(error as Error).message}`)
   process.exit(1)
 }
+const { port, testControls, allowedOrigins } = config
 
-const fake = createFakeServer()
+const fake = createFakeServer({ testControls, allowedOrigins })
 const server = createServer(fake.handler)
 
 server.on('error', (error) => {
@@ -23,6 +26,9 @@ server.listen(port, '127.0.0.1', () => {
   const address = server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   console.log(`Orlenta fake back end: http://127.0.0.1:${actualPort}`)
+  console.log(`Pages allowed to call it: ${allowedOrigins.join(', ')}`)
+  if (testControls)
+    console.log('Test controls are on (/__test/*): anyone who can reach it can reset its state')
   console.log('Demo accounts:')
   console.table(
     demoAccounts.map((a) => ({

@@ -1,7 +1,6 @@
 import { request as httpRequest, createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createFakeServer, type FakeServer } from './app'
-import type { Route } from './router'
+import { createFakeServer, type FakeServer, type FakeServerOptions } from './app'
 import type { Party } from './types'
 
 export interface CallOptions {
@@ -15,7 +14,7 @@ export interface CallOptions {
 export interface CallResult {
   status: number
   headers: IncomingHttpHeaders
-  /** Parsed JSON when the answer is JSON, else the text. */
+  /** Parsed JSON when the answer is valid JSON, else the text. */
   body: unknown
   text: string
 }
@@ -35,9 +34,21 @@ export const loginPaths: Record<Party, string> = {
   supplier: '/api/supplier/auth/login',
 }
 
-/** The fake back end on an ephemeral port of 127.0.0.1, spoken to over real HTTP. */
-export async function startTestServer(routes?: readonly Route[]): Promise<TestServer> {
-  const fake = createFakeServer(routes)
+/**
+ * Component tests call the server from their DOM's page, as the app does from its own, so that
+ * page's origin is the one allowed unless a test names others.
+ */
+function domPageOrigins(): string[] {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return []
+  return [location.origin]
+}
+
+/**
+ * The fake back end on an ephemeral port of 127.0.0.1, spoken to over real HTTP, with its test
+ * controls on unless a test turns them off.
+ */
+export async function startTestServer(options: FakeServerOptions = {}): Promise<TestServer> {
+  const fake = createFakeServer({ allowedOrigins: domPageOrigins(), testControls: true, ...options })
   const server: Server = createServer(fake.handler)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
@@ -56,7 +67,14 @@ export async function startTestServer(routes?: readonly Route[]): Promise<TestSe
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8')
           let body: unknown = text
-          if (/json/.test(res.headers['content-type'] ?? '')) body = JSON.parse(text)
+          // Forced answers may carry broken JSON under a JSON type; those stay text.
+          if (text !== '' && /json/.test(res.headers['content-type'] ?? '')) {
+            try {
+              body = JSON.parse(text)
+            } catch {
+              body = text
+            }
+          }
           resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text })
         })
         res.on('error', reject)

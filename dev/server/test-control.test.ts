@@ -2,9 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from './test-client'
 import type { LogEntry } from './test-control'
 
+const APP = 'http://127.0.0.1:5173'
+
 let t: TestServer
 beforeAll(async () => {
-  t = await startTestServer()
+  t = await startTestServer({ allowedOrigins: [APP] })
 })
 afterAll(() => t.close())
 beforeEach(async () => {
@@ -42,10 +44,10 @@ describe('faults', () => {
     [{ body: { code: 200, msg: 'ok', data: { hiddenKeys: ['x'] } } }, 200, { data: { hiddenKeys: ['x'] } }],
   ])('forces %j as HTTP %i with its body', async (effect, status, body) => {
     await fault({ path: SITE, ...effect })
-    const res = await t.call('GET', SITE)
+    const res = await t.call('GET', SITE, { headers: { Origin: APP } })
     expect(res.status).toBe(status)
     expect(res.body).toMatchObject(body)
-    expect(res.headers['access-control-allow-origin']).toBe('*')
+    expect(res.headers['access-control-allow-origin']).toBe(APP)
   })
 
   it('sends a text body as text/plain', async () => {
@@ -91,6 +93,74 @@ describe('faults', () => {
   ])('refuses the bad fault %j with HTTP 400', async (body) => {
     const res = await t.call('POST', '/__test/fault', { body })
     expect(res.status).toBe(400)
+  })
+})
+
+describe('forced answers', () => {
+  const TREE = '/api/admin/system/menu/user-tree'
+
+  it('serves rawText verbatim as JSON, here a menu tree 30 000 levels deep, for `times` requests', async () => {
+    const depth = 30_000
+    const rawText =
+      '{"code":200,"msg":"ok","data":' +
+      '[{"menuCode":"m","children":'.repeat(depth) +
+      '[]' +
+      '}]'.repeat(depth) +
+      '}'
+    // Escaped inside the control's JSON this is over the 1 MiB that API requests may carry.
+    expect(JSON.stringify({ rawText }).length).toBeGreaterThan(1024 * 1024)
+    await fault({ method: 'GET', path: TREE, rawText, times: 1 })
+    const token = await t.login('hq', 'admin', 'Admin@123')
+
+    const forced = await t.call('GET', TREE, { token })
+    expect(forced.status).toBe(200)
+    expect(forced.headers['content-type']).toMatch(/^application\/json/)
+    expect(forced.text === rawText).toBe(true)
+    const next = await t.call('GET', TREE, { token })
+    expect((envelopeOf(next.body).data as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  const huge = 'x'.repeat(3 * 1024 * 1024)
+  it.each([
+    ['a list that is no array', {}, { code: 200, msg: 'ok', data: { total: 3, list: { 0: 'a' } } }],
+    ['a login answer with a 3 MiB field', {}, { code: 200, msg: 'ok', data: { token: huge } }],
+    ['JSON null under HTTP 500', { status: 500 }, null],
+    ['a bare number', {}, 0],
+    ['an array', { status: 201 }, [1, 'two']],
+  ])('serves %s as the body', async (_, extra, body) => {
+    await fault({ method: 'POST', path: '/api/store/auth/login', body, ...extra })
+    const res = await t.call('POST', '/api/store/auth/login', { body: { username: 'store', password: 'x' } })
+    expect(res.status).toBe('status' in extra ? extra.status : 200)
+    expect(res.headers['content-type']).toMatch(/^application\/json/)
+    expect(res.text === JSON.stringify(body)).toBe(true)
+  })
+
+  it.each([
+    ['text that is not JSON, under a 502', 502, '{"code":200,"data":'],
+    ['a JSON string', 200, '"ok"'],
+  ])('sends rawText %s as it is, as application/json', async (_, status, rawText) => {
+    await fault({ path: SITE, status, rawText })
+    const res = await t.call('GET', SITE)
+    expect(res.status).toBe(status)
+    expect(res.headers['content-type']).toMatch(/^application\/json/)
+    expect(res.text).toBe(rawText)
+  })
+
+  it.each([
+    ['rawText that is not text', { path: SITE, rawText: 42 }],
+    ['both body and rawText', { path: SITE, body: {}, rawText: '{}' }],
+  ])('refuses %s with HTTP 400', async (_, body) => {
+    expect((await t.call('POST', '/__test/fault', { body })).status).toBe(400)
+  })
+
+  it('refuses a body nested past 64 levels, pointing to rawText', async () => {
+    const deep = '['.repeat(65) + ']'.repeat(65)
+    const res = await t.call('POST', '/__test/fault', {
+      rawBody: `{"path":"${SITE}","body":${deep}}`,
+      headers: { 'Content-Type': 'application/json' },
+    })
+    expect(res.status).toBe(400)
+    expect(envelopeOf(res.body).msg).toMatch(/rawText/)
   })
 })
 

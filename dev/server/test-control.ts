@@ -9,11 +9,18 @@ export interface Fault {
   code?: number
   msg?: string
   status?: number
+  /** Sent as JSON, a string as text/plain; `null` is sent too. */
   body?: unknown
+  /** Sent verbatim as application/json, for answers JSON.stringify cannot build (30 000 levels deep). */
+  rawText?: string
   drop?: boolean
   /** Applications left; absent means unlimited. */
   times?: number
 }
+
+/** A fault that makes a route answer with a given body: the hostile answers of end-to-end tests. */
+export type ForcedAnswer = Pick<Fault, 'path' | 'method' | 'status' | 'delayMs' | 'times'> &
+  ({ body: unknown; rawText?: never } | { rawText: string; body?: never })
 
 export interface LogEntry {
   method: string
@@ -53,7 +60,7 @@ function optionalInteger(
 
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new TestControlError('fault must be a JSON object')
-  const { path, method, msg, drop } = input
+  const { path, method, msg, drop, rawText } = input
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new TestControlError('path must start with "/"')
   if (method !== undefined && (typeof method !== 'string' || !methods.includes(method.toUpperCase()))) {
@@ -62,6 +69,8 @@ export function parseFault(input: unknown): Fault {
   if (msg !== undefined && typeof msg !== 'string') throw new TestControlError('msg must be text')
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new TestControlError('drop must be true or false')
+  if (rawText !== undefined && typeof rawText !== 'string') throw new TestControlError('rawText must be text')
+  if (rawText !== undefined && 'body' in input) throw new TestControlError('give body or rawText, not both')
   const fault: Fault = {
     path,
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
@@ -70,12 +79,13 @@ export function parseFault(input: unknown): Fault {
     msg,
     status: optionalInteger(input, 'status', 200, 599),
     body: input.body,
+    rawText,
     drop: drop === true ? true : undefined,
     times: optionalInteger(input, 'times', 1, 1_000_000),
   }
-  const effects = [fault.delayMs, fault.code, fault.status, fault.body, fault.drop]
+  const effects = [fault.delayMs, fault.code, fault.status, fault.body, fault.rawText, fault.drop]
   if (effects.every((e) => e === undefined)) {
-    throw new TestControlError('fault needs delayMs, code, status, body or drop')
+    throw new TestControlError('fault needs delayMs, code, status, body, rawText or drop')
   }
   return fault
 }

@@ -7,6 +7,7 @@ import { removeStorageSync } from '@/platform/storage'
 import { clearToken, getCredentialGeneration, getToken } from './credential'
 import { LOGIN_PAGE } from '@/utils/routes'
 import { getServerBaseUrl } from './server'
+import { isRecord } from '@/utils/records'
 
 export interface ApiResponse<T = unknown> {
   code: number
@@ -54,10 +55,6 @@ export type ApiQuery = NonNullable<RequestOptions['params']>
 
 const TIMEOUT = 15000
 const NAV_DELAY = 800
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isOmitted(value: unknown): boolean {
   return value === undefined || value === null || value === ''

@@ -3,6 +3,7 @@ import { isTransportError, uploadFile } from '@/platform/http'
 import { getCredentialGeneration, getToken } from './credential'
 import { onSessionExpired } from './request'
 import { getServerBaseUrl } from './server'
+import { isRecord } from '@/utils/records'
 
 export interface UploadOptions {
   /** Path beginning with "/api/". */
@@ -26,10 +27,6 @@ export class UploadError extends Error {
     this.msg = msg
     if (raw !== undefined) this.raw = raw
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export async function sendUpload<T = unknown>(options: UploadOptions): Promise<T> {

@@ -4,6 +4,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Comput
 import { showToast } from '@/platform/feedback'
 import type { ApiResponse } from '@/api/request'
 import { hasFailureCode } from '@/utils/failure'
+import { isRecord } from '@/utils/records'
 
 export interface PageQuery {
   /** From 1. A page maps it to its own parameter names (the feedback list sends `page`/`size`). */
@@ -101,10 +102,6 @@ export interface PagedList<T> {
   loadMore(): Promise<LoadOutcome>
   /** A reload for a pull-down: keeps the rows, sets `refreshing`, resolves when its load has ended. */
   refresh(): Promise<LoadOutcome>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function rowsOf(data: unknown, source: RowsSource): unknown[] {

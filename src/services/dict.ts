@@ -2,6 +2,7 @@
 import { formatQtyText } from '@/utils/decimal'
 import { request } from '@/api/request'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/records'
 
 export interface DictItem {
   itemValue: string
@@ -43,10 +44,6 @@ export const unitNames: Readonly<Record<string, string>> = Object.freeze({
   BUNCH: '扎',
   SET: '套',
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function fillCache(map: Record<string, unknown>): void {
   for (const type of Object.keys(dictCache)) delete dictCache[type]

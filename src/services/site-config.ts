@@ -3,6 +3,7 @@ import { readonly, shallowRef } from 'vue'
 import { getServerBaseUrl } from '@/api/server'
 import { httpRequest } from '@/platform/http'
 import { getToken } from '@/api/credential'
+import { isRecord } from '@/utils/records'
 
 const FRESH_FOR = 60000
 const TIMEOUT = 8000
@@ -14,10 +15,6 @@ export const hiddenFeatureKeys = readonly(keys)
 
 let lastSuccessAt = 0
 let inflight: Promise<boolean> | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 async function load(): Promise<boolean> {
   try {

@@ -4,6 +4,7 @@ import { showToast } from '@/platform/feedback'
 import { get } from '@/api/request'
 import { getCredentialGeneration } from '@/api/credential'
 import { getSessionUser, setSessionUser, type Id, type UserInfo } from './session'
+import { failureMessage } from '@/utils/failure'
 import { stripQuery } from '@/utils/page-path'
 import { findRouteRow } from '@/utils/routes'
 
@@ -43,8 +44,7 @@ export async function refreshStoreIdentity(): Promise<UserInfo | null> {
     const answer = await get<StoreIdentity>('/api/store/auth/user-info')
     identity = answer.data ?? undefined
   } catch (error) {
-    const message = error && typeof error === 'object' && 'msg' in error ? String(error.msg) : String(error)
-    console.warn('[门店权限] 身份刷新失败，沿用本地缓存', message)
+    console.warn('[门店权限] 身份刷新失败，沿用本地缓存', failureMessage(error))
     return getSessionUser()
   }
   const current = getSessionUser()

@@ -1,6 +1,7 @@
 // Barcode and QR code scanning for the warehouse pages: the platform scanner, with its failures
 // worded for the user. A cancel passes through untouched so that callers can ignore it.
 import { scanCode } from '@/platform/device'
+import { isRecord } from './records'
 
 export type ScanKind = 'barCode' | 'qrCode'
 
@@ -32,10 +33,6 @@ const failureTexts: ReadonlyArray<readonly [readonly string[], string]> = [
   [['auth', 'permission', 'denied', 'authorize'], SCAN_PERMISSION_TEXT],
   [['camera', 'videoinput'], SCAN_CAMERA_TEXT],
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
