@@ -4,3 +4,13 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** The table's own entry for a key: inherited names such as "constructor" are no entries. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}
+
+/** A code as text: '' for undefined and null, anything else as String() gives it. */
+export function codeText(code: unknown): string {
+  return code === undefined || code === null ? '' : String(code)
+}

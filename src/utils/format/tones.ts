@@ -1,0 +1,72 @@
+// Shared colour tones: the palette of icon tiles and the status tones of badges.
+import { ownEntry } from '../records'
+
+export interface ToneColors {
+  /** Text and stroke. */
+  readonly fg: string
+  /** Light background. */
+  readonly bg: string
+  /** Strong fill. */
+  readonly solid: string
+}
+
+export type ToneName =
+  'ink' | 'brand' | 'teal' | 'sky' | 'amber' | 'violet' | 'green' | 'red' | 'slate' | 'white'
+
+export const tonePalette: Readonly<Record<ToneName, ToneColors>> = Object.freeze({
+  ink: { fg: '#1f2329', bg: '#f4f5f7', solid: '#1f2329' },
+  brand: { fg: '#3b5bdb', bg: '#eef3ff', solid: '#3b5bdb' },
+  teal: { fg: '#0e7490', bg: '#e6f7fb', solid: '#0e7490' },
+  sky: { fg: '#0284c7', bg: '#e6f4fd', solid: '#0284c7' },
+  amber: { fg: '#b45309', bg: '#fdf3e3', solid: '#f79009' },
+  violet: { fg: '#7c3aed', bg: '#f3efff', solid: '#7c3aed' },
+  green: { fg: '#0e9f6e', bg: '#e9f9f1', solid: '#0e9f6e' },
+  red: { fg: '#dc2626', bg: '#feecec', solid: '#e5484d' },
+  slate: { fg: '#4b5563', bg: '#f2f4f7', solid: '#64748b' },
+  // for dark backgrounds
+  white: { fg: '#ffffff', bg: 'rgba(255, 255, 255, 0.12)', solid: 'rgba(255, 255, 255, 0.16)' },
+})
+
+export interface StatusToneColors {
+  readonly bg: string
+  /** Text colour. */
+  readonly fg: string
+}
+
+export type StatusToneName = 'waiting' | 'active' | 'done' | 'danger' | 'muted'
+
+export const statusTones: Readonly<Record<StatusToneName, StatusToneColors>> = Object.freeze({
+  waiting: { bg: '#fff4e5', fg: '#b45309' },
+  active: { bg: '#eef3ff', fg: '#3b5bdb' },
+  done: { bg: '#e9f9f1', fg: '#0e9f6e' },
+  danger: { bg: '#feecec', fg: '#dc2626' },
+  muted: { bg: '#f2f4f7', fg: '#8a94a6' },
+})
+
+// Own keys only: a code such as "constructor" must not find Object.prototype members.
+
+export function getTone(name: unknown): ToneColors {
+  return (typeof name === 'string' && ownEntry(tonePalette, name)) || tonePalette.ink
+}
+
+export function getToneSolid(name: unknown): string {
+  return getTone(name).solid
+}
+
+export function getToneStyle(name: unknown): string {
+  const tone = getTone(name)
+  return `background:${tone.bg};color:${tone.fg}`
+}
+
+function getStatusTone(group: unknown): StatusToneColors {
+  return (typeof group === 'string' && ownEntry(statusTones, group)) || statusTones.muted
+}
+
+export function getStatusToneStyle(group: unknown): string {
+  const tone = getStatusTone(group)
+  return `background:${tone.bg};color:${tone.fg}`
+}
+
+export function getStatusToneColor(group: unknown): string {
+  return getStatusTone(group).fg
+}
