@@ -1,91 +1,120 @@
-// Bundle sizes (gzip) and start-up time to the painted login page under 4x CPU throttling,
-// each as a ratio to a bare Vue page built and measured in the same run.
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
+// Size and start-up figures of the app, each beside a bare Vue page built and measured in the same
+// run: what the login route downloads (read from the files the browser actually loaded), page chunk
+// sizes, and first paint, login form painted and a returning user's way to the HQ home under 4x CPU
+// throttling on a phone viewport. Fails only for a figure it could not take or the login JS budget.
+import { ensureDeps } from './ensure-deps.mjs'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, rmSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { readFileSync, rmSync, statSync } from 'node:fs'
+import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+process.chdir(fileURLToPath(new URL('..', import.meta.url)))
+if (!ensureDeps()) process.exit(1)
+const { build } = await import('vite')
+const { default: vue } = await import('@vitejs/plugin-vue')
+const { chromium } = await import('@playwright/test')
+const { tsImport } = await import('tsx/esm/api')
+
+/** Manifest key of the login page's source; only the manifest cross-check reads it. */
+const LOGIN_PAGE_KEY = 'src/pages/login/index.vue'
+/** Page chunks: the route components under this folder, and the placeholder unbuilt routes open. */
+const PAGE_DIR = 'src/pages/'
+const PLACEHOLDER = /PlaceholderPage\.vue$/
+/** The login page's account field: the page's first text input. */
+const ACCOUNT_FIELD = 'input[type="text"], input:not([type])'
+const BARE_TEXT = '.bare'
+const HQ_HOME = '/pages/hq/index/index'
+const RETURNING_USER = { party: '总部', username: 'admin', password: 'Admin@123' }
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 390, height: 844 }
+const WAIT_MS = 15_000
+
+// The login route is what every user downloads first: it stays within three bare Vue pages.
+const LOGIN_JS_BUDGET = 3
+// Targets being worked toward: reported, never failing the run.
+const GOALS = { jsRatio: 2.0, cssKb: 20, fcpRatio: 1.3, formRatio: 1.5 }
+
+/** A figure the run could not take: the run fails instead of counting it as zero. */
+class MissingFigure extends Error {}
 
 const root = resolve('.')
 const out = join(root, 'bench/out')
-rmSync(out, { recursive: true, force: true })
+const appDir = join(out, 'app')
+const bareDir = join(out, 'bare')
 
-process.env.ORLENTA_OUT_DIR = join(out, 'app')
-await build({ logLevel: 'warn', build: { manifest: true, outDir: join(out, 'app') } })
-await build({
-  root: join(root, 'bench/bare'),
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [vue()],
-  build: { manifest: true, outDir: join(out, 'bare'), emptyOutDir: true },
-})
+const gz = (bytes) => gzipSync(bytes).length
+const gzFile = (file) => gz(readFileSync(file))
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`
+const ms = (n) => `${n.toFixed(0)} ms`
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const verdict = (ok) => (ok ? 'ok' : 'over')
 
-const gz = (file) => gzipSync(readFileSync(file)).length
+// --- the fake back end and the builds ----------------------------------------------------
 
-function manifestOf(dir) {
-  return JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
+/** The fake back end in this process, answering pages of the app's origin. */
+async function startFakeBackEnd(appOrigin) {
+  const { createFakeServer } = await tsImport('../dev/server/app.ts', import.meta.url)
+  const server = createServer(createFakeServer({ allowedOrigins: [appOrigin] }).handler)
+  await new Promise((ready) => server.listen(0, '127.0.0.1', ready))
+  return server
 }
 
-/** Every JS file a manifest entry loads up front: the chunk and its static imports, each once. */
+async function buildBoth(serverUrl) {
+  rmSync(out, { recursive: true, force: true })
+  process.env.ORLENTA_SERVER_URL = serverUrl
+  process.env.ORLENTA_OUT_DIR = appDir
+  // A production build: the end-to-end hooks stay out whatever the shell has set.
+  delete process.env.ORLENTA_TEST_HOOKS
+  await build({ logLevel: 'warn', build: { manifest: true, outDir: appDir, emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench/bare'),
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    plugins: [vue()],
+    build: { manifest: true, outDir: bareDir, emptyOutDir: true },
+  })
+}
+
+// --- the manifest's view: page chunks ------------------------------------------------------
+
+/** Every JS chunk a manifest entry loads up front: the chunk and its static imports, each once. */
 function closure(manifest, key, seen = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(key)) return seen
+  if (!manifest[key] || seen.has(key)) return seen
   seen.add(key)
-  for (const dep of chunk.imports ?? []) closure(manifest, dep, seen)
+  for (const dep of manifest[key].imports ?? []) closure(manifest, dep, seen)
   return seen
 }
 
-function jsBytes(dir, manifest, keys) {
-  let total = 0
+function jsBytes(manifest, keys) {
   const files = new Set([...keys].map((key) => manifest[key].file))
-  for (const file of files) total += gz(join(dir, file))
-  return total
+  return [...files].reduce((sum, file) => sum + gzFile(join(appDir, file)), 0)
 }
 
-const appDir = join(out, 'app')
-const bareDir = join(out, 'bare')
-const appManifest = manifestOf(appDir)
-const bareManifest = manifestOf(bareDir)
-const entryKey = Object.keys(appManifest).find((key) => appManifest[key].isEntry)
-const entryKeys = closure(appManifest, entryKey)
-const bareKey = Object.keys(bareManifest).find((key) => bareManifest[key].isEntry)
-const bareJs = jsBytes(bareDir, bareManifest, closure(bareManifest, bareKey))
-const entryJs = jsBytes(appDir, appManifest, entryKeys)
-const entryCss = (appManifest[entryKey].css ?? []).reduce((sum, file) => sum + gz(join(appDir, file)), 0)
-
-const rows = []
-for (const [key, chunk] of Object.entries(appManifest)) {
-  if (!key.startsWith('src/pages/') && !key.startsWith('src/app/PlaceholderPage')) continue
-  const own = closure(appManifest, key)
-  for (const shared of entryKeys) own.delete(shared)
-  rows.push({
-    page: key,
-    js: jsBytes(appDir, appManifest, own),
-    css: (chunk.css ?? []).reduce((s, f) => s + gz(join(appDir, f)), 0),
-  })
+function manifestFigures() {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new MissingFigure('the app manifest names no entry chunk')
+  const entryKeys = closure(manifest, entryKey)
+  const ownJs = (key) => {
+    const own = closure(manifest, key)
+    for (const shared of entryKeys) own.delete(shared)
+    return jsBytes(manifest, own)
+  }
+  const pages = Object.keys(manifest)
+    .filter((key) => manifest[key].isDynamicEntry && (key.startsWith(PAGE_DIR) || PLACEHOLDER.test(key)))
+    .map((key) => ({ key, js: ownJs(key) }))
+    .sort((a, b) => b.js - a.js)
+  if (pages.length === 0) throw new MissingFigure(`the app manifest has no page chunk under ${PAGE_DIR}`)
+  const loginRoute = manifest[LOGIN_PAGE_KEY] ? jsBytes(manifest, entryKeys) + ownJs(LOGIN_PAGE_KEY) : null
+  return { pages, loginRoute }
 }
-rows.sort((a, b) => b.js - a.js)
 
-const loginKey = 'src/pages/login/index.vue'
-const loginOwn = closure(appManifest, loginKey)
-for (const shared of entryKeys) loginOwn.delete(shared)
-const loginJs = entryJs + jsBytes(appDir, appManifest, loginOwn)
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-console.log('\n== 体积 (gzip)')
-console.log(`bare Vue page JS      ${kb(bareJs)}`)
-console.log(
-  `entry JS              ${kb(entryJs)}  (${(entryJs / bareJs).toFixed(2)}x bare)  CSS ${kb(entryCss)}`,
-)
-console.log(`login route JS        ${kb(loginJs)}  (${(loginJs / bareJs).toFixed(2)}x bare)`)
-for (const row of rows)
-  console.log(`  ${row.page.padEnd(56)} JS ${kb(row.js).padStart(10)}  CSS ${kb(row.css)}`)
-
-// --- start-up time -------------------------------------------------------------------
+// --- serving and measuring ----------------------------------------------------------------
 
 const types = {
   '.html': 'text/html',
@@ -96,17 +125,33 @@ const types = {
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
 }
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
 function serve(dir) {
   return new Promise((ready) => {
     const server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-      let file = join(dir, path === '/' ? 'index.html' : path)
-      if (!file.startsWith(dir) || !existsSync(file)) file = join(dir, 'index.html')
+      let file = join(dir, path)
+      if (!file.startsWith(dir + sep) || !isFile(file)) file = join(dir, 'index.html')
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
       res.end(readFileSync(file))
     })
     server.listen(0, '127.0.0.1', () => ready(server))
   })
+}
+
+const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`
+
+function closeServer(server) {
+  server.closeAllConnections()
+  return new Promise((done) => server.close(done))
 }
 
 function chromiumPath() {
@@ -120,56 +165,327 @@ function chromiumPath() {
   }
 }
 
-async function measure(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+/**
+ * Runs in the page before its own scripts. Each watched target reports the time of the frame after
+ * it is first seen: rAF runs just before that frame is painted, the message right after it.
+ */
+function watchTargets({ names, field, bare, home }) {
+  const shown = (el) => !!el && el.checkVisibility() && el.getClientRects().length > 0
+  const hasText = (el) => shown(el) && el.textContent.trim() !== ''
+  // Each answers 'yes', 'soon' (in the page, not yet visible: check again next frame) or 'no'.
+  const tests = {
+    field: () => {
+      const inputs = document.querySelectorAll(field)
+      if (inputs.length === 0) return 'no'
+      return [...inputs].some(shown) ? 'yes' : 'soon'
+    },
+    bare: () => {
+      const el = document.querySelector(bare)
+      return el ? (hasText(el) ? 'yes' : 'soon') : 'no'
+    },
+    home: () => {
+      const hash = location.hash
+      if (hash !== `#${home}` && !hash.startsWith(`#${home}?`)) return 'no'
+      const el = document.querySelector(`[data-route="${home}"]`)
+      return el ? (hasText(el) ? 'yes' : 'soon') : 'no'
+    },
+  }
+  const pending = new Set(names)
+  let rechecking = false
+  const afterFrame = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => window.__benchMark(name, performance.now())
+      channel.port2.postMessage(null)
+    })
+  const check = () => {
+    let again = false
+    for (const name of pending) {
+      const state = tests[name]()
+      if (state === 'yes') {
+        pending.delete(name)
+        afterFrame(name)
+      } else if (state === 'soon') again = true
+    }
+    if (pending.size === 0) observer.disconnect()
+    else if (again && !rechecking) {
+      rechecking = true
+      requestAnimationFrame(() => {
+        rechecking = false
+        check()
+      })
+    }
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+}
+
+/** A fresh phone-sized context whose pages report the targets named. */
+async function openContext(browser, names) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+  const seen = new Map()
+  const waiting = new Map()
+  await context.exposeFunction('__benchMark', (name, time) => {
+    seen.set(name, time)
+    waiting.get(name)?.(time)
   })
-  const page = await context.newPage()
+  await context.addInitScript(watchTargets, {
+    names,
+    field: ACCOUNT_FIELD,
+    bare: BARE_TEXT,
+    home: HQ_HOME,
+  })
+  return {
+    context,
+    forget: () => seen.clear(),
+    mark(name, what) {
+      if (seen.has(name)) return Promise.resolve(seen.get(name))
+      return new Promise((done, fail) => {
+        const timer = setTimeout(
+          () => fail(new MissingFigure(`${what}: not seen within ${WAIT_MS / 1000} s`)),
+          WAIT_MS,
+        )
+        waiting.set(name, (time) => {
+          clearTimeout(timer)
+          done(time)
+        })
+      })
+    },
+  }
+}
+
+async function throttle(context, page) {
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector(selector, { state: 'visible' })
-  const ms = await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function firstContentfulPaint(page, what) {
+  try {
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    )
+    return await handle.jsonValue()
+  } catch {
+    throw new MissingFigure(`${what}: no first-contentful-paint entry`)
+  }
+}
+
+/** One cold load: first contentful paint and the painted time of the target. */
+async function coldLoad(browser, url, target, what) {
+  const { context, mark } = await openContext(browser, [target])
+  try {
+    const page = await context.newPage()
+    await throttle(context, page)
+    await page.goto(url, { waitUntil: 'commit' })
+    const painted = await mark(target, what)
+    return { painted, fcp: await firstContentfulPaint(page, what) }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The JS and CSS the browser fetched for one load, gzip, split into what was asked for before the
+ * target was painted (up front) and what came after.
+ */
+async function loadedBytes(browser, url, target, what) {
+  const { context, mark } = await openContext(browser, [target])
+  try {
+    const page = await context.newPage()
+    const bodies = []
+    let lastResponse = Date.now()
+    page.on('response', (response) => {
+      lastResponse = Date.now()
+      const type = response.headers()['content-type'] ?? ''
+      const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null
+      if (!kind || response.status() !== 200) return
+      bodies.push(
+        response.body().then(
+          (body) => ({ url: response.url(), kind, bytes: gz(body) }),
+          () => null,
+        ),
+      )
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    const painted = await mark(target, what)
+    // Let what the page fetches right after painting arrive, so it is counted as later, not lost.
+    const settleUntil = Date.now() + 5000
+    while (Date.now() - lastResponse < 500 && Date.now() < settleUntil)
+      await new Promise((tick) => setTimeout(tick, 100))
+    const started = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
       ),
+    )
+    const sums = { js: 0, css: 0, laterJs: 0, laterCss: 0, files: 0 }
+    for (const file of await Promise.all(bodies)) {
+      if (!file) continue
+      // A file without a timing entry counts as up front: the figure errs on the large side.
+      const later = (started.get(file.url) ?? 0) > painted
+      if (later) sums[file.kind === 'js' ? 'laterJs' : 'laterCss'] += file.bytes
+      else {
+        sums[file.kind] += file.bytes
+        sums.files += 1
+      }
+    }
+    return sums
+  } finally {
+    await context.close()
+  }
+}
+
+/** Logs in once through the login page, then times reloads to the HQ home in the same context. */
+async function returningUser(browser, url) {
+  const what = `returning user: HQ home (#${HQ_HOME})`
+  const { context, mark, forget } = await openContext(browser, ['home'])
+  try {
+    const page = await context.newPage()
+    // The page's first error, if any, tells why the home never came (a refused call, say).
+    const errors = []
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
+    await page.goto(url)
+    try {
+      const field = page.locator(ACCOUNT_FIELD).first()
+      await page.getByRole('radio', { name: RETURNING_USER.party }).click({ timeout: WAIT_MS })
+      await field.fill(RETURNING_USER.username)
+      await page.locator('input[type="password"]').first().fill(RETURNING_USER.password)
+      // At its leading edge: the middle of the consent line may be the link to the agreement.
+      const consent = page.getByRole('checkbox').first()
+      const box = await consent.boundingBox()
+      await consent.check({ position: { x: 4, y: (box?.height ?? 8) / 2 } })
+      await page.getByRole('button', { name: /登\s*录/ }).click()
+    } catch (error) {
+      throw new MissingFigure(
+        `returning user: cannot log in through the login page (${error.message.split('\n')[0]})`,
+      )
+    }
+    await mark('home', `${what} after logging in`).catch((error) => {
+      throw errors.length ? new MissingFigure(`${error.message}; first page error: ${errors[0]}`) : error
+    })
+    await throttle(context, page)
+    const times = []
+    for (let i = 0; i < RUNS; i += 1) {
+      forget()
+      await page.reload({ waitUntil: 'commit' })
+      times.push(await mark('home', what))
+    }
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
+// --- the run ----------------------------------------------------------------------------------
+
+function report({ bareSizes, appSizes, manifest, times }) {
+  const row = (label, app, bare = '', ratio = '', goal = '', note = '') =>
+    console.log(
+      `${label.padEnd(24)}${app.padStart(9)}${bare.padStart(9)}${ratio.padStart(8)}  ${goal.padEnd(16)}${note}`.trimEnd(),
+    )
+  const x = (ratio) => `${ratio.toFixed(2)}x`
+  const goal = (text, ok) => `${text.padEnd(9)}${verdict(ok)}`
+  const ratioGoal = (ratio, limit) => goal(`<= ${limit.toFixed(1)}x`, ratio <= limit)
+
+  const jsRatio = appSizes.js / bareSizes.js
+  const cssOk = appSizes.css <= GOALS.cssKb * 1000
+  const [largest] = manifest.pages
+  const later = appSizes.laterJs + appSizes.laterCss
+  console.log('\n== 体积 (gzip; 登录页加载时实际下载的文件)')
+  row('', 'app', 'bare', 'ratio', 'goal')
+  row('login route JS', kb(appSizes.js), kb(bareSizes.js), x(jsRatio), ratioGoal(jsRatio, GOALS.jsRatio))
+  row('login route CSS', kb(appSizes.css), '', '', goal(`<= ${GOALS.cssKb} kB`, cssOk))
+  console.log(
+    `  ${appSizes.files} files fetched before the form was painted, ` +
+      (later ? `then JS ${kb(appSizes.laterJs)}, CSS ${kb(appSizes.laterCss)}` : 'none after') +
+      (manifest.loginRoute === null
+        ? `; the manifest has no ${LOGIN_PAGE_KEY}`
+        : `; manifest view of entry + login page JS ${kb(manifest.loginRoute)}`),
   )
-  await context.close()
-  return ms
+  const pageMedian = median(manifest.pages.map((page) => page.js))
+  console.log(`page chunks, own JS without the entry's (${manifest.pages.length} pages)`)
+  console.log(`  largest ${kb(largest.js)}  ${largest.key}`)
+  console.log(`  median  ${kb(pageMedian)}`)
+
+  const fcp = median(times.app.map((run) => run.fcp))
+  const bareFcp = median(times.bare.map((run) => run.fcp))
+  const form = median(times.app.map((run) => run.painted))
+  const bareText = median(times.bare.map((run) => run.painted))
+  const home = median(times.home)
+  console.log(`\n== 时间 (${CPU_SLOWDOWN}x CPU 降速, ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} 次中位数)`)
+  row('', 'app', 'bare', 'ratio', 'goal')
+  row(
+    'first contentful paint',
+    ms(fcp),
+    ms(bareFcp),
+    x(fcp / bareFcp),
+    ratioGoal(fcp / bareFcp, GOALS.fcpRatio),
+  )
+  const formRatio = form / bareText
+  row(
+    'login form painted',
+    ms(form),
+    ms(bareText),
+    x(formRatio),
+    ratioGoal(formRatio, GOALS.formRatio),
+    'bare: text painted',
+  )
+  row(
+    'returning user HQ home',
+    ms(home),
+    ms(bareText),
+    x(home / bareText),
+    '',
+    'bare: text painted; reload, stored session',
+  )
+
+  const withinBudget = jsRatio <= LOGIN_JS_BUDGET
+  console.log(
+    `\nlogin route JS budget ${LOGIN_JS_BUDGET}x bare: ${withinBudget ? 'ok' : 'EXCEEDED'} (${x(jsRatio)})`,
+  )
+  return withinBudget
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const started = Date.now()
+const servers = []
+let browser
+try {
+  // The servers read files per request, so they can listen before the builds that fill them.
+  const appServer = await serve(appDir)
+  const bareServer = await serve(bareDir)
+  servers.push(appServer, bareServer)
+  const app = urlOf(appServer)
+  const bare = urlOf(bareServer)
+  const backEnd = await startFakeBackEnd(new URL(app).origin)
+  servers.push(backEnd)
+  await buildBoth(new URL(urlOf(backEnd)).origin)
+  const manifest = manifestFigures()
 
-const appServer = await serve(appDir)
-const bareServer = await serve(bareDir)
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking'],
-})
-const runs = 5
-const appTimes = []
-const bareTimes = []
-for (let i = 0; i < runs; i += 1) {
-  bareTimes.push(await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '.bare'))
-  appTimes.push(await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, '.login .card'))
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking'],
+  })
+  const bareSizes = await loadedBytes(browser, bare, 'bare', 'bare page text')
+  const appSizes = await loadedBytes(browser, app, 'field', 'login page account field')
+  if (bareSizes.js === 0) throw new MissingFigure('bare page: no JS loaded')
+  if (appSizes.js === 0) throw new MissingFigure('login page: no JS loaded before the form was painted')
+  if (appSizes.css === 0) throw new MissingFigure('login page: no CSS loaded before the form was painted')
+
+  const times = { app: [], bare: [], home: [] }
+  for (let i = 0; i < RUNS; i += 1) {
+    times.bare.push(await coldLoad(browser, bare, 'bare', 'bare page text'))
+    times.app.push(await coldLoad(browser, app, 'field', 'login page account field'))
+  }
+  times.home = await returningUser(browser, app)
+
+  if (!report({ bareSizes, appSizes, manifest, times })) process.exitCode = 1
+  console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)
+} catch (error) {
+  if (!(error instanceof MissingFigure)) throw error
+  console.error(`\nbench failed: missing figure: ${error.message}`)
+  process.exitCode = 1
+} finally {
+  await browser?.close()
+  await Promise.all(servers.map(closeServer))
 }
-await browser.close()
-appServer.close()
-bareServer.close()
-
-const appMs = median(appTimes)
-const bareMs = median(bareTimes)
-console.log('\n== 启动到登录页绘制 (4x CPU 降速, 中位数, 5 次)')
-console.log(`bare Vue page   ${bareMs.toFixed(0)} ms`)
-console.log(`login page      ${appMs.toFixed(0)} ms  (${(appMs / bareMs).toFixed(2)}x bare)`)
-
-// The login route is what every user downloads first: it stays within three bare Vue pages.
-const LOGIN_JS_BUDGET = 3
-const ratio = loginJs / bareJs
-console.log(
-  `\nlogin route JS budget ${LOGIN_JS_BUDGET}x bare: ${ratio <= LOGIN_JS_BUDGET ? 'ok' : 'EXCEEDED'} (${ratio.toFixed(2)}x)`,
-)
-if (ratio > LOGIN_JS_BUDGET) process.exitCode = 1

@@ -1,11 +1,10 @@
 // One command for a newcomer: install what is missing, build, start the fake back end and serve the app.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { ensureDeps } from './ensure-deps.mjs'
 
 const dev = process.argv.includes('--dev')
 const apiPort = Number(process.env.ORLENTA_API_PORT || 8787)
 const appPort = Number(process.env.ORLENTA_APP_PORT || 5173)
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
 function run(command, args, env = {}) {
@@ -13,13 +12,7 @@ function run(command, args, env = {}) {
   return result.status === 0
 }
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('正在安装依赖 (npm ci)…')
-  if (!run(npm, ['ci', '--no-audit', '--no-fund'])) {
-    console.error('依赖安装失败。请检查网络后运行: npm ci')
-    process.exit(1)
-  }
-}
+if (!ensureDeps()) process.exit(1)
 
 const env = { ORLENTA_SERVER_URL: process.env.ORLENTA_SERVER_URL || `http://127.0.0.1:${apiPort}` }
 
@@ -44,7 +37,14 @@ function start(command, args) {
     stdio: 'inherit',
     // Its own process group, so stopping reaches what npx started under it.
     detached: process.platform !== 'win32',
-    env: { ...process.env, ...env, ORLENTA_API_PORT: String(apiPort) },
+    // The demo's back end allows the app's own origins and never serves the test controls.
+    env: {
+      ...process.env,
+      ...env,
+      ORLENTA_API_PORT: String(apiPort),
+      ORLENTA_APP_PORT: String(appPort),
+      ORLENTA_FAKE_TEST_CONTROLS: '0',
+    },
   })
   child.on('exit', (code) => {
     stopAll()

@@ -1,8 +1,15 @@
 // The whole test suite: type check, lint, unit tests, end-to-end tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { ensureDeps } from './ensure-deps.mjs'
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+
+// Without the dependencies nothing can run: one failure, and the closing line still comes.
+if (!ensureDeps()) {
+  console.log('\n0 passed, 1 failed')
+  process.exit(1)
+}
 mkdirSync('test-results', { recursive: true })
 
 let passed = 0
