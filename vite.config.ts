@@ -1,13 +1,35 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import pkg from './package.json' with { type: 'json' }
+
+// Icons are our own line icons: Vant's icon stylesheet comes without its 45 kB font, keeping only
+// the rules that place an icon given as a picture.
+function withoutIconFont(): Plugin {
+  return {
+    name: 'orlenta:without-icon-font',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0] ?? '')) return null
+      return [
+        '.van-icon{position:relative;display:inline-block;font-size:inherit;line-height:1}',
+        '.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}',
+      ].join('\n')
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   envPrefix: ['ORLENTA_'],
-  plugins: [vue()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [withoutIconFont(), vue()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Every component is written with <script setup>; production has no devtools hook.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

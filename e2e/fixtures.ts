@@ -105,8 +105,9 @@ export interface Account {
 }
 
 /** The toast on screen with this text. */
+/** A toast with the text: Vant's, or the plain box shown when the toast code could not be fetched. */
 export function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
+  return page.locator('.van-toast, .qz-toast-fallback').filter({ hasText: text })
 }
 
 export async function openApp(page: Page): Promise<void> {

@@ -10,6 +10,22 @@ test.describe('login', () => {
     await expect(page.getByText(/服务器：http:\/\/127\.0\.0\.1:18787（随安装包固定）/)).toBeVisible()
   })
 
+  test('what the user types while the launch finishes is kept: the login page is built once', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const account = page.getByPlaceholder(/请输入.*账号/)
+    await account.fill('clerk')
+    const field = await account.elementHandle()
+    await page.waitForFunction(() => 'launched' in ((window as { __orlenta?: object }).__orlenta ?? {}))
+    await page.evaluate(
+      () => (window as unknown as { __orlenta: { launched: Promise<void> } }).__orlenta.launched,
+    )
+    expect(await field?.evaluate((input) => input.isConnected)).toBe(true)
+    await expect(account).toHaveValue('clerk')
+    await expect(page.locator('.qz-page')).toHaveCount(1)
+  })
+
   for (const [account, home] of [
     [accounts.hqAdmin, '/pages/hq/index/index'],
     [accounts.storeManager, '/pages/store/home/index'],

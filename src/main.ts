@@ -1,16 +1,22 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import './app/global.css'
 import '@/platform/scanner'
-import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
-import { loadSecureStore } from '@/platform/secure-store'
+import {
+  configureRouter,
+  pageStack,
+  setAppVisible,
+  setHookErrorHandler,
+  startRouter,
+} from '@/platform/router'
 import { releaseClosedPageFiles } from '@/platform/device'
-import { pageStack } from '@/platform/router'
-import { watch } from 'vue'
+import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
+import { credentialReady } from './api/credential'
 import { buildRouteDefinitions } from './app/pages'
 import { globalStyle } from './app/routes'
 import { LOGIN_PAGE } from './utils/routes'
 import {
+  afterFirstPaint,
   launchPrelude,
   onAppError,
   onAppHide,
@@ -19,12 +25,11 @@ import {
   onUnhandledRejection,
   restoreSession,
 } from './app/launch'
-import { TOKEN_SECRET, prepareLegacyCipher } from '@/api/credential'
 
-async function bootstrap(): Promise<void> {
-  // The credential's memory mirror must be loaded before anything reads it.
-  await Promise.all([loadSecureStore([TOKEN_SECRET]), prepareLegacyCipher()])
-
+// Everything up to the first page runs in this one task, so the login form paints with the first
+// frame; the stored credential loads meanwhile, and only the session restore waits for it.
+function bootstrap(): void {
+  void credentialReady()
   configureRouter({
     routes: buildRouteDefinitions(),
     entry: LOGIN_PAGE,
@@ -45,16 +50,16 @@ async function bootstrap(): Promise<void> {
     else onAppHide()
   })
   watch(() => pageStack.length, releaseClosedPageFiles, { flush: 'post' })
-  app.mount('#app')
+  prefetchFeedbackOnFirstInput()
 
   launchPrelude()
-  onAppShow()
-  await startRouter()
+  app.mount('#app')
+  void startRouter()
+  afterFirstPaint(onAppShow)
+  const launched = restoreSession()
   if (import.meta.env.ORLENTA_TEST_HOOKS === '1') {
-    const hooks = await import('./app/test-hooks')
-    hooks.installTestHooks()
+    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks(launched))
   }
-  await restoreSession()
 }
 
-void bootstrap()
+bootstrap()

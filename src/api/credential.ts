@@ -1,6 +1,6 @@
 // The bearer credential, kept only in protected storage. Older app versions left it in local
 // storage under "token" (plain or "enc1:" + AES-CBC cipher text); it is taken over at first read.
-import { getSecret, removeSecret, setSecret } from '@/platform/secure-store'
+import { getSecret, loadSecureStore, removeSecret, setSecret } from '@/platform/secure-store'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 export const TOKEN_SECRET = 'token'
@@ -84,7 +84,32 @@ function takeOverLegacyToken(token: string): void {
   })
 }
 
-/** The credential, or the empty text when there is none. */
+let ready: Promise<void> | null = null
+let isReady = false
+
+/**
+ * Loads the stored credential (and the old cipher when an old value waits); the app paints
+ * without waiting for it, but nothing reads the credential before it settles. Never rejects.
+ */
+export function credentialReady(): Promise<void> {
+  ready ??= Promise.all([loadSecureStore([TOKEN_SECRET]), prepareLegacyCipher()]).then(() => {
+    isReady = true
+  })
+  return ready
+}
+
+/** True once the stored credential is in memory: a read then needs no wait. */
+export function isCredentialReady(): boolean {
+  return isReady
+}
+
+/** Test support: the next `credentialReady` loads again. */
+export function resetCredentialForTests(): void {
+  ready = null
+  isReady = false
+}
+
+/** The credential, or the empty text when there is none. Read it after `credentialReady`. */
 export function getToken(): string {
   const stored = getSecret(SECRET_NAME)
   if (stored) return stored

@@ -4,7 +4,13 @@ import { httpRequest, isTransportError, type HttpMethod } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { clearToken, getCredentialGeneration, getToken } from './credential'
+import {
+  clearToken,
+  credentialReady,
+  isCredentialReady,
+  getCredentialGeneration,
+  getToken,
+} from './credential'
 import { LOGIN_PAGE } from '@/utils/routes'
 import { getServerBaseUrl } from './server'
 import { isRecord } from '@/utils/records'
@@ -138,6 +144,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     throw failure
   }
 
+  if (!isCredentialReady()) await credentialReady()
   const token = getToken()
   const sentGeneration = getCredentialGeneration()
 

@@ -1,6 +1,6 @@
 // Multipart upload of one local file. It never toasts: callers show the failure's `msg`.
 import { isTransportError, uploadFile } from '@/platform/http'
-import { getCredentialGeneration, getToken } from './credential'
+import { credentialReady, isCredentialReady, getCredentialGeneration, getToken } from './credential'
 import { onSessionExpired } from './request'
 import { getServerBaseUrl } from './server'
 import { isRecord } from '@/utils/records'
@@ -37,6 +37,7 @@ export async function sendUpload<T = unknown>(options: UploadOptions): Promise<T
     throw new UploadError('BAD_PATH', '请求地址无效')
   }
 
+  if (!isCredentialReady()) await credentialReady()
   const token = getToken()
   const sentGeneration = getCredentialGeneration()
   let statusCode: number

@@ -21,7 +21,8 @@ vi.mock('@/platform/device', () => ({
   setStatusBarBackground: vi.fn(),
   setStatusBarStyle: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({ reLaunch }))
+const getCurrentPages = vi.hoisted(() => vi.fn((): Array<{ path: string }> => []))
+vi.mock('@/platform/router', () => ({ reLaunch, getCurrentPages }))
 vi.mock('@/api/server', () => ({ getServerBaseUrl: () => 'http://10.1.2.3:8080' }))
 vi.mock('@/api/request', () => ({ request }))
 vi.mock('@/services/dict', () => ({ loadDicts }))
@@ -29,7 +30,8 @@ vi.mock('@/services/site-config', () => ({ fetchSiteConfig: vi.fn(() => Promise.
 vi.mock('@/services/store-permission', () => ({ installStoreGuard: vi.fn(), refreshStoreIdentity }))
 vi.mock('@/services/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMenus }))
 
-import { clearToken, getToken, setToken } from '@/api/credential'
+import { clearToken, getToken, resetCredentialForTests, setToken } from '@/api/credential'
+import { resetSecureStoreForTests } from '@/platform/secure-store'
 import {
   checkAppUpdate,
   compareVersions,
@@ -245,9 +247,39 @@ describe('restoring the session at launch', () => {
 
     expect(request).not.toHaveBeenCalled()
     expect(steps).toEqual(['relaunch /pages/login/index'])
-    // A stored credential stays until the next login overwrites it.
-    expect(getToken()).toBe(token ? 'tok-1' : '')
+    // A credential without its record belongs to no session: it goes.
+    expect(getToken()).toBe('')
   })
+
+  it('without a session leaves the login page alone when it is the only page', async () => {
+    getCurrentPages.mockReturnValueOnce([{ path: '/pages/login/index' }])
+
+    await restoreSession()
+
+    expect(steps).toEqual([])
+  })
+
+  it.each([
+    ['a login', () => setToken('tok-new').then(() => storeUser('store')), 'tok-new'],
+    ['a logout', () => clearToken(), ''],
+  ])(
+    '%s made while the stored credential loads wins: the launch does nothing',
+    async (_name, change, token) => {
+      await setToken('tok-stored')
+      storeUser('hq')
+      resetSecureStoreForTests()
+      resetCredentialForTests()
+
+      const launch = restoreSession()
+      const changing = change()
+      await launch
+      await changing
+
+      expect(request).not.toHaveBeenCalled()
+      expect(steps).toEqual([])
+      expect(getToken()).toBe(token)
+    },
+  )
 
   it('a role without an identity endpoint ends the stored session', async () => {
     await setToken('tok-1')

@@ -1,16 +1,15 @@
 // The app's life: launch and session restore, foreground, errors, missing pages, update check.
-import { reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { httpRequest } from '@/platform/http'
 import { getInstalledVersion, onNetworkStatusChange, openExternalUrl } from '@/platform/device'
 import { getServerBaseUrl } from '@/api/server'
-import { getCredentialGeneration, getToken } from '@/api/credential'
+import { credentialReady, getCredentialGeneration, getToken } from '@/api/credential'
 import { checkIdentity } from '@/api/auth'
 import { clearSession, getSessionUser } from '@/services/session'
 import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/routes'
 import { fetchSiteConfig } from '@/services/site-config'
-import { loadDicts } from '@/services/dict'
 import { installHqMenuGuard, refreshHqMenus } from '@/services/hq-menu'
 import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permission'
 
@@ -49,14 +48,29 @@ function relaunchQuietly(url: string): Promise<void> {
   })
 }
 
-/** The start-up sequence after the interceptors are installed; abandoned when the session changes under it. */
+/** True while the login page is the only page: opening it again would wipe what the user typed. */
+function onlyLoginShown(): boolean {
+  const pages = getCurrentPages()
+  return pages.length === 1 && pages[0]?.path === LOGIN_PAGE
+}
+
+/**
+ * The start-up sequence after the interceptors are installed. It waits for the stored credential,
+ * and is abandoned when a login or logout changes the session meanwhile.
+ */
 export async function restoreSession(): Promise<void> {
+  const started = getCredentialGeneration()
+  await credentialReady()
+  if (started !== getCredentialGeneration()) return
   const token = getToken()
   const user = getSessionUser()
+  // Reading may take over an old credential, which counts as a change: note the generation after it.
   const generation = getCredentialGeneration()
   const stale = () => generation !== getCredentialGeneration()
   if (!token || !user) {
-    await relaunchQuietly(LOGIN_PAGE)
+    // A credential without its record belongs to no session (a login that failed half-way).
+    if (token) clearSession()
+    if (!onlyLoginShown()) await relaunchQuietly(LOGIN_PAGE)
     return
   }
   const role = user.role
@@ -68,6 +82,8 @@ export async function restoreSession(): Promise<void> {
     return
   }
   try {
+    // Only a returning user needs the dictionaries at start: their code stays out of the start bundle.
+    const { loadDicts } = await import('@/services/dict')
     await loadDicts()
     console.log('[App] 字典初始化完成')
   } catch (error) {
@@ -81,14 +97,26 @@ export async function restoreSession(): Promise<void> {
   await relaunchQuietly(roleHomePages[role])
 }
 
+/** Runs `task` once the first frame is on screen: nothing of it holds the first paint. */
+export function afterFirstPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
+
 /** Runs before the entry page opens: listeners, interceptors and the unawaited background fetches. */
 export function launchPrelude(): void {
-  console.log('App Launch')
   networkStatusToasts()
   installStoreGuard()
   installHqMenuGuard()
-  void fetchSiteConfig()
-  void checkAppUpdate()
+  // The background fetches start once the login form is on screen, not before it.
+  afterFirstPaint(() => {
+    console.log('App Launch')
+    void fetchSiteConfig()
+    void checkAppUpdate()
+  })
 }
 
 export function onAppShow(): void {

@@ -6,9 +6,11 @@ import { cancelSupplierAccount } from '@/api/supplier'
 import { confirmAccountCancel } from '@/services/account-cancel'
 import { scanBarcode, type ScanOptions } from '@/utils/scan'
 
-export function installTestHooks(): void {
+export function installTestHooks(launched: Promise<void>): void {
   Object.assign(window, {
     __orlenta: {
+      /** Settles when the start-up sequence has run its course. */
+      launched,
       navigateTo,
       redirectTo,
       reLaunch,

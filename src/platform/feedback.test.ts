@@ -5,8 +5,9 @@ import { nextTick } from 'vue'
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...vant }))
 
-const { feedbackState, hideLoading, showActionSheet, showLoading, showModal, showToast } =
+const { feedbackState, hideLoading, preloadFeedback, showActionSheet, showLoading, showModal, showToast } =
   await import('./feedback')
+await preloadFeedback()
 const { default: FeedbackDialogs } = await import('./FeedbackDialogs.vue')
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
-// Toasts, loading masks, modal dialogs and action sheets, on Vant.
+// Toasts, loading masks, modal dialogs and action sheets, on Vant. The toast code loads on first
+// use, so nothing of it holds the first paint; calls made meanwhile apply in the order made.
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
+
+type Surface = typeof import('./toast-surface')
 
 export interface ToastOptions {
   title: string
@@ -9,16 +10,121 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** Past this many characters a toast is cut with "…": it must stay readable on a phone. */
+export const TOAST_MAX_LENGTH = 300
+
+export function clipToastText(text: string): string {
+  const chars = Array.from(text)
+  return chars.length > TOAST_MAX_LENGTH ? `${chars.slice(0, TOAST_MAX_LENGTH - 1).join('')}…` : text
+}
+
+let surface: Surface | null = null
+let surfaceLoad: Promise<Surface> | null = null
+let waiting: Array<(loaded: Surface | null) => void> = []
+
+function loadSurface(): Promise<Surface> {
+  surfaceLoad ??= import('./toast-surface').then(
+    (loaded) => (surface = loaded),
+    (error: unknown) => {
+      // Offline, the chunk may not come: the next call tries again.
+      surfaceLoad = null
+      throw error
+    },
+  )
+  return surfaceLoad
+}
+
+function flush(loaded: Surface | null): void {
+  const calls = waiting
+  waiting = []
+  for (const call of calls) call(loaded)
+}
+
+/** Runs `call` on the toast code, at once when loaded; with null when it cannot be loaded. */
+function withSurface(call: (loaded: Surface | null) => void): void {
+  if (surface) {
+    call(surface)
+    return
+  }
+  waiting.push(call)
+  if (waiting.length === 1) loadSurface().then(flush, () => flush(null))
+}
+
+/** Test support and start-up: loads the toast code now. */
+export function preloadFeedback(): Promise<void> {
+  return loadSurface().then(() => undefined)
+}
+
+/** Fetches the feedback code with the user's first tap, key press or focus, before it is needed. */
+export function prefetchFeedbackOnFirstInput(): void {
+  const events = ['pointerdown', 'keydown', 'focusin'] as const
+  const prefetch = () => {
+    for (const name of events) window.removeEventListener(name, prefetch, true)
+    loadSurface().catch(() => undefined)
+    import('./FeedbackDialogs.vue').catch(() => undefined)
+  }
+  for (const name of events) window.addEventListener(name, prefetch, { capture: true, passive: true })
+}
+
+// --- plain fallback box, for when the toast code cannot be fetched ----------------------------
+
+let fallbackBox: HTMLElement | null = null
+let fallbackTimer: ReturnType<typeof setTimeout> | undefined
+
+function showFallback(text: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  clearTimeout(fallbackTimer)
+  fallbackBox ??= document.createElement('div')
+  fallbackBox.className = 'qz-toast-fallback'
+  fallbackBox.setAttribute('role', 'status')
+  fallbackBox.textContent = text
+  Object.assign(fallbackBox.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+    whiteSpace: 'pre-wrap',
+    zIndex: '3000',
+    pointerEvents: 'none',
+  })
+  if (!fallbackBox.isConnected) document.body.appendChild(fallbackBox)
+  if (duration > 0) fallbackTimer = setTimeout(hideFallback, duration)
+}
+
+function hideFallback(): void {
+  clearTimeout(fallbackTimer)
+  fallbackBox?.remove()
+}
+
+// --- toasts and loading -------------------------------------------------------------
+
 let loadingActive = false
 
 export function showToast(options: ToastOptions): void {
   loadingActive = false
-  vantToast({
-    message: options.title,
-    type: options.icon === 'success' ? 'success' : 'text',
-    duration: options.duration ?? 1500,
-    forbidClick: false,
-    wordBreak: 'break-word',
+  const message = clipToastText(String(options.title ?? ''))
+  const duration = options.duration ?? 1500
+  const success = options.icon === 'success'
+  withSurface((loaded) => {
+    if (!loaded) return showFallback(message, duration)
+    hideFallback()
+    loaded.showToast({
+      message,
+      type: success ? 'success' : 'text',
+      ...(success ? { icon: loaded.successIcon } : {}),
+      duration,
+      forbidClick: false,
+      wordBreak: 'break-word',
+    })
   })
 }
 
@@ -30,14 +136,21 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions = {}): void {
   loadingActive = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  const message = clipToastText(options.title ?? '')
+  withSurface((loaded) => {
+    if (!loaded) return showFallback(message, 0)
+    loaded.showLoadingToast({ message, forbidClick: options.mask ?? false, duration: 0 })
+  })
 }
 
 /** Closes the loading mask only: a toast shown after it stays. */
 export function hideLoading(): void {
   if (!loadingActive) return
   loadingActive = false
-  closeToast()
+  withSurface((loaded) => {
+    if (loaded) loaded.closeToast()
+    else hideFallback()
+  })
 }
 
 export interface ModalOptions {

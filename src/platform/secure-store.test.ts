@@ -59,3 +59,25 @@ describe('secure store', () => {
     expect(localStorage.length).toBe(0)
   })
 })
+
+describe('a write made while the store loads', () => {
+  it.each([
+    ['a new secret written', async () => setSecret('token', 'tok-new'), 'tok-new'],
+    ['the secret removed', async () => removeSecret('token'), ''],
+  ])('wins over the stored value: %s', async (_case, change, expected) => {
+    await setSecret('token', 'tok-stored')
+    resetSecureStoreForTests()
+    const loading = loadSecureStore(['token'])
+    const changing = change()
+    await loading
+    await changing
+    expect(getSecret('token')).toBe(expected)
+    await reload()
+    expect(getSecret('token')).toBe(expected)
+  })
+
+  it('shares one load among callers', async () => {
+    resetSecureStoreForTests()
+    expect(loadSecureStore(['token'])).toBe(loadSecureStore(['token']))
+  })
+})

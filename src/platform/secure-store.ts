@@ -7,6 +7,9 @@ const KEY_ID = 'master-key'
 
 const mirror = new Map<string, string>()
 let loaded = false
+let loading: Promise<void> | null = null
+// Names written or removed since the load began: what is on disk for them is older than memory.
+const changedDuringLoad = new Set<string>()
 
 function available(): boolean {
   return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle
@@ -87,9 +90,22 @@ function entryKey(name: string): string {
   return `entry:${name}`
 }
 
-/** Loads every stored secret into memory; call once before anything reads. Never rejects. */
-export async function loadSecureStore(names: string[]): Promise<void> {
-  if (loaded || !available()) {
+/**
+ * Loads the stored secrets into memory; later calls share the first load. Never rejects. A secret
+ * written or removed while the load runs keeps that newer value.
+ */
+export function loadSecureStore(names: string[]): Promise<void> {
+  loading ??= readAll(names)
+  return loading
+}
+
+/** Settles once the load asked for has finished; at once when none was asked for. */
+export function secureStoreLoaded(): Promise<void> {
+  return loading ?? Promise.resolve()
+}
+
+async function readAll(names: string[]): Promise<void> {
+  if (!available()) {
     loaded = true
     return
   }
@@ -99,16 +115,20 @@ export async function loadSecureStore(names: string[]): Promise<void> {
       const entry = await run<unknown>(database, 'readonly', (store) => store.get(entryKey(name)))
       if (!entry || typeof entry !== 'object') continue
       try {
-        mirror.set(name, await unseal(entry as SealedEntry))
+        const value = await unseal(entry as SealedEntry)
+        if (!changedDuringLoad.has(name)) mirror.set(name, value)
       } catch {
         // Sealed under a key that is gone: the secret is lost, forget it.
-        await run(database, 'readwrite', (store) => store.delete(entryKey(name)))
+        if (!changedDuringLoad.has(name)) {
+          await run(database, 'readwrite', (store) => store.delete(entryKey(name)))
+        }
       }
     }
   } catch (error) {
     console.warn('[安全存储] 读取失败', error instanceof Error ? error.message : '')
   }
   loaded = true
+  changedDuringLoad.clear()
 }
 
 export function getSecret(name: string): string {
@@ -126,6 +146,7 @@ function serialized<T>(task: () => Promise<T>): Promise<T> {
 
 /** Stores a secret; rejects when it cannot be kept protected (it is never written in the clear). */
 export function setSecret(name: string, value: string): Promise<void> {
+  if (!loaded) changedDuringLoad.add(name)
   mirror.set(name, value)
   return serialized(async () => {
     try {
@@ -140,6 +161,7 @@ export function setSecret(name: string, value: string): Promise<void> {
 }
 
 export function removeSecret(name: string): Promise<void> {
+  if (!loaded) changedDuringLoad.add(name)
   mirror.delete(name)
   return serialized(async () => {
     if (!available()) return
@@ -155,6 +177,8 @@ export function removeSecret(name: string): Promise<void> {
 export function resetSecureStoreForTests(): void {
   mirror.clear()
   loaded = false
+  loading = null
+  changedDuringLoad.clear()
   dbPromise = null
   keyPromise = null
   writes = Promise.resolve()

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
-vi.mock('@/api/credential', () => ({ getToken: vi.fn(() => '') }))
+vi.mock('@/api/credential', () => ({
+  getToken: vi.fn(() => ''),
+  isCredentialReady: () => true,
+  credentialReady: () => Promise.resolve(),
+}))
 
 // The module keeps its list and its last success for the run: each test takes a fresh copy.
 async function load() {

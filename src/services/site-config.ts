@@ -2,7 +2,7 @@
 import { readonly, shallowRef } from 'vue'
 import { getServerBaseUrl } from '@/api/server'
 import { httpRequest } from '@/platform/http'
-import { getToken } from '@/api/credential'
+import { credentialReady, isCredentialReady, getToken } from '@/api/credential'
 import { isRecord } from '@/utils/records'
 
 const FRESH_FOR = 60000
@@ -18,6 +18,7 @@ let inflight: Promise<boolean> | null = null
 
 async function load(): Promise<boolean> {
   try {
+    if (!isCredentialReady()) await credentialReady()
     const token = getToken()
     const response = await httpRequest({
       url: `${getServerBaseUrl()}/api/public/site-config`,
