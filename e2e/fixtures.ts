@@ -130,6 +130,51 @@ export async function login(page: Page, account: Account, landing?: string): Pro
     await expect(page).toHaveURL(new RegExp(`#${landing.replace(/[?]/g, '\\?')}$`), { timeout: 10_000 })
 }
 
+/** Opens the app and logs in, waiting for the home the account lands on. */
+export async function loggedIn(
+  page: Page,
+  account: Account = accounts.storeManager,
+  home = '/pages/store/home/index',
+): Promise<void> {
+  await openApp(page)
+  await login(page, account, home)
+}
+
+/** Test builds only: one call through the app's request client, with its outcome. */
+export function callApi(page: Page, url: string) {
+  return page.evaluate(
+    (target) =>
+      (
+        window as unknown as {
+          __orlenta: {
+            request: (u: string) => Promise<{ ok: boolean; answer?: unknown; failure?: { code?: unknown } }>
+          }
+        }
+      ).__orlenta.request(target),
+    url,
+  )
+}
+
+/** The credential entries protected storage holds (sealed; only their count matters here). */
+export function storedCredentials(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('orlenta-secure', 1)
+        open.onupgradeneeded = () => open.result.createObjectStore('entries')
+        open.onsuccess = () => {
+          const request = open.result.transaction('entries').objectStore('entries').count('entry:token')
+          request.onsuccess = () => {
+            open.result.close()
+            resolve(request.result)
+          }
+          request.onerror = () => reject(request.error)
+        }
+        open.onerror = () => reject(open.error)
+      }),
+  )
+}
+
 export function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
     const hooks = (window as unknown as { __orlenta: { getCurrentPages: () => { path: string }[] } })

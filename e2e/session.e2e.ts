@@ -1,38 +1,17 @@
 import {
   accounts,
+  callApi as call,
   currentRoute,
   expect,
+  loggedIn,
   login,
   navigate,
   openApp,
   stackDepth,
   test,
   toast,
-  type Account,
   type Backend,
 } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function loggedIn(
-  page: Page,
-  account: Account = accounts.storeManager,
-  home = '/pages/store/home/index',
-) {
-  await openApp(page)
-  await login(page, account, home)
-}
-
-function call(page: Page, url: string) {
-  return page.evaluate(
-    (target) =>
-      (
-        window as unknown as {
-          __orlenta: { request: (u: string) => Promise<{ ok: boolean; failure?: { code?: unknown } }> }
-        }
-      ).__orlenta.request(target),
-    url,
-  )
-}
 
 async function identityCalls(backend: Backend, path: string) {
   return (await backend.requests(path, 'GET')).length

@@ -1,6 +1,6 @@
 // The bearer credential, kept only in protected storage. Older app versions left it in local
 // storage under "token" (plain or "enc1:" + AES-CBC cipher text); it is taken over at first read.
-import { getSecret, loadSecureStore, removeSecret, setSecret } from '@/platform/secure-store'
+import { getSecret, loadSecureStore, reloadSecureStore, removeSecret, setSecret } from '@/platform/secure-store'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 export const TOKEN_SECRET = 'token'
@@ -96,6 +96,20 @@ export function credentialReady(): Promise<void> {
     isReady = true
   })
   return ready
+}
+
+/**
+ * Reads the credential again from protected storage, which another window of the app changed.
+ * Counts as a change of credential: answers to requests sent before it belong to no session.
+ */
+export function reloadCredential(): Promise<void> {
+  generation += 1
+  isReady = false
+  const reloading = reloadSecureStore([TOKEN_SECRET]).then(() => {
+    if (ready === reloading) isReady = true
+  })
+  ready = reloading
+  return reloading
 }
 
 /** True once the stored credential is in memory: a read then needs no wait. */

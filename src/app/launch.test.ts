@@ -2,18 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkStatus } from '@/platform/device'
 
 const httpRequest = vi.hoisted(() => vi.fn())
-const showModal = vi.hoisted(() => vi.fn())
-const showToast = vi.hoisted(() => vi.fn())
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 const openExternalUrl = vi.hoisted(() => vi.fn())
 const onNetworkStatusChange = vi.hoisted(() => vi.fn())
-const reLaunch = vi.hoisted(() => vi.fn(async (_options: { url: string }) => undefined))
 const request = vi.hoisted(() => vi.fn())
 const loadDicts = vi.hoisted(() => vi.fn())
 const refreshStoreIdentity = vi.hoisted(() => vi.fn())
 const refreshHqMenus = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform/http', () => ({ httpRequest }))
-vi.mock('@/platform/feedback', () => ({ showModal, showToast, hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', feedbackStandIn)
 vi.mock('@/platform/device', () => ({
   getInstalledVersion: () => '1.0.0',
   openExternalUrl,
@@ -21,8 +20,7 @@ vi.mock('@/platform/device', () => ({
   setStatusBarBackground: vi.fn(),
   setStatusBarStyle: vi.fn(),
 }))
-const getCurrentPages = vi.hoisted(() => vi.fn((): Array<{ path: string }> => []))
-vi.mock('@/platform/router', () => ({ reLaunch, getCurrentPages }))
+vi.mock('@/platform/router', routerStandIn)
 vi.mock('@/api/server', () => ({ getServerBaseUrl: () => 'http://10.1.2.3:8080' }))
 vi.mock('@/api/request', () => ({ request }))
 vi.mock('@/services/dict', () => ({ loadDicts }))
@@ -43,6 +41,14 @@ import {
   resolveDownloadUrl,
   restoreSession,
 } from './launch'
+
+const { showModal, showToast } = feedback
+const { reLaunch } = router
+
+beforeEach(() => {
+  feedback.reset()
+  router.reset()
+})
 
 describe('versions', () => {
   it.each([
@@ -85,7 +91,6 @@ describe('checkAppUpdate', () => {
 
   beforeEach(() => {
     httpRequest.mockReset()
-    showModal.mockReset()
     openExternalUrl.mockReset()
   })
 
@@ -133,7 +138,7 @@ describe('checkAppUpdate', () => {
 
   it('a declined update opens nothing', async () => {
     published({ available: true, version: '2.0.0', downloadUrl: '/a.apk' })
-    showModal.mockResolvedValue({ confirm: false, cancel: true })
+    feedback.answerModals(false)
     await checkAppUpdate()
     expect(showModal).toHaveBeenCalledTimes(1)
     expect(openExternalUrl).not.toHaveBeenCalled()
@@ -153,7 +158,7 @@ describe('checkAppUpdate', () => {
 
   it('offers a newer version and opens its download on the server', async () => {
     published({ available: true, version: '1.0.1', sizeText: '', downloadUrl: '/pkg/a.apk' })
-    showModal.mockResolvedValue({ confirm: true, cancel: false })
+    feedback.answerModals(true)
     await checkAppUpdate()
     expect(showModal).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -174,7 +179,7 @@ describe('checkAppUpdate', () => {
 
   it('names the size; the download never leaves the server', async () => {
     published({ available: true, version: '1.1', sizeText: '32MB', downloadUrl: '@evil.example/a.apk' })
-    showModal.mockResolvedValue({ confirm: true, cancel: false })
+    feedback.answerModals(true)
     await checkAppUpdate()
     expect(showModal.mock.calls[0]?.[0].content).toBe('安装包 32MB，下载完成后重新打开即可使用')
     expect(new URL(openExternalUrl.mock.calls[0]?.[0]).origin).toBe('http://10.1.2.3:8080')
@@ -252,7 +257,7 @@ describe('restoring the session at launch', () => {
   })
 
   it('without a session leaves the login page alone when it is the only page', async () => {
-    getCurrentPages.mockReturnValueOnce([{ path: '/pages/login/index' }])
+    router.setPages('/pages/login/index')
 
     await restoreSession()
 

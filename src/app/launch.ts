@@ -1,17 +1,18 @@
 // The app's life: launch and session restore, foreground, errors, missing pages, update check.
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, onStorageChangedElsewhere, setStorageSync } from '@/platform/storage'
 import { httpRequest } from '@/platform/http'
 import { getInstalledVersion, onNetworkStatusChange, openExternalUrl } from '@/platform/device'
 import { getServerBaseUrl } from '@/api/server'
-import { credentialReady, getCredentialGeneration, getToken } from '@/api/credential'
+import { credentialReady, getCredentialGeneration, getToken, reloadCredential } from '@/api/credential'
 import { checkIdentity } from '@/api/auth'
-import { clearSession, getSessionUser } from '@/services/session'
+import { USER_INFO_KEY, clearSession, getSessionUser } from '@/services/session'
 import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/routes'
 import { fetchSiteConfig } from '@/services/site-config'
 import { installHqMenuGuard, refreshHqMenus } from '@/services/hq-menu'
 import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permission'
+import { installPartyGuard } from '@/services/party-guard'
 
 export const UPDATE_CHECKED_AT_KEY = 'appUpdateCheckedAt'
 export const UPDATE_CHECK_INTERVAL = 21_600_000
@@ -106,9 +107,30 @@ export function afterFirstPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0))
 }
 
+/**
+ * Another window of the app signed in as someone else, or signed out: this one forgets its
+ * credential at once, reads the stored one again and relaunches to what the stored session says.
+ */
+export async function followSessionOfOtherWindow(): Promise<void> {
+  await reloadCredential()
+  const user = getSessionUser()
+  const role = user?.role
+  await relaunchQuietly(getToken() && isRole(role) ? roleHomePages[role] : LOGIN_PAGE)
+}
+
+let otherWindowsWatched = false
+
+function watchOtherWindows(): void {
+  if (otherWindowsWatched) return
+  otherWindowsWatched = true
+  onStorageChangedElsewhere(USER_INFO_KEY, () => void followSessionOfOtherWindow())
+}
+
 /** Runs before the entry page opens: listeners, interceptors and the unawaited background fetches. */
 export function launchPrelude(): void {
   networkStatusToasts()
+  watchOtherWindows()
+  installPartyGuard()
   installStoreGuard()
   installHqMenuGuard()
   // The background fetches start once the login form is on screen, not before it.

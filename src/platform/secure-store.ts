@@ -99,6 +99,18 @@ export function loadSecureStore(names: string[]): Promise<void> {
   return loading
 }
 
+/**
+ * Forgets what memory holds and loads again: another window of the app has changed the stored
+ * secrets. Until it settles, nothing of the old values can be read.
+ */
+export function reloadSecureStore(names: string[]): Promise<void> {
+  for (const name of names) mirror.delete(name)
+  loaded = false
+  changedDuringLoad.clear()
+  loading = readAll(names)
+  return loading
+}
+
 /** Settles once the load asked for has finished; at once when none was asked for. */
 export function secureStoreLoaded(): Promise<void> {
   return loading ?? Promise.resolve()

@@ -72,3 +72,17 @@ export function getStorageKeys(): string[] {
   }
   return keys
 }
+
+/**
+ * Calls `listener` when another window of the app changes `key` (or clears the storage); this
+ * window's own writes do not call it. Returns the removal.
+ */
+export function onStorageChangedElsewhere(key: string, listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const handle = (event: StorageEvent) => {
+    if (event.storageArea !== null && event.storageArea !== window.localStorage) return
+    if (event.key === key || event.key === null) listener()
+  }
+  window.addEventListener('storage', handle)
+  return () => window.removeEventListener('storage', handle)
+}

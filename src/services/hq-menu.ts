@@ -4,6 +4,7 @@ import { showToast } from '@/platform/feedback'
 import { get } from '@/api/request'
 import { getCredentialGeneration } from '@/api/credential'
 import { stripQuery } from '@/utils/page-path'
+import { isRecord } from '@/utils/records'
 import { findRouteRow } from '@/utils/routes'
 import { getSessionUser, setSessionUser, type UserInfo } from './session'
 
@@ -43,15 +44,40 @@ export interface MenuNode {
   children?: MenuNode[] | null
 }
 
-/** Depth first, parent before children, each code once at its first appearance. */
-export function collectMenuCodes(
-  nodes: readonly (MenuNode | null | undefined)[],
-  result: string[] = [],
-): string[] {
-  for (const node of nodes) {
-    if (!node) continue
-    if (node.menuCode && !result.includes(node.menuCode)) result.push(node.menuCode)
-    if (Array.isArray(node.children) && node.children.length > 0) collectMenuCodes(node.children, result)
+/** Menus nest a few levels; a tree deeper than this is no menu tree and is not read. */
+export const MENU_TREE_MAX_DEPTH = 64
+
+export class UnreadableMenuTree extends Error {
+  constructor() {
+    super(`menu tree deeper than ${MENU_TREE_MAX_DEPTH} levels`)
+    this.name = 'UnreadableMenuTree'
+  }
+}
+
+/**
+ * Depth first, parent before children, each code once at its first appearance. Walks with its own
+ * stack, so no tree can exhaust the call stack; throws `UnreadableMenuTree` past the depth limit.
+ */
+export function collectMenuCodes(nodes: readonly unknown[], result: string[] = []): string[] {
+  const seen = new Set(result)
+  const stack: Array<{ list: readonly unknown[]; at: number }> = [{ list: nodes, at: 0 }]
+  while (stack.length > 0) {
+    const level = stack[stack.length - 1]!
+    if (level.at >= level.list.length) {
+      stack.pop()
+      continue
+    }
+    const node = level.list[level.at++]
+    if (!isRecord(node)) continue
+    const code = node.menuCode
+    if ((typeof code === 'string' || typeof code === 'number') && code !== '' && !seen.has(String(code))) {
+      seen.add(String(code))
+      result.push(String(code))
+    }
+    if (Array.isArray(node.children) && node.children.length > 0) {
+      if (stack.length >= MENU_TREE_MAX_DEPTH) throw new UnreadableMenuTree()
+      stack.push({ list: node.children, at: 0 })
+    }
   }
   return result
 }
@@ -64,31 +90,55 @@ async function settledData(call: Promise<{ data: unknown }>): Promise<unknown> {
   }
 }
 
+/**
+ * What a menu refresh did: `refreshed` the record; `kept` it (not an HQ session, a failed call, a
+ * session changed meanwhile); or met an answer it could not read or a record it could not write,
+ * and kept the record as it was (`unreadable`).
+ */
+export interface MenuRefresh {
+  user: UserInfo | null
+  outcome: 'refreshed' | 'kept' | 'unreadable'
+}
+
+/** As `refreshHqMenus`, telling the caller what happened. Never rejects. */
+export async function loadHqMenus(): Promise<MenuRefresh> {
+  try {
+    const user = getSessionUser()
+    if (!isHqUser(user)) return { user, outcome: 'kept' }
+    const generation = getCredentialGeneration()
+    const [tree, permissions] = await Promise.all([
+      settledData(get('/api/admin/system/menu/user-tree')),
+      settledData(get('/api/admin/system/menu/user-permissions')),
+    ])
+    const current = getSessionUser()
+    if (
+      generation !== getCredentialGeneration() ||
+      !isHqUser(current) ||
+      current.username !== user.username
+    ) {
+      return { user: current, outcome: 'kept' }
+    }
+    if (!Array.isArray(tree)) return { user: current, outcome: 'kept' }
+    const next: UserInfo = {
+      ...current,
+      hqMenus: collectMenuCodes(tree, []),
+      hqPermissions: Array.isArray(permissions)
+        ? permissions.map(String)
+        : Array.isArray(current.hqPermissions)
+          ? current.hqPermissions
+          : [],
+    }
+    setSessionUser(next)
+    return { user: next, outcome: 'refreshed' }
+  } catch (error) {
+    console.warn('[总部菜单] 菜单无法读取或保存', error instanceof Error ? error.message : '')
+    return { user: getSessionUser(), outcome: 'unreadable' }
+  }
+}
+
 /** Never rejects; writes only while the session it started for still stands. */
 export async function refreshHqMenus(): Promise<UserInfo | null> {
-  const user = getSessionUser()
-  if (!isHqUser(user)) return user
-  const generation = getCredentialGeneration()
-  const [tree, permissions] = await Promise.all([
-    settledData(get('/api/admin/system/menu/user-tree')),
-    settledData(get('/api/admin/system/menu/user-permissions')),
-  ])
-  const current = getSessionUser()
-  if (generation !== getCredentialGeneration() || !isHqUser(current) || current.username !== user.username) {
-    return current
-  }
-  if (!Array.isArray(tree)) return current
-  const next: UserInfo = {
-    ...current,
-    hqMenus: collectMenuCodes(tree as MenuNode[], []),
-    hqPermissions: Array.isArray(permissions)
-      ? permissions.map(String)
-      : Array.isArray(current.hqPermissions)
-        ? current.hqPermissions
-        : [],
-  }
-  setSessionUser(next)
-  return next
+  return (await loadHqMenus()).user
 }
 
 let hqGuardInstalled = false

@@ -55,7 +55,7 @@ export async function refreshStoreIdentity(): Promise<UserInfo | null> {
   ) {
     return current
   }
-  if (!identity || typeof identity !== 'object') return current
+  if (!identity || typeof identity !== 'object' || Array.isArray(identity)) return current
   const next: UserInfo = {
     ...current,
     position: filled(identity.position) ? identity.position : current.position,
@@ -69,7 +69,13 @@ export async function refreshStoreIdentity(): Promise<UserInfo | null> {
         : [],
     realName: filled(identity.contactName) ? identity.contactName : current.realName,
   }
-  setSessionUser(next)
+  try {
+    setSessionUser(next)
+  } catch (error) {
+    // A record the storage refuses is kept as it was.
+    console.warn('[门店权限] 身份刷新失败，沿用本地缓存', error instanceof Error ? error.message : '')
+    return getSessionUser()
+  }
   return next
 }
 
