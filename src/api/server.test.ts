@@ -38,3 +38,22 @@ describe('toServerUrl', () => {
     expect(getServerBaseUrl()).toBe('https://srv.test')
   })
 })
+
+describe('links of each scheme', () => {
+  it.each([
+    ['https', 'https://cdn.test/img/a.jpg', 'https://cdn.test/img/a.jpg'],
+    ['http on the API', 'http://10.0.0.5/api/a.jpg', 'https://srv.test/api/a.jpg'],
+    ['a server path', '/api/files/a.jpg', 'https://srv.test/api/files/a.jpg'],
+    ['javascript:', 'javascript:alert(1)', ''],
+    ['javascript: hiding an /api/ path', 'javascript:fetch("/api/x")', ''],
+    ['javascript: split by a line break', 'java\nscript:alert(1)', ''],
+    ['JavaScript: with a leading blank', ' JavaScript:alert(1)', ''],
+    ['data:', 'data:text/html,<script>1</script>', ''],
+    ['blob:', 'blob:https://srv.test/5d1c', ''],
+    ['file:', 'file:///etc/passwd', ''],
+    ['protocol-relative', '//evil.test/api/a.jpg', ''],
+    ['protocol-relative with a backslash', '/\\evil.test/a.jpg', ''],
+  ])('%s: %j gives %j', (_case, link, expected) => {
+    expect(toServerUrl(link)).toBe(expected)
+  })
+})

@@ -9,14 +9,29 @@ export function getServerBaseUrl(): string {
 }
 
 /**
+ * True for a link the app may load or open: http or https, or a path on the server. A link of any
+ * other scheme (javascript:, data:, blob:, file:) or to another host by "//host" is none.
+ */
+export function isWebLink(link: string): boolean {
+  // Read as a browser reads an address: tabs and line breaks vanish, leading controls and blanks too.
+  // eslint-disable-next-line no-control-regex -- the controls are what is stripped
+  const text = link.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')
+  if (/^[\\/]{2}/.test(text)) return false
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1]?.toLowerCase()
+  return scheme === undefined || scheme === 'http' || scheme === 'https'
+}
+
+/**
  * Moves a server link onto the base address: whatever host stands before the first "/api/"
- * is replaced, so pictures and files always come from our own server.
+ * is replaced, so pictures and files always come from our own server. A link that is no web
+ * link (see `isWebLink`) is dropped: it comes back as ''.
  */
 export function toServerUrl(link: string): string
 export function toServerUrl(link: string | null | undefined): string | null | undefined
 export function toServerUrl(link: unknown): unknown
 export function toServerUrl(link: unknown): unknown {
   if (typeof link !== 'string' || link === '') return link
+  if (!isWebLink(link)) return ''
   const apiAt = link.indexOf('/api/')
   if (apiAt < 0) return link
   const base = getServerBaseUrl()

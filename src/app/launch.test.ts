@@ -73,8 +73,12 @@ describe('download address', () => {
     ['/files/app-1.0.1.apk', 'http://10.1.2.3:8080/files/app-1.0.1.apk'],
     ['files/app.apk', 'http://10.1.2.3:8080/files/app.apk'],
     ['@evil.example/app.apk', 'http://10.1.2.3:8080/@evil.example/app.apk'],
-    ['//evil.example/app.apk', 'http://10.1.2.3:8080//evil.example/app.apk'],
-    ['http://evil.example/app.apk', 'http://10.1.2.3:8080/http://evil.example/app.apk'],
+    ['http://10.1.2.3:8080/files/app.apk', 'http://10.1.2.3:8080/files/app.apk'],
+    // Another host is refused, not moved onto ours.
+    ['//evil.example/app.apk', null],
+    ['http://evil.example/app.apk', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
   ])('%s stays on the server: %s', (downloadUrl, expected) => {
     expect(resolveDownloadUrl('http://10.1.2.3:8080', downloadUrl)).toBe(expected)
   })

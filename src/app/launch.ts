@@ -187,12 +187,19 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 {
   return 0
 }
 
-/** The download address on the server's own origin, or null for anything that would leave it. */
+/**
+ * The download address on the server's own origin, or null for anything that would leave it: a
+ * link to another host is refused, never moved onto ours.
+ */
 export function resolveDownloadUrl(base: string, downloadUrl: string): string | null {
   try {
     const origin = new URL(base).origin
-    const joined = new URL(base + (downloadUrl.startsWith('/') ? '' : '/') + downloadUrl)
-    return joined.origin === origin ? joined.href : null
+    const absolute = /^[a-z][a-z\d+.-]*:/i.test(downloadUrl) || /^[\\/]{2}/.test(downloadUrl)
+    const joined = absolute
+      ? new URL(downloadUrl)
+      : new URL(base + (downloadUrl.startsWith('/') ? '' : '/') + downloadUrl)
+    const web = joined.protocol === 'http:' || joined.protocol === 'https:'
+    return web && joined.origin === origin ? joined.href : null
   } catch {
     return null
   }

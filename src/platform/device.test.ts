@@ -73,8 +73,23 @@ describe('app runtime', () => {
 
   it('opens an outside address in a new browsing context without a way back to the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    openExternalUrl('http://h/api/public/download/app.apk')
+    expect(openExternalUrl('http://h/api/public/download/app.apk')).toBe(true)
     expect(open).toHaveBeenCalledWith('http://h/api/public/download/app.apk', '_blank', 'noopener,noreferrer')
+  })
+
+  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['blob:http://h/1'], ['/relative/path'], ['']])(
+    'refuses to open %j',
+    (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      expect(openExternalUrl(url)).toBe(false)
+      expect(open).not.toHaveBeenCalled()
+    },
+  )
+
+  it('paints a colour token as the colour the global style gives it', () => {
+    document.documentElement.style.setProperty('--qz-brand', '#3b5bdb')
+    setStatusBarBackground('var(--qz-brand)')
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#3b5bdb')
   })
 
   it('paints the status bar through theme-color and records its style', () => {

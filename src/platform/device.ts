@@ -85,10 +85,21 @@ export function getInstalledVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : ''
 }
 
-/** Opens an address outside the app (a new browsing context, never this page). */
-export function openExternalUrl(url: string): void {
-  const opened = window.open(url, '_blank', 'noopener,noreferrer')
+/**
+ * Opens an http or https address outside the app (a new browsing context, never this page); any
+ * other address is refused and false comes back.
+ */
+export function openExternalUrl(url: string): boolean {
+  let target: URL
+  try {
+    target = new URL(url)
+  } catch {
+    return false
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return false
+  const opened = window.open(target.href, '_blank', 'noopener,noreferrer')
   if (opened) opened.opener = null
+  return true
 }
 
 export interface StatusBarSetting {

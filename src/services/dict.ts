@@ -17,7 +17,7 @@ const TIME_KEY = 'qzm_dict_timestamp'
 const FRESH_FOR = 3600000
 
 /** Dictionary type to its items in the server's order. Filled in place, never replaced. */
-export const dictCache: DictMap = {}
+export const dictCache: DictMap = Object.create(null) as DictMap
 
 let loaded = false
 let inflight: Promise<DictMap> | null = null
