@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', () => ({ showToast }))
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+vi.mock('@/platform/feedback', feedbackStandIn)
 
 import { apiPath, BadPathIdError } from './path'
 
@@ -11,6 +11,7 @@ describe('apiPath', () => {
     ['a traversal', '1/../x', '/api/x/1%2F..%2Fx/items'],
     ['a query', '5?a=b', '/api/x/5%3Fa%3Db/items'],
     ['a fragment', '7#top', '/api/x/7%23top/items'],
+    ['a traversal with a query and a fragment', '7/../x?y#z', '/api/x/7%2F..%2Fx%3Fy%23z/items'],
     ['a blank and an ampersand', 'A 1&2', '/api/x/A%201%262/items'],
     ['unicode', '货号一', '/api/x/%E8%B4%A7%E5%8F%B7%E4%B8%80/items'],
     ['dots inside a longer id', '..a', '/api/x/..a/items'],
@@ -46,9 +47,9 @@ describe('apiPath', () => {
 
 describe('a refused id', () => {
   it('is toasted once, as the request client toasts its own failures', () => {
-    showToast.mockClear()
+    feedback.reset()
     expect(() => apiPath`/api/x/${''}`).toThrow(BadPathIdError)
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '参数无效', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '参数无效', icon: 'none' })
   })
 })

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, reLaunch, type CurrentPage } from '@/platform/router'
 import { getSecret } from '@/platform/secure-store'
 import { clearToken, getToken, setToken } from './credential'
 import { del, get, post, put, request, stringifySorted } from './request'
+import { deferred } from '@/test-support/deferred'
+
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   httpRequest: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router', () => ({
-  reLaunch: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => []),
-}))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('@/platform/router', routerStandIn)
 
 const http = vi.mocked(httpRequest)
 const BASE = 'https://srv.test'
@@ -28,31 +26,15 @@ function reply(statusCode: number, body: unknown): void {
   http.mockResolvedValueOnce(answer(statusCode, body))
 }
 
-function deferred(): { promise: Promise<HttpResponse>; resolve: (value: HttpResponse) => void } {
-  let resolve!: (value: HttpResponse) => void
-  const promise = new Promise<HttpResponse>((done) => {
-    resolve = done
-  })
-  return { promise, resolve }
-}
-
 function sent(index = 0) {
   const options = http.mock.calls[index]?.[0]
   if (!options) throw new Error(`no request #${index}`)
   return options
 }
 
-function toasts(): string[] {
-  return vi.mocked(showToast).mock.calls.map(([options]) => options.title)
-}
-
-function pages(count: number): CurrentPage[] {
-  return Array.from({ length: count }, () => ({
-    route: 'pages/x',
-    path: '/pages/x',
-    fullPath: '/pages/x',
-    options: {},
-  }))
+/** A stack of `count` pages. */
+function openPages(count: number): void {
+  router.setPages(...Array.from({ length: count }, (_, i) => `/pages/x/p${i}`))
 }
 
 /** Settles an expiry left running, so the next test starts without the flag. */
@@ -62,6 +44,8 @@ async function finishExpiry(): Promise<void> {
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  feedback.reset()
+  router.reset()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await clearToken()
 })
@@ -127,6 +111,18 @@ describe('building the exchange', () => {
     expect(sent()).toMatchObject({ url: `${BASE}/api/a?a=1`, method: 'POST', data: '{"b":2}' })
   })
 
+  it('encodes query names as well as values on a body request', async () => {
+    reply(200, { code: 200, msg: '', data: null })
+    await post('/api/a', { b: 2 }, { params: { 'a&admin=1': 'x y', ok: '1' } })
+    expect(sent().url).toBe(`${BASE}/api/a?a%26admin%3D1=x%20y&ok=1`)
+  })
+
+  it('sends a path whose dots are part of a segment', async () => {
+    reply(200, { code: 200, msg: '', data: null })
+    await get('/api/files/a..b/.hidden/v1.2')
+    expect(sent().url).toBe(`${BASE}/api/files/a..b/.hidden/v1.2`)
+  })
+
   it('attaches the stored credential as a bearer header', async () => {
     await setToken('tok-1')
     reply(200, { code: 200, msg: '', data: null })
@@ -134,15 +130,29 @@ describe('building the exchange', () => {
     expect(sent().headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' })
   })
 
-  it.each(['https://evil.test/api/x', '//evil.test/api/x', 'api/x', '/apix', '', '/pages/api/x'])(
+  it.each([
+    'https://evil.test/api/x',
+    '//evil.test/api/x',
+    'api/x',
+    '/apix',
+    '',
+    '/pages/api/x',
+    '/api/store/../admin/x',
+    '/api/store/./x',
+    '/api/store/%2e%2e/admin/x',
+    '/api/store/%2E./admin',
+    '/api/store/.%2e',
+    '/api/store\\..\\admin',
+    '/api/x/..?id=1',
+  ])(
     'refuses the path %j without sending, with a toast of its own',
     async (url) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       await setToken('tok-1')
       await expect(request({ url })).rejects.toEqual({ code: 'BAD_PATH', msg: '请求地址无效' })
       expect(http).not.toHaveBeenCalled()
-      expect(showToast).toHaveBeenCalledTimes(1)
-      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求地址无效' }))
+      expect(feedback.showToast).toHaveBeenCalledTimes(1)
+      expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求地址无效' }))
     },
   )
 })
@@ -229,19 +239,19 @@ describe('answers', () => {
 
     await expect(get('/api/a')).rejects.toEqual(rejection)
     await vi.runAllTimersAsync()
-    expect(toasts()).toEqual([toast])
-    expect(vi.mocked(showToast).mock.calls[0]?.[0]).toMatchObject({ icon: 'none' })
+    expect(feedback.toasts).toEqual([toast])
+    expect(feedback.showToast.mock.calls[0]?.[0]).toMatchObject({ icon: 'none' })
     // None of these ends the session.
     expect(getToken()).toBe('tok-1')
     expect(localStorage.getItem('userInfo')).not.toBeNull()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
   })
 
   it('completes with the envelope itself on code 200', async () => {
     const envelope = { code: 200, msg: 'ok', data: { id: 1 } }
     reply(200, envelope)
     await expect(get('/api/a')).resolves.toBe(envelope)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it('a request without an answer toasts "网络请求失败" and fails with NETWORK', async () => {
@@ -251,7 +261,7 @@ describe('answers', () => {
       msg: '网络请求失败',
       raw: 'request:fail timeout',
     })
-    expect(toasts()).toEqual(['网络请求失败'])
+    expect(feedback.toasts).toEqual(['网络请求失败'])
   })
 })
 
@@ -259,7 +269,7 @@ describe('session expiry', () => {
   it('three 401 answers at once give one toast and one relaunch, the session gone before any caller sees it', async () => {
     await setToken('tok-1')
     localStorage.setItem('userInfo', JSON.stringify({ role: 'store' }))
-    const answers = [deferred(), deferred(), deferred()]
+    const answers = [deferred<HttpResponse>(), deferred<HttpResponse>(), deferred<HttpResponse>()]
     for (const pending of answers) http.mockReturnValueOnce(pending.promise)
 
     const seen: Array<{ token: string; userInfo: string | null; failure: unknown }> = []
@@ -279,17 +289,17 @@ describe('session expiry', () => {
       'Unauthorized',
     ])
     expect(seen.every((entry) => entry.token === '' && entry.userInfo === null)).toBe(true)
-    expect(toasts()).toEqual(['登录已过期，请重新登录'])
+    expect(feedback.toasts).toEqual(['登录已过期，请重新登录'])
 
     await vi.advanceTimersByTimeAsync(799)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+    expect(router.reLaunch).toHaveBeenCalledTimes(1)
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
   })
 
   it('a 401 after the relaunch has settled, even a refused one, starts the handling again', async () => {
-    vi.mocked(reLaunch).mockRejectedValueOnce(new Error('refused'))
+    router.reLaunch.mockRejectedValueOnce(new Error('refused'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     reply(401, {})
     await get('/api/a').catch(() => undefined)
@@ -299,13 +309,13 @@ describe('session expiry', () => {
     await get('/api/a').catch(() => undefined)
     await vi.runAllTimersAsync()
 
-    expect(toasts()).toEqual(['登录已过期，请重新登录', '登录已过期，请重新登录'])
-    expect(reLaunch).toHaveBeenCalledTimes(2)
+    expect(feedback.toasts).toEqual(['登录已过期，请重新登录', '登录已过期，请重新登录'])
+    expect(router.reLaunch).toHaveBeenCalledTimes(2)
   })
 
   it('a 401 answering a credential replaced meanwhile leaves the new session alone', async () => {
     await setToken('tok-old')
-    const pending = deferred()
+    const pending = deferred<HttpResponse>()
     http.mockReturnValueOnce(pending.promise)
     const call = get('/api/a')
 
@@ -315,8 +325,8 @@ describe('session expiry', () => {
 
     await expect(call).rejects.toEqual({ code: 401, msg: 'expired' })
     await vi.runAllTimersAsync()
-    expect(showToast).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
     expect(getToken()).toBe('tok-new')
     expect(localStorage.getItem('userInfo')).not.toBeNull()
   })
@@ -330,16 +340,16 @@ describe('forbidden', () => {
     { name: 'the only page of the stack', status: 403, depth: 1, skip: false, back: false },
   ])('$name toasts the message; goes back: $back', async ({ status, depth, skip, back }) => {
     await setToken('tok-1')
-    vi.mocked(getCurrentPages).mockReturnValue(pages(depth))
+    openPages(depth)
     const body = { code: 403, msg: '无权查看采购单' }
     reply(status, body)
 
     await expect(get('/api/a', {}, { skipForbiddenNav: skip })).rejects.toBe(body)
-    expect(toasts()).toEqual(['无权查看采购单'])
+    expect(feedback.toasts).toEqual(['无权查看采购单'])
     await vi.advanceTimersByTimeAsync(799)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(back ? 1 : 0)
+    expect(router.navigateBack).toHaveBeenCalledTimes(back ? 1 : 0)
     expect(getToken()).toBe('tok-1')
   })
 
@@ -349,13 +359,13 @@ describe('forbidden', () => {
   ])('%s toasts "当前登录身份无权访问该接口"', async (_name, status, body) => {
     reply(status, body)
     await expect(get('/api/a')).rejects.toBe(body)
-    expect(toasts()).toEqual(['当前登录身份无权访问该接口'])
+    expect(feedback.toasts).toEqual(['当前登录身份无权访问该接口'])
   })
 })
 
 describe('de-duplication', () => {
   it('shares one exchange among identical pending GETs whatever the key order, and sends anew afterwards', async () => {
-    const pending = deferred()
+    const pending = deferred<HttpResponse>()
     http.mockReturnValueOnce(pending.promise)
     const first = get('/api/ai/drafts', { a: 1, b: 2 }, { dedupe: true })
     const second = get('/api/ai/drafts', { b: 2, a: 1 }, { dedupe: true })
@@ -373,7 +383,7 @@ describe('de-duplication', () => {
   })
 
   it('gives every sharer the same rejection', async () => {
-    const pending = deferred()
+    const pending = deferred<HttpResponse>()
     http.mockReturnValueOnce(pending.promise)
     const calls = [get('/api/a', {}, { dedupe: true }), get('/api/a', {}, { dedupe: true })]
     const body = { code: 500, msg: '失败' }
@@ -381,7 +391,7 @@ describe('de-duplication', () => {
     const failures = await Promise.all(calls.map((call) => call.catch((failure: unknown) => failure)))
     expect(failures).toEqual([body, body])
     expect(failures[0]).toBe(failures[1])
-    expect(toasts()).toEqual(['失败'])
+    expect(feedback.toasts).toEqual(['失败'])
   })
 
   it.each([

@@ -119,7 +119,7 @@ export function onForbidden(message: unknown, skipNav?: boolean): void {
 function buildQuery(params: Record<string, unknown>): string {
   return Object.entries(params)
     .filter(([, value]) => !isOmitted(value))
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&')
 }
 
@@ -132,10 +132,24 @@ function expireIfCurrent(sentGeneration: number): void {
   if (sentGeneration === getCredentialGeneration()) onSessionExpired()
 }
 
+/** "." and ".." segments, raw or percent-encoded, would let a path climb out of where it points. */
+function hasDotSegment(url: string): boolean {
+  const path = pathOnly(url).split('#')[0] ?? ''
+  return path.split(/[\\/]/).some((segment) => {
+    let text = segment
+    try {
+      text = decodeURIComponent(segment)
+    } catch {
+      // A malformed escape is no dot.
+    }
+    return text === '.' || text === '..'
+  })
+}
+
 export async function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const method: HttpMethod = options.method ?? 'GET'
   let url = options.url
-  if (typeof url !== 'string' || !url.startsWith('/api/')) {
+  if (typeof url !== 'string' || !url.startsWith('/api/') || hasDotSegment(url)) {
     // The credential goes to our own API only.
     console.warn('[请求] 请求地址无效:', typeof url === 'string' ? pathOnly(url) : typeof url)
     // Toasted here like every other failure the client reports, so pages stay silent on it.

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/platform/http'
-import { showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
 import { clearToken, getToken, setToken } from './credential'
 import { sendUpload, UploadError } from './upload'
+import { deferred } from '@/test-support/deferred'
+
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   uploadFile: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router', () => ({
-  reLaunch: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => []),
-}))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('@/platform/router', routerStandIn)
 
 const upload = vi.mocked(uploadFile)
 
@@ -34,6 +32,8 @@ async function failureOf(promise: Promise<unknown>): Promise<UploadError> {
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  feedback.reset()
+  router.reset()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await clearToken()
 })
@@ -127,8 +127,8 @@ describe('sendUpload', () => {
     const failure = await failureOf(sendUpload({ url: '/api/a', filePath: 'blob:1' }))
     expect(failure).toMatchObject({ code, msg, message: msg })
     await vi.runAllTimersAsync()
-    expect(showToast).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
     expect(getToken()).toBe('tok-1')
   })
 
@@ -142,21 +142,21 @@ describe('sendUpload', () => {
     expect(failure).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' })
     expect(getToken()).toBe('')
     await vi.runAllTimersAsync()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
   })
 
   it('a 401 for a credential replaced meanwhile fails without ending the new session', async () => {
     await setToken('tok-old')
-    let answer!: (value: { statusCode: number; data: string }) => void
-    upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<{ statusCode: number; data: string }>()
+    upload.mockReturnValueOnce(answer.promise)
     const pending = failureOf(sendUpload({ url: '/api/a', filePath: 'blob:1' }))
     await setToken('tok-new')
-    answer({ statusCode: 401, data: '{}' })
+    answer.resolve({ statusCode: 401, data: '{}' })
 
     expect(await pending).toMatchObject({ code: 401 })
     await vi.runAllTimersAsync()
     expect(getToken()).toBe('tok-new')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it('with no answer fails with NETWORK and the platform description', async () => {

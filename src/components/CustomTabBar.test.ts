@@ -1,25 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, shallowRef } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { deferred } from '@/test-support/deferred'
 import CustomTabBar from './CustomTabBar.vue'
 import QzIcon from './QzIcon.vue'
 import { setSessionUser, type UserInfo } from '@/services/session'
 
-const router = vi.hoisted(() => ({
-  route: '',
-  reLaunch: vi.fn<(args: { url: string }) => Promise<void>>(),
-  navigateTo: vi.fn<(args: { url: string }) => Promise<void>>(),
-  layer: null as HTMLElement | null,
-}))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 const device = vi.hoisted(() => ({ systemInfo: vi.fn<() => unknown>() }))
 
-vi.mock('@/platform/router', () => ({
-  getCurrentPages: () => (router.route ? [{ route: 'pages/login/index' }, { route: router.route }] : []),
-  reLaunch: router.reLaunch,
-  navigateTo: router.navigateTo,
-  usePageLayer: () => shallowRef(router.layer),
-}))
+vi.mock('@/platform/router', routerStandIn)
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: device.systemInfo }))
+
+/** The bar's host page on top of the login page. */
+function onPage(path: string): void {
+  router.setPages('/pages/login/index', path)
+}
 
 function signIn(user: Partial<UserInfo> | Record<string, unknown>): void {
   setSessionUser(user as UserInfo)
@@ -37,9 +33,8 @@ function render(badges?: Record<string, number>) {
 }
 
 beforeEach(() => {
-  router.route = 'pages/store/home/index'
-  router.reLaunch.mockReset().mockResolvedValue(undefined)
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
+  router.reset()
+  onPage('/pages/store/home/index')
   device.systemInfo.mockReset().mockReturnValue({ safeAreaInsets: { top: 0, bottom: 0 } })
 })
 
@@ -68,7 +63,7 @@ describe('CustomTabBar tabs', () => {
 
   it('marks the tab of the top page active in the brand colour', () => {
     signIn({ role: 'store', permissions: ['store:receiving'] })
-    router.route = 'pages/store/receipt/index'
+    onPage('/pages/store/receipt/index')
     const { wrapper, tab } = render()
     expect(tab('收货').classes()).toContain('custom-tab-bar__item--active')
     expect(tab('收货').attributes('aria-current')).toBe('page')
@@ -83,7 +78,7 @@ describe('CustomTabBar tabs', () => {
 
   it('has no active tab on a host that is not a tab page', () => {
     signIn({ role: 'store', permissions: [] })
-    router.route = 'pages/store/inquiry/message'
+    onPage('/pages/store/inquiry/message')
     expect(render().wrapper.findAll('.custom-tab-bar__item--active')).toHaveLength(0)
   })
 
@@ -91,7 +86,7 @@ describe('CustomTabBar tabs', () => {
     signIn({ role: 'store', permissions: ['store:receiving'] })
     const { wrapper, labels, tab } = render()
     signIn({ role: 'store', permissions: ['store:request'] })
-    router.route = 'pages/store/inquiry/index'
+    onPage('/pages/store/inquiry/index')
     expect(labels()).toEqual(['首页', '收货', '我的'])
     wrapper.vm.onPageShow()
     await wrapper.vm.$nextTick()
@@ -160,12 +155,12 @@ describe('CustomTabBar taps', () => {
   })
 
   it('opens one page for a double tap', async () => {
-    let finish = () => {}
-    router.reLaunch.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)))
+    const finish = deferred()
+    router.reLaunch.mockReturnValue(finish.promise)
     const { tab } = render()
     await tab('进度').trigger('click')
     await tab('进度').trigger('click')
-    finish()
+    finish.resolve()
     await flushPromises()
     expect(router.reLaunch).toHaveBeenCalledTimes(1)
   })

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
-import { navigateBack, reLaunch } from '@/platform/router'
+import { deferred } from '@/test-support/deferred'
 import { useConfirmedAction } from './use-confirmed-action'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/router', () => ({
-  navigateBack: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('@/platform/router', routerStandIn)
 
-const modal = vi.mocked(showModal)
+const modal = feedback.showModal
 
 /** Every feedback call in order, to check what comes before what. */
 function timeline(): string[] {
@@ -24,32 +17,20 @@ function timeline(): string[] {
       const first = args[0] as { title?: string } | undefined
       events.push([mock.mock.invocationCallOrder[i] ?? 0, first?.title ? `${name}:${first.title}` : name])
     })
-  add(vi.mocked(showModal), 'modal')
-  add(vi.mocked(showLoading), 'loading')
-  add(vi.mocked(hideLoading), 'hide')
-  add(vi.mocked(showToast), 'toast')
-  add(vi.mocked(navigateBack), 'back')
-  add(vi.mocked(reLaunch), 'relaunch')
+  add(feedback.showModal, 'modal')
+  add(feedback.showLoading, 'loading')
+  add(feedback.hideLoading, 'hide')
+  add(feedback.showToast, 'toast')
+  add(router.navigateBack, 'back')
+  add(router.reLaunch, 'relaunch')
   return events.sort((a, b) => a[0] - b[0]).map(([, name]) => name)
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
-
-const yes: ModalResult = { confirm: true, cancel: false }
-const no: ModalResult = { confirm: false, cancel: true }
-
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.mocked(navigateBack).mockImplementation(() => Promise.resolve())
-  vi.mocked(reLaunch).mockImplementation(() => Promise.resolve())
+  feedback.reset()
+  router.reset()
+  // The action's page, over the one it goes back to.
+  router.setPages('/pages/store/index/index', '/pages/store/request/detail?id=7')
 })
 
 afterEach(() => {
@@ -58,7 +39,7 @@ afterEach(() => {
 
 describe('useConfirmedAction', () => {
   it('asks, masks, calls, hides the mask, toasts, then reloads', async () => {
-    modal.mockResolvedValueOnce(yes)
+    feedback.answerModals(true)
     const action = vi.fn(async (id: number) => `done ${id}`)
     const onSuccess = vi.fn()
     const { run, busy } = useConfirmedAction({
@@ -72,18 +53,22 @@ describe('useConfirmedAction', () => {
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '操作确认', content: '确认接单 7？', confirmColor: '#ef4444' }),
     )
-    expect(showLoading).toHaveBeenCalledWith({ title: '处理中...', mask: true })
-    expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success', duration: undefined })
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '处理中...', mask: true })
+    expect(feedback.showToast).toHaveBeenCalledWith({
+      title: '操作成功',
+      icon: 'success',
+      duration: undefined,
+    })
     expect(onSuccess).toHaveBeenCalledWith('done 7', 7)
     expect(timeline()).toEqual(['modal:操作确认', 'loading:处理中...', 'hide', 'toast:操作成功'])
     expect(onSuccess.mock.invocationCallOrder[0]).toBeGreaterThan(
-      vi.mocked(showToast).mock.invocationCallOrder[0] ?? Infinity,
+      feedback.showToast.mock.invocationCallOrder[0] ?? Infinity,
     )
     expect(busy.value).toBe(false)
   })
 
   it.each([
-    ['cancelled', () => modal.mockResolvedValueOnce(no)],
+    ['cancelled', () => feedback.answerModals(false)],
     ['a dialog that cannot be shown', () => modal.mockRejectedValueOnce(new Error('no host'))],
   ])('%s sends nothing', async (_case, arrange) => {
     arrange()
@@ -91,7 +76,7 @@ describe('useConfirmedAction', () => {
     const { run } = useConfirmedAction({ action, confirm: { content: '确定？' } })
     expect(await run()).toEqual({ status: 'cancelled' })
     expect(action).not.toHaveBeenCalled()
-    expect(showLoading).not.toHaveBeenCalled()
+    expect(feedback.showLoading).not.toHaveBeenCalled()
   })
 
   it('a tap while the call runs does nothing', async () => {
@@ -107,17 +92,15 @@ describe('useConfirmedAction', () => {
   })
 
   it('two dialogs open side by side send once: the guard is tested again at the confirmation', async () => {
-    const firstDialog = deferred<ModalResult>()
-    const secondDialog = deferred<ModalResult>()
-    modal.mockReturnValueOnce(firstDialog.promise).mockReturnValueOnce(secondDialog.promise)
     const pending = deferred<number>()
     const action = vi.fn(() => pending.promise)
     const { run } = useConfirmedAction({ action, confirm: { content: '确认？' } })
     const a = run()
     const b = run()
-    firstDialog.resolve(yes)
+    expect(feedback.openModals).toHaveLength(2)
+    feedback.answerModal(true)
     await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1))
-    secondDialog.resolve(yes)
+    feedback.answerModal(true)
     expect(await b).toEqual({ status: 'busy' })
     pending.resolve(1)
     expect(await a).toEqual({ status: 'done', result: 1 })
@@ -145,8 +128,8 @@ describe('useConfirmedAction', () => {
       onSuccess,
     })
     expect(await run(3)).toEqual({ status: 'failed', error: failure })
-    expect(vi.mocked(showToast).mock.calls.map(([t]) => t.title)).toEqual(expected)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.toasts).toEqual(expected)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     // The mask goes before the failure toast, so that hiding it cannot take the toast with it.
     expect(timeline()).toEqual(['loading:提交中...', 'hide', ...expected.map((title) => `toast:${title}`)])
     expect(onFailure).toHaveBeenCalledWith(failure, 3)
@@ -169,7 +152,7 @@ describe('useConfirmedAction', () => {
   ] as const)('success toast from %s', async (_case, success, expected) => {
     const { run } = useConfirmedAction({ action: async () => 4, success })
     await run()
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
   })
 
   it.each([
@@ -179,15 +162,15 @@ describe('useConfirmedAction', () => {
   ])('mask %s: the loading indicator blocks taps %s', async (mask, blocks) => {
     const { run } = useConfirmedAction({ action: async () => 1, loading: '提交中...', mask })
     await run()
-    expect(showLoading).toHaveBeenCalledWith({ title: '提交中...', mask: blocks })
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '提交中...', mask: blocks })
   })
 
   it('without a mask or a success text it shows neither', async () => {
     const { run } = useConfirmedAction({ action: async () => 1 })
     await run()
-    expect(showLoading).not.toHaveBeenCalled()
-    expect(hideLoading).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it('goes back after the delay and stays busy until then', async () => {
@@ -195,21 +178,21 @@ describe('useConfirmedAction', () => {
     const action = vi.fn(async () => null)
     const { run, busy } = useConfirmedAction({ action, success: '已撤回', backAfter: 1200 })
     await run()
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).not.toHaveBeenCalled()
     expect(busy.value).toBe(true)
     expect(await run()).toEqual({ status: 'busy' })
     await vi.advanceTimersByTimeAsync(1199)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
     expect(busy.value).toBe(false)
     expect(action).toHaveBeenCalledTimes(1)
   })
 
   it('a refused go-back (first page) still ends busy', async () => {
     vi.useFakeTimers()
-    vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    router.setPages('/pages/store/request/detail?id=7')
     const { run, busy } = useConfirmedAction({ action: async () => 1, backAfter: 500 })
     await run()
     await vi.advanceTimersByTimeAsync(500)
@@ -233,7 +216,7 @@ describe('useConfirmedAction', () => {
     ['no page below: relaunches the fallback', false, ['toast:提交成功', 'back', 'relaunch']],
   ])('with a fallback page, %s', async (_case, pageBelow, expected) => {
     vi.useFakeTimers()
-    if (!pageBelow) vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    if (!pageBelow) router.setPages('/pages/store/request/detail?id=7')
     const { run, busy } = useConfirmedAction({
       action: async () => 1,
       success: '提交成功',
@@ -243,15 +226,15 @@ describe('useConfirmedAction', () => {
     await run()
     await vi.advanceTimersByTimeAsync(1500)
     expect(timeline()).toEqual(expected)
-    expect(vi.mocked(reLaunch).mock.calls).toEqual(pageBelow ? [] : [[{ url: '/pages/store/index/index' }]])
+    expect(router.reLaunch.mock.calls).toEqual(pageBelow ? [] : [[{ url: '/pages/store/index/index' }]])
     expect(busy.value).toBe(false)
   })
 
   it('stays busy until the fallback relaunch has settled', async () => {
     vi.useFakeTimers()
-    vi.mocked(navigateBack).mockRejectedValueOnce({ errMsg: 'navigateBack:fail' })
+    router.setPages('/pages/store/request/detail?id=7')
     const relaunched = deferred<void>()
-    vi.mocked(reLaunch).mockReturnValueOnce(relaunched.promise)
+    router.reLaunch.mockReturnValueOnce(relaunched.promise)
     const action = vi.fn(async () => 1)
     const { run, busy } = useConfirmedAction({
       action,
@@ -260,7 +243,7 @@ describe('useConfirmedAction', () => {
     })
     await run()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(router.reLaunch).toHaveBeenCalledTimes(1)
     expect(await run()).toEqual({ status: 'busy' })
     relaunched.resolve()
     await vi.advanceTimersByTimeAsync(0)
@@ -282,7 +265,7 @@ describe('useConfirmedAction', () => {
       ['modal', 'toast:缺少采购单信息，请从采购单详情发起'],
     ],
   ] as const)('%s, after the confirmation', async (_case, verdict, outcome, expected) => {
-    modal.mockResolvedValueOnce(yes)
+    feedback.answerModals(true)
     const action = vi.fn(async (_id: number) => 1)
     const check = vi.fn((_id: number) => verdict)
     const { run, busy } = useConfirmedAction({
@@ -296,7 +279,7 @@ describe('useConfirmedAction', () => {
     expect(check.mock.invocationCallOrder[0]).toBeGreaterThan(modal.mock.invocationCallOrder[0] ?? Infinity)
     expect(action).toHaveBeenCalledTimes(verdict ? 0 : 1)
     expect(timeline()).toEqual(expected)
-    if (verdict) expect(showToast).toHaveBeenCalledWith({ title: verdict, icon: 'none' })
+    if (verdict) expect(feedback.showToast).toHaveBeenCalledWith({ title: verdict, icon: 'none' })
     expect(busy.value).toBe(false)
   })
 })

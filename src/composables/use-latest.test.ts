@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { STALE, isStale, useLatest } from './use-latest'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-support/deferred'
 
 describe('useLatest', () => {
   it('resolves only the latest call, whichever answers first', async () => {

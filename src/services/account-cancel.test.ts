@@ -1,50 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, settleModal, showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
 import { getSecret, loadSecureStore, resetSecureStoreForTests } from '@/platform/secure-store'
 import { confirmAccountCancel } from './account-cancel'
 import { clearToken, getToken, setToken } from '@/api/credential'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
-
-const toastMock = vi.mocked(showToast)
-const relaunchMock = vi.mocked(reLaunch)
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('@/platform/router', routerStandIn)
 
 /** Waits for the dialog on screen, checks its title, types into it and answers it. */
 async function answer(title: string, confirm: boolean, typed?: string) {
-  await vi.waitFor(() => expect(feedbackState.modals[0]?.title).toBe(title))
-  const modal = feedbackState.modals[0]!
-  if (typed !== undefined) modal.value = typed
-  settleModal(modal.id, confirm)
+  await vi.waitFor(() => expect(feedback.openModals[0]?.title).toBe(title))
+  const modal = feedback.openModals[0]!
+  feedback.answerModal({ confirm, content: typed })
   return modal
 }
 
-/** Lets the flow (and protected storage) run to its next resting point. */
+/** One turn of the event loop that fake time leaves alone: protected storage works on meanwhile. */
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+/** Lets the flow run to its next resting point. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
+  for (let i = 0; i < 10; i += 1) await turn()
 }
 
-function toastTitles(): string[] {
-  return toastMock.mock.calls.map(([options]) => options.title)
+/** Lets real work (protected storage) go on until `done` holds, without moving fake time. */
+async function until(done: () => boolean): Promise<void> {
+  const giveUpAt = performance.now() + 2000
+  while (!done() && performance.now() < giveUpAt) await turn()
+  expect(done()).toBe(true)
 }
 
 beforeEach(async () => {
-  toastMock.mockReset()
-  relaunchMock.mockClear()
+  feedback.reset()
+  router.reset()
+  // Only the relaunch delay is faked: protected storage runs on real tasks.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  feedbackState.modals.splice(0)
   await setToken('tok-live')
   localStorage.setItem('userInfo', JSON.stringify({ role: 'store', username: 'store' }))
   localStorage.setItem('serverBaseUrl', JSON.stringify('http://old.example'))
 })
 
 afterEach(async () => {
+  // A relaunch still waiting ends the run, so the next case may start one.
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
   await settle()
   await clearToken()
 })
@@ -74,9 +75,9 @@ describe('confirmAccountCancel', () => {
     const titles = ['注销账号', '验证登录密码']
     for (const [index, confirm] of steps.entries()) await answer(titles[index]!, confirm, 'Store@123')
     await settle()
-    expect(feedbackState.modals).toHaveLength(0)
+    expect(feedback.openModals).toHaveLength(0)
     expect(cancel).not.toHaveBeenCalled()
-    expect(toastMock).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
     expect(getToken()).toBe('tok-live')
   })
 
@@ -86,35 +87,32 @@ describe('confirmAccountCancel', () => {
     await answer('注销账号', true)
     await answer('验证登录密码', true, typed)
     await settle()
-    expect(toastTitles()).toEqual(['请输入登录密码'])
+    expect(feedback.toasts).toEqual(['请输入登录密码'])
     expect(cancel).not.toHaveBeenCalled()
     expect(localStorage.getItem('userInfo')).not.toBeNull()
   })
 
   it('on success removes the credential, wipes local storage and relaunches to login 800 ms later', async () => {
-    let toastedAt = 0
-    toastMock.mockImplementation(() => {
-      toastedAt = Date.now()
-    })
     const cancel = vi.fn(() => Promise.resolve({ code: 200, msg: '账号已注销', data: null }))
     confirmAccountCancel(cancel)
     await answer('注销账号', true)
     await answer('验证登录密码', true, '  Store@123 ')
-    await vi.waitFor(() => expect(toastMock).toHaveBeenCalled())
+    await until(() => feedback.toasts.length > 0)
 
     expect(cancel).toHaveBeenCalledWith({ password: 'Store@123' })
-    expect(toastMock).toHaveBeenCalledWith({ title: '账号已注销', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '账号已注销', icon: 'none' })
+    expect(feedback.loading).toBeNull()
     expect(getToken()).toBe('')
     expect(localStorage.length).toBe(0)
+
+    await vi.advanceTimersByTimeAsync(799)
+    expect(router.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(router.navigations).toEqual(['reLaunch /pages/login/index'])
+
     resetSecureStoreForTests()
     await loadSecureStore(['token'])
     expect(getSecret('token')).toBe('')
-
-    expect(relaunchMock).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(relaunchMock).toHaveBeenCalledWith({ url: '/pages/login/index' }), {
-      timeout: 2000,
-    })
-    expect(Date.now() - toastedAt).toBeGreaterThanOrEqual(790)
   })
 
   it.each([
@@ -133,22 +131,23 @@ describe('confirmAccountCancel', () => {
     await answer('验证登录密码', true, 'wrong')
     await settle()
     expect(cancel).toHaveBeenCalledOnce()
-    expect(toastTitles()).toEqual(toasts)
+    expect(feedback.toasts).toEqual(toasts)
+    expect(feedback.loading).toBeNull()
     expect(getToken()).toBe('tok-live')
     expect(localStorage.getItem('userInfo')).not.toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 850))
-    expect(relaunchMock).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(850)
+    expect(router.navigations).toEqual([])
   })
 
   it('a second start while one runs opens no second dialog', async () => {
     const cancel = vi.fn(() => Promise.resolve({ code: 200 }))
     confirmAccountCancel(cancel)
     confirmAccountCancel(cancel)
-    expect(feedbackState.modals).toHaveLength(1)
+    expect(feedback.openModals).toHaveLength(1)
     await answer('注销账号', false)
     await settle()
     confirmAccountCancel(cancel)
-    expect(feedbackState.modals).toHaveLength(1)
+    expect(feedback.openModals).toHaveLength(1)
     await answer('注销账号', false)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, nextTick, watch } from 'vue'
+import { deferred } from '@/test-support/deferred'
 
 const state = vi.hoisted(() => ({ token: 'tk-a', generation: 1 }))
 const getMock = vi.hoisted(() => vi.fn())
@@ -32,15 +33,6 @@ function switches(overrides: Record<string, unknown> = {}) {
 
 function answer(data: unknown) {
   return { code: 200, msg: '', data }
-}
-
-/** A request that settles when the test says so. */
-function deferred() {
-  let resolve!: (value: unknown) => void
-  const promise = new Promise((done) => {
-    resolve = done
-  })
-  return { promise, resolve }
 }
 
 beforeEach(async () => {
@@ -163,7 +155,7 @@ describe('fetchAiEntrances', () => {
   })
 
   it('shares one request among calls made while it runs', async () => {
-    const pending = deferred()
+    const pending = deferred<unknown>()
     getMock.mockReturnValue(pending.promise)
     const calls = [ai.fetchAiEntrances(), ai.fetchAiEntrances(), ai.fetchAiEntrances(true)]
     pending.resolve(answer(switches()))
@@ -224,8 +216,8 @@ describe('fetchAiEntrances', () => {
   })
 
   it('drops an answer that arrives after the credential changed; the new credential fetches on its own', async () => {
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<unknown>()
+    const second = deferred<unknown>()
     getMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
 
     const underOld = ai.fetchAiEntrances()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request, type ApiResponse } from '@/api/request'
+import { deferred } from '@/test-support/deferred'
 import { getStorageSync, setStorageSync, StorageError } from '@/platform/storage'
 import {
   clearDicts,
@@ -64,12 +65,12 @@ describe('loadDicts', () => {
   it('shares one server load among callers and saves the map with its time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(NOW)
-    let reply!: (value: ApiResponse) => void
-    get.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))
+    const reply = deferred<ApiResponse>()
+    get.mockReturnValueOnce(reply.promise)
 
     const first = loadDicts()
     const second = loadDicts()
-    reply(envelope(serverMap))
+    reply.resolve(envelope(serverMap))
     const [one, two] = await Promise.all([first, second])
 
     expect(get).toHaveBeenCalledTimes(1)
@@ -175,8 +176,8 @@ describe('loadDicts', () => {
     expect(localStorage.getItem('qzm_dict_cache')).toBeNull()
     expect(localStorage.getItem('qzm_dict_timestamp')).toBeNull()
 
-    let reply!: (value: ApiResponse) => void
-    get.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))
+    const reply = deferred<ApiResponse>()
+    get.mockReturnValueOnce(reply.promise)
     const forgotten = loadDicts()
     clearDicts()
     get.mockResolvedValueOnce(envelope(storedMap))
@@ -184,7 +185,7 @@ describe('loadDicts', () => {
     expect(get).toHaveBeenCalledTimes(3)
 
     await fresh
-    reply(envelope(serverMap))
+    reply.resolve(envelope(serverMap))
     await forgotten
     expect(dictCache).toEqual(serverMap)
     expect(localStorage.getItem('qzm_dict_cache')).not.toBeNull()

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NavigationKind } from '@/platform/router'
 
 const get = vi.hoisted(() => vi.fn())
-const toast = vi.hoisted(() => vi.fn())
-const interceptors = vi.hoisted(
-  () => [] as Array<{ kind: string; invoke?: (args: { url: string }) => boolean | void }>,
-)
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 let generation = 1
 
 vi.mock('@/api/request', () => ({ get }))
-vi.mock('@/platform/feedback', () => ({ showToast: toast }))
-vi.mock('@/platform/router', () => ({
-  addNavigationGuard: (invoke: (args: { url: string }) => boolean | void) => {
-    for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
-      interceptors.push({ kind, invoke })
-  },
-}))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('@/platform/router', routerStandIn)
 vi.mock('@/api/credential', () => ({ getCredentialGeneration: () => generation, clearToken: vi.fn() }))
 
 import {
@@ -34,8 +28,10 @@ function store(user: Partial<UserInfo> | null): void {
   else localStorage.removeItem('userInfo')
 }
 
-function navigate(kind: string, url: string): boolean {
-  return interceptors.filter((i) => i.kind === kind).every((i) => i.invoke?.({ url }) !== false)
+const opening: NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+
+function navigate(kind: NavigationKind, url: string): boolean {
+  return router.passes(kind, url)
 }
 
 installStoreGuard()
@@ -43,7 +39,7 @@ installHqMenuGuard()
 
 beforeEach(() => {
   get.mockReset()
-  toast.mockReset()
+  feedback.reset()
   generation = 1
 })
 
@@ -70,11 +66,11 @@ describe('HQ guard', () => {
     [[], '__proto__', true],
   ])('menus %j → %s passes: %s', (menus, url, passes) => {
     store({ role: 'hq', hqMenus: menus as string[] | undefined })
-    for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']) {
+    for (const kind of opening) {
       expect(navigate(kind, url)).toBe(passes)
     }
-    if (passes) expect(toast).not.toHaveBeenCalled()
-    else expect(toast).toHaveBeenCalledWith({ title: '当前账号无权访问该功能', icon: 'none' })
+    if (passes) expect(feedback.showToast).not.toHaveBeenCalled()
+    else expect(feedback.showToast).toHaveBeenCalledWith({ title: '当前账号无权访问该功能', icon: 'none' })
   })
 
   it.each([
@@ -112,7 +108,8 @@ describe('store guard', () => {
   ])('a clerk with only store:receiving → %s passes: %s', (url, passes) => {
     store({ role: 'store', permissions: ['store:receiving'] })
     expect(navigate('navigateTo', url)).toBe(passes)
-    if (!passes) expect(toast).toHaveBeenCalledWith({ title: '当前岗位无权访问该功能', icon: 'none' })
+    if (!passes)
+      expect(feedback.showToast).toHaveBeenCalledWith({ title: '当前岗位无权访问该功能', icon: 'none' })
   })
 })
 

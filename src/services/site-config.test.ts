@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
+import { deferred } from '@/test-support/deferred'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 vi.mock('@/api/credential', () => ({
@@ -53,12 +54,12 @@ describe('fetchSiteConfig', () => {
 
   it('two calls in quick succession share one request and its outcome', async () => {
     const { http, fetchSiteConfig } = await load()
-    let reply!: (value: HttpResponse) => void
-    http.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))
+    const reply = deferred<HttpResponse>()
+    http.mockReturnValueOnce(reply.promise)
     const first = fetchSiteConfig()
     const second = fetchSiteConfig()
     expect(second).toBe(first)
-    reply(keysAnswer(['store.report']))
+    reply.resolve(keysAnswer(['store.report']))
     await expect(Promise.all([first, second])).resolves.toEqual([true, true])
     expect(http).toHaveBeenCalledTimes(1)
   })

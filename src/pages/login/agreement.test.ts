@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pageScrollTo } from '@/platform/router'
 import { makePhoneCall, setClipboardData } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
 import Agreement from './agreement.vue'
+
+const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 
 vi.mock('@/utils/service-contact', () => ({
   servicePhone: '021-5550-0101',
   serviceEmail: 'help@contact.test',
 }))
-vi.mock('@/platform/router', () => ({ pageScrollTo: vi.fn() }))
+vi.mock('@/platform/router', routerStandIn)
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn(), setClipboardData: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', feedbackStandIn)
 
-const scrollMock = vi.mocked(pageScrollTo)
 const dialMock = vi.mocked(makePhoneCall)
 const copyMock = vi.mocked(setClipboardData)
-const toastMock = vi.mocked(showToast)
 
 let host: HTMLElement
 let wrapper: VueWrapper
@@ -50,7 +49,9 @@ function currentLabels(): string[] {
 }
 
 beforeEach(() => {
-  for (const mock of [scrollMock, dialMock, copyMock, toastMock]) mock.mockReset()
+  for (const mock of [dialMock, copyMock]) mock.mockReset()
+  feedback.reset()
+  router.reset()
 })
 
 afterEach(() => {
@@ -131,7 +132,7 @@ describe('index', () => {
       layout(section, sectionTop, scrollerTop, scrollTop)
       const label = wrapper.find(`#${section} h3`).text().split('、')[1]!
       await tab(label).trigger('click')
-      expect(scrollMock).toHaveBeenCalledWith({ scrollTop: to, duration: 200 })
+      expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: to, duration: 200 })
       expect(currentLabels()).toEqual([label])
     },
   )
@@ -139,7 +140,7 @@ describe('index', () => {
   it('marks the tapped label but scrolls nothing when the page has no scroll container', async () => {
     mountPage(false)
     await tab('门店规范').trigger('click')
-    expect(scrollMock).not.toHaveBeenCalled()
+    expect(router.pageScrollTo).not.toHaveBeenCalled()
     expect(currentLabels()).toEqual(['门店规范'])
   })
 
@@ -177,7 +178,7 @@ describe('contact lines', () => {
     expect(dialMock).toHaveBeenCalledWith('021-5550-0101')
     if (copied) expect(copyMock).toHaveBeenCalledWith('021-5550-0101')
     else expect(copyMock).not.toHaveBeenCalled()
-    expect(toastMock.mock.calls.map(([options]) => options.title)).toEqual(toast ? [toast] : [])
+    expect(feedback.toasts).toEqual(toast ? [toast] : [])
   })
 
   it.each([
@@ -191,7 +192,7 @@ describe('contact lines', () => {
     await wrapper.findAll('.agreement__contact button')[1]!.trigger('click')
     await flushPromises()
     expect(copyMock).toHaveBeenCalledWith('help@contact.test')
-    expect(toastMock).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     expect(dialMock).not.toHaveBeenCalled()
   })
 })

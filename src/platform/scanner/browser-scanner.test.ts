@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test-support/deferred'
 import { createDetector } from './decoder'
 import { scanWithBrowser } from './browser-scanner'
 
@@ -91,13 +92,13 @@ describe('scanWithBrowser', () => {
   })
 
   it('stops a camera that opens only after the user cancelled', async () => {
-    let grant: (stream: MediaStream) => void = () => {}
-    getUserMedia.mockReturnValue(new Promise((resolve) => (grant = resolve)))
+    const grant = deferred<MediaStream>()
+    getUserMedia.mockReturnValue(grant.promise)
     const scan = scanWithBrowser({})
     await opened()
     button('取消')?.click()
     await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
-    grant(fakeStream())
+    grant.resolve(fakeStream())
     await vi.waitFor(() => expect(stopTrack).toHaveBeenCalled())
     expect(detect).not.toHaveBeenCalled()
   })

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { startTestServer, loginPaths, type Party, type TestServer } from '@/test-support/backend'
 import AiDraftCard from './AiDraftCard.vue'
 import { fetchAiEntrances } from '@/services/ai-entrance'
-import { aiDraftRegistry, type AiDraftKind } from '@/services/ai-draft'
+import { aiDraftRegistry, type AiDraftKind } from '@/utils/ai-draft/registry'
 import { refreshHqMenus } from '@/services/hq-menu'
 import { setToken } from '@/api/credential'
 import { buildUserInfo, setSessionUser } from '@/services/session'
@@ -80,7 +80,7 @@ async function untilRows(wrapper: VueWrapper): Promise<void> {
 }
 
 const rowTitles = (wrapper: VueWrapper) =>
-  rowsOf(wrapper).map((row) => row.find('.ai-draft-card__title').text())
+  rowsOf(wrapper).map((row) => row.find('.ai-draft-card-row__title').text())
 
 beforeAll(async () => {
   t = await startTestServer()
@@ -448,7 +448,7 @@ describe('AiDraftCard applying', () => {
     expect(wrapper.text()).toContain(riskLevel === 'high' ? '高风险环节' : '中风险环节')
     expect(wrapper.get('[data-test=generate]').text()).toBe('生成要货建议')
     const items = rowsOf(wrapper)[0]
-    expect(items?.find('.ai-draft-card__title').text()).toBe('要货明细行')
+    expect(items?.find('.ai-draft-card-row__title').text()).toBe('要货明细行')
 
     await items?.get('[data-test=apply-ai]').trigger('click')
     await flushPromises()

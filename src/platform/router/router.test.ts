@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from './PageStack.vue'
+import PageStack from '../PageStack.vue'
+import { loadPullRefresh } from '../pull-refresh-view'
 import {
   addInterceptor,
   configureRouter,
@@ -25,7 +26,7 @@ import {
   switchTab,
   type PageStyle,
   type RouteDefinition,
-} from './router'
+} from './index'
 
 const events: string[] = []
 
@@ -73,7 +74,11 @@ beforeEach(async () => {
         path: '/pages/pull',
         title: 'pull',
         style: { enablePullDownRefresh: true, backgroundColorTop: '#0a2a66', backgroundTextStyle: 'light' },
-        load: async () => hookedPage,
+        // As the app's route table does: a pull-down page opens once the pull-refresh code is here.
+        load: async () => {
+          await loadPullRefresh()
+          return hookedPage
+        },
       },
       { path: '/pages/hooked', title: 'hooked', style: {}, load: async () => hookedPage },
       {

@@ -1,0 +1,379 @@
+// The HQ, store and supplier endpoint functions: one row per endpoint, the request client stood in for.
+// How an id is encoded into a path is the path helper's (path.test.ts); here every id-taking endpoint
+// only has to show that its ids go through it.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { del, get, post, put } from './request'
+import { sendUpload } from './upload'
+import * as hq from './hq'
+import * as store from './store'
+import * as supplier from './supplier'
+
+const { feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
+vi.mock('@/platform/feedback', feedbackStandIn)
+vi.mock('./request', () => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), del: vi.fn() }))
+vi.mock('./upload', () => ({ sendUpload: vi.fn() }))
+
+const sent = {
+  get: vi.mocked(get),
+  post: vi.mocked(post),
+  put: vi.mocked(put),
+  del: vi.mocked(del),
+  upload: vi.mocked(sendUpload),
+}
+type Method = keyof typeof sent
+
+// The server base address of the unit tests' build (vite.config.ts).
+const SERVER = 'https://srv.test'
+
+/** Ids that go into a path; the refusal check below swaps them for an unusable one. */
+const ID = 41
+const CODE = '6901234567892'
+const PATH_IDS: unknown[] = [ID, CODE]
+
+const query = { pageNum: 2, pageSize: 20, status: '1' }
+const audit = { auditRemark: '同意', allocs: [{ warehouseId: 1, qty: 2 }] }
+
+type Endpoint = (...args: never[]) => Promise<unknown>
+
+interface Row {
+  module: string
+  name: string
+  call: (args: unknown[]) => Promise<unknown>
+  args: unknown[]
+  method: Method
+  sent: unknown[]
+}
+
+/** An endpoint called with `args` sends `method` with `sentArgs` (path, then query, body or options). */
+function row<F extends Endpoint>(fn: F, args: Parameters<F>, method: Method, ...sentArgs: unknown[]) {
+  return (module: string): Row => ({
+    module,
+    name: fn.name,
+    call: (given) => (fn as unknown as (...given: unknown[]) => Promise<unknown>)(...given),
+    args,
+    method,
+    sent: sentArgs,
+  })
+}
+
+const tables = {
+  hq: [
+    row(hq.listTaskCenter, [query], 'get', '/api/admin/task-center/list', query),
+    row(hq.listHqNotifications, [query], 'get', '/api/admin/system/notification/list', query),
+    row(hq.getHqReportOverview, [query], 'get', '/api/admin/hq-report/overview', query),
+    row(hq.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
+    row(hq.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
+    row(hq.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
+    row(hq.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
+      params: { pickedQty: 3 },
+    }),
+    row(
+      hq.bindPickContainer,
+      [ID, 12, 'C-01'],
+      'post',
+      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
+      undefined,
+      { params: { containerCode: 'C-01', containerId: 12 } },
+    ),
+    row(hq.listWarehouses, [query], 'get', '/api/admin/wms/warehouse/all', {
+      excludeStoreType: true,
+      ...query,
+    }),
+    row(hq.listWarehouseLocations, [4], 'get', '/api/admin/wms/warehouse/location/by-warehouse', {
+      warehouseId: 4,
+    }),
+    row(hq.listInventory, [query], 'get', '/api/admin/wms/inventory/list', query),
+    row(hq.listProducts, [query], 'get', '/api/admin/product/list', query),
+    row(hq.getProductByCode, [CODE], 'get', `/api/admin/product/code/${CODE}`),
+    row(hq.listStores, [query], 'get', '/api/admin/store/list', query),
+    row(hq.listInbounds, [query], 'get', '/api/admin/wms/inbound/list', query),
+    row(hq.getInbound, [ID], 'get', `/api/admin/wms/inbound/${ID}`),
+    row(hq.listInboundItems, [ID], 'get', `/api/admin/wms/inbound/${ID}/items`),
+    row(hq.submitInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/submit`),
+    row(hq.auditInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/audit`),
+    row(hq.cancelInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/cancel`),
+    row(hq.deleteInbound, [ID], 'del', `/api/admin/wms/inbound/${ID}`),
+    row(hq.putInboundOnShelf, [ID, { items: [] }], 'post', `/api/admin/wms/inbound/${ID}/put-on-shelf`, {
+      items: [],
+    }),
+    row(hq.listTransferRequests, [query], 'get', '/api/admin/wms/transfer-request/list', query),
+    row(hq.getTransferRequest, [ID], 'get', `/api/admin/wms/transfer-request/${ID}`),
+    row(hq.auditTransferRequest, [ID, audit], 'post', `/api/admin/wms/transfer-request/${ID}/audit`, audit),
+    row(
+      hq.supplementTransferRequest,
+      [ID, audit],
+      'post',
+      `/api/admin/wms/transfer-request/${ID}/supplement`,
+      audit,
+    ),
+    row(hq.listReplenishments, [query], 'get', '/api/admin/wms/replenishment/list', query),
+    row(hq.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
+    row(hq.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
+    row(hq.listExpiryWarnings, [query], 'get', '/api/admin/wms/expiry-warning/list', query),
+    row(hq.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
+    row(hq.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
+    row(hq.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
+    row(hq.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
+    row(hq.listPurchaseOrders, [query], 'get', '/api/admin/purchase-order/list', query),
+    row(hq.getFulfillmentProgress, [ID], 'get', `/api/admin/purchase-order/${ID}/fulfillment-progress`),
+    row(hq.listInquiries, [query], 'get', '/api/admin/inquiry/list', query),
+    row(hq.getQuoteComparison, [ID], 'get', `/api/admin/inquiry/${ID}/quote-comparison`),
+    row(hq.getQuoteCompliance, [ID], 'get', `/api/admin/inquiry/${ID}/quote-compliance`),
+    row(hq.rejectPriceChange, [ID], 'post', `/api/admin/price/change/${ID}/reject`),
+    row(hq.getPayableAging, [], 'get', '/api/admin/accounts-payable/aging'),
+    row(hq.getInvoiceStatistics, [], 'get', '/api/admin/invoice/statistics'),
+    row(hq.getExpenseSummary, [query], 'get', '/api/admin/expense/summary', query),
+  ],
+  store: [
+    row(store.listPurchaseRequests, [query], 'get', '/api/store/purchase-request/list', query),
+    row(store.ackRequestRejection, [ID], 'post', `/api/store/purchase-request/${ID}/reject-ack`),
+    row(store.listStoreRequestProducts, [query], 'get', '/api/store/purchase-request/product-list', query),
+    row(store.getStoreInfo, [], 'get', '/api/store/purchase-request/info'),
+    row(store.getStorePurchaseOrderStatistics, [], 'get', '/api/store/purchase-order/statistics'),
+    row(store.getStorePurchaseOrder, [ID], 'get', `/api/store/purchase-order/${ID}`),
+    row(store.uploadAbnormalMaterial, ['blob:local-1'], 'upload', {
+      url: '/api/store/purchase-order-abnormal/material/upload',
+      filePath: 'blob:local-1',
+      name: 'file',
+      timeout: 30000,
+    }),
+    row(store.listPendingReceipts, [query], 'get', '/api/store/receiving/pending-list', query),
+    row(store.listMallOrders, [query], 'get', '/api/store/mall-order/list', query),
+    row(store.listStoreExpenses, [query], 'get', '/api/store/finance/expense/list', query),
+    row(
+      store.getDailySalesSummary,
+      [{ date: '2024-05-01' }],
+      'get',
+      '/api/store/retail-daily-sales/summary',
+      {
+        date: '2024-05-01',
+      },
+    ),
+    row(store.cancelStoreAccount, [{ password: 'p' }], 'post', '/api/store/auth/cancel', { password: 'p' }),
+    row(store.listStoreInventory, [query], 'get', '/api/store/wms/inventory/list', query),
+    row(store.listStoreInbounds, [query], 'get', '/api/store/wms/inbound/list', query),
+    row(store.getStoreInbound, [ID], 'get', `/api/store/wms/inbound/${ID}`),
+    row(store.listStoreInboundItems, [ID], 'get', `/api/store/wms/inbound/${ID}/items`),
+    row(store.listStoreInventoryChecks, [query], 'get', '/api/store/wms/inventory-check/list', query),
+  ],
+  supplier: [
+    row(supplier.getSupplierInfo, [], 'get', '/api/supplier/auth/info'),
+    row(supplier.listSupplierNotifications, [query], 'get', '/api/supplier/notification/list', query),
+    row(supplier.getSupplierInquiry, [ID], 'get', `/api/supplier/inquiry/${ID}`),
+    row(supplier.getMyQuote, [ID], 'get', `/api/supplier/quote/${ID}/my-quote`),
+    row(supplier.getFulfillmentOrder, [ID], 'get', `/api/supplier/fulfillment/${ID}`),
+    row(
+      supplier.shipFulfillmentOrder,
+      [ID, { logisticsNo: 'SF1' }],
+      'post',
+      `/api/supplier/fulfillment/${ID}/ship`,
+      {
+        logisticsNo: 'SF1',
+      },
+    ),
+    row(supplier.listSupplierReconciliations, [query], 'get', '/api/supplier/reconciliation/list', query),
+    row(supplier.cancelSupplierAccount, [{ password: 'p' }], 'post', '/api/supplier/auth/cancel', {
+      password: 'p',
+    }),
+  ],
+}
+
+const rows: Row[] = Object.entries(tables).flatMap(([module, table]) => table.map((make) => make(module)))
+
+/** The functions whose answer is treated, tested on their own below. */
+const treated = {
+  hq: ['fetchProductSkus'],
+  store: ['getAbnormalMaterialPreviewUrl'],
+  supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths'],
+}
+
+const modules = { hq, store, supplier }
+
+function unusedMethods(method: Method) {
+  return Object.entries(sent).filter(([other]) => other !== method)
+}
+
+beforeEach(() => {
+  for (const mock of Object.values(sent)) mock.mockReset()
+})
+
+describe('endpoints', () => {
+  it.each(rows)('$module: $name sends its request and returns the answer unchanged', async (entry) => {
+    const answer = { code: 200, msg: 'ok', data: { id: 1 } }
+    sent[entry.method].mockResolvedValue(answer)
+    await expect(entry.call(entry.args)).resolves.toBe(answer)
+    expect(sent[entry.method].mock.calls).toEqual([entry.sent])
+    for (const [, mock] of unusedMethods(entry.method)) expect(mock).not.toHaveBeenCalled()
+  })
+
+  it('the table holds every function of the three modules but the treated ones', () => {
+    for (const [module, exports] of Object.entries(modules)) {
+      const tabled = new Set([
+        ...rows.filter((entry) => entry.module === module).map((entry) => entry.name),
+        ...treated[module as keyof typeof treated],
+      ])
+      expect(Object.keys(exports).filter((name) => !tabled.has(name))).toEqual([])
+    }
+  })
+
+  it('every id put into a path goes through the path helper: an unusable one is refused unsent', async () => {
+    const taking = rows.filter((entry) => entry.args.some((arg) => PATH_IDS.includes(arg)))
+    const pathed = rows.filter((entry) => PATH_IDS.some((id) => String(entry.sent[0]).includes(`/${id}`)))
+    expect(taking).toEqual(pathed)
+    const calls = taking.map((entry) => ({
+      name: `${entry.module}.${entry.name}`,
+      call: () => entry.call(entry.args.map((arg) => (PATH_IDS.includes(arg) ? '' : arg))),
+    }))
+    calls.push({ name: 'hq.fetchProductSkus', call: () => hq.fetchProductSkus('') })
+
+    const accepted: string[] = []
+    for (const { name, call } of calls) {
+      const failure = await call().then(
+        () => null,
+        (error: unknown) => error,
+      )
+      if (!(failure instanceof TypeError && (failure as { code?: unknown }).code === 'BAD_ID'))
+        accepted.push(name)
+    }
+    expect(accepted).toEqual([])
+    for (const mock of Object.values(sent)) expect(mock).not.toHaveBeenCalled()
+  })
+
+  it('passes the request failure through', async () => {
+    const failure = { code: 500, msg: '服务异常' }
+    sent.get.mockRejectedValue(failure)
+    await expect(supplier.getSupplierInquiry(3)).rejects.toBe(failure)
+  })
+
+  it('passes the upload failure through', async () => {
+    const failure = { code: 'NETWORK', msg: '上传失败，请检查网络后重试' }
+    sent.upload.mockRejectedValue(failure)
+    await expect(store.uploadAbnormalMaterial('blob:local-1')).rejects.toBe(failure)
+  })
+})
+
+describe('query and body shaping', () => {
+  it.each([
+    ['no query', undefined, { excludeStoreType: true }],
+    ['a query that turns the filter off', { excludeStoreType: false }, { excludeStoreType: false }],
+  ])('listWarehouses with %s', async (_label, given, query) => {
+    sent.get.mockResolvedValue({ code: 200, msg: '', data: [] })
+    await hq.listWarehouses(given)
+    expect(sent.get.mock.calls).toEqual([['/api/admin/wms/warehouse/all', query]])
+  })
+
+  it.each([
+    ['a null container id', null, 'C-01', { containerCode: 'C-01' }],
+    ['an absent container id', undefined, 'C-01', { containerCode: 'C-01' }],
+    ['an empty code and an id', 5, '', { containerCode: '', containerId: 5 }],
+  ])('bindPickContainer with %s', async (_label, containerId, containerCode, params) => {
+    sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
+    await hq.bindPickContainer(1, containerId, containerCode)
+    expect(sent.post.mock.calls).toEqual([
+      ['/api/admin/wms/pick-task/item/1/bind-container', undefined, { params }],
+    ])
+  })
+
+  it('putInboundOnShelf without a body sends an empty record', async () => {
+    sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
+    await hq.putInboundOnShelf(6)
+    expect(sent.post.mock.calls).toEqual([['/api/admin/wms/inbound/6/put-on-shelf', {}]])
+  })
+})
+
+describe('fetchProductSkus', () => {
+  const answer = (data: unknown, code = 200) => ({ code, msg: '', data })
+
+  it.each([
+    ['several SKUs', [{ id: 1, name: '500g' }, { id: 2 }]],
+    ['an empty list', []],
+    ['the largest safe id', [{ id: Number.MAX_SAFE_INTEGER }]],
+  ])('completes with the list for %s', async (_label, list) => {
+    sent.get.mockResolvedValue(answer(list))
+    await expect(hq.fetchProductSkus(ID)).resolves.toEqual(list)
+    expect(sent.get.mock.calls).toEqual([[`/api/admin/product/${ID}/skus`]])
+  })
+
+  it.each([
+    ['a code other than 200', answer([{ id: 1 }], 0)],
+    ['data that is no list', answer({ records: [{ id: 1 }] })],
+    ['a null element', answer([null])],
+    ['a list element', answer([[1]])],
+    ['an id as text', answer([{ id: '1' }])],
+    ['a missing id', answer([{ name: 'x' }])],
+    ['an id of 0', answer([{ id: 0 }])],
+    ['a negative id', answer([{ id: -3 }])],
+    ['a fractional id', answer([{ id: 1.5 }])],
+    ['an id beyond 2^53 - 1', answer([{ id: Number.MAX_SAFE_INTEGER + 1 }])],
+    ['a repeated id', answer([{ id: 4 }, { id: 4 }])],
+  ])('refuses an answer with %s', async (_label, response) => {
+    sent.get.mockResolvedValue(response)
+    const failure = await hq.fetchProductSkus(1).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(Error)
+    expect((failure as Error).message).toBe('规格响应无效，请重试')
+    expect(failure).not.toHaveProperty('code')
+  })
+
+  it('passes a request failure through', async () => {
+    const rejection = { code: 'NETWORK', msg: '网络请求失败' }
+    sent.get.mockRejectedValue(rejection)
+    await expect(hq.fetchProductSkus(1)).rejects.toBe(rejection)
+  })
+})
+
+describe('material preview links', () => {
+  const previews = [
+    [
+      'getAbnormalMaterialPreviewUrl',
+      store.getAbnormalMaterialPreviewUrl,
+      '/api/store/purchase-order-abnormal',
+    ],
+    ['getQuoteMaterialPreviewUrl', supplier.getQuoteMaterialPreviewUrl, '/api/supplier/quote'],
+  ] as const
+
+  it.each(previews)(
+    '%s sends the id as a query and moves the link onto the server inside the same envelope',
+    async (_name, preview, base) => {
+      sent.get.mockResolvedValue({ code: 200, msg: 'ok', data: 'http://10.0.0.9:9000/api/file/preview?k=1' })
+      await expect(preview(8)).resolves.toEqual({
+        code: 200,
+        msg: 'ok',
+        data: `${SERVER}/api/file/preview?k=1`,
+      })
+      expect(sent.get.mock.calls).toEqual([[`${base}/material/getFilePreviewUrl`, { id: 8 }]])
+    },
+  )
+
+  it.each(previews.flatMap(([name, preview]) => [null, ''].map((link) => [name, preview, link] as const)))(
+    '%s leaves the link %j unchanged',
+    async (_name, preview, link) => {
+      const envelope = { code: 200, msg: 'ok', data: link }
+      sent.get.mockResolvedValue(envelope)
+      await expect(preview('8')).resolves.toEqual(envelope)
+    },
+  )
+})
+
+describe('rebaseMaterialPaths', () => {
+  it('moves both links in place and gives the same record back', () => {
+    const material = { id: 9, previewPath: 'http://old/api/p/9', downloadPath: '/api/d/9', name: 'a.pdf' }
+    expect(supplier.rebaseMaterialPaths(material)).toBe(material)
+    expect(material).toEqual({
+      id: 9,
+      previewPath: `${SERVER}/api/p/9`,
+      downloadPath: `${SERVER}/api/d/9`,
+      name: 'a.pdf',
+    })
+  })
+
+  it('leaves absent and empty links alone', () => {
+    const material = { id: 9, previewPath: '' }
+    expect(supplier.rebaseMaterialPaths(material)).toEqual({ id: 9, previewPath: '' })
+  })
+
+  it.each([null, undefined, 'text', 3, [{ previewPath: '/api/p' }]])('gives %j back untouched', (value) => {
+    const copy = structuredClone(value)
+    expect(supplier.rebaseMaterialPaths(value)).toBe(value)
+    expect(value).toEqual(copy)
+  })
+})
