@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, dragDown, expect, login, navigate, openApp, test } from './fixtures'
+import { accounts, dragDown, expect, loggedIn, login, navigate, openApp, test } from './fixtures'
 
 const headOf = (page: Page) => page.locator('.qz-page:visible .van-pull-refresh__head')
 
@@ -68,10 +68,10 @@ test.describe('page chrome', () => {
             .__orlenta[how]!({ url: target! }),
         [kind, url] as const,
       )
-    await openApp(page)
+    await loggedIn(page, accounts.storeManager)
     for (const [kind, url, expected] of [
       ['navigateTo', '/pages/login/agreement?from=login', ['#3b5bdb', 'light']],
-      ['redirectTo', '/pages/hq/mine/about', ['#ffffff', 'dark']],
+      ['redirectTo', '/pages/store/mine/about', ['#ffffff', 'dark']],
       ['reLaunch', '/pages/login/agreement', ['#3b5bdb', 'light']],
       ['reLaunch', '/pages/store/mine/about?x=1', ['#ffffff', 'dark']],
     ] as const) {
