@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { accounts, dragDown, expect, login, navigate, openApp, test, toast, type Backend } from './fixtures'
+import {
+  accounts,
+  currentRoute,
+  dragDown,
+  expect,
+  login,
+  navigate,
+  openApp,
+  test,
+  toast,
+  type Backend,
+} from './fixtures'
 
 const FEEDBACK = '/pages/common/feedback/index'
 const OPEN_FROM_HOME = `${FEEDBACK}?role=store&from=%2Fpages%2Fstore%2Fhome%2Findex`
@@ -38,6 +49,11 @@ async function pullDown(page: Page): Promise<void> {
   if (!box) throw new Error('page body not shown')
   const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 30 }, 300, 25)
   await drag.release()
+}
+
+/** The list's failure state, which retries on a tap. */
+function failureState(page: Page) {
+  return page.locator('.paged-list__failed').getByText('加载失败，点击重试')
 }
 
 async function mineQueries(backend: Backend): Promise<Array<Record<string, string>>> {
@@ -165,7 +181,7 @@ test.describe('feedback', () => {
     expect(posts[0]?.body).not.toHaveProperty('contact')
   })
 
-  test('a refused submission keeps what was typed; a failed list load is logged and shows nothing new', async ({
+  test('a refused submission keeps what was typed; a failed list load is logged and shows the failure state', async ({
     page,
     backend,
   }) => {
@@ -201,22 +217,50 @@ test.describe('feedback', () => {
       .poll(() => warnings.some((text) => text.startsWith('[意见反馈] 读取我的反馈失败')))
       .toBe(true)
     await expect(rows(page)).toHaveCount(0)
+    await expect(failureState(page)).toBeVisible()
+    await expect(page.getByText('还没有提交过反馈')).toHaveCount(0)
     expect(await mineQueries(backend)).toEqual([{ page: '1', size: '20' }])
   })
 
-  test('without a stored session the page warns, cannot submit and loads no list', async ({
+  test('an HTTP 500 on the own list shows the failure state, not the empty one; its retry loads the rows', async ({
     page,
     backend,
   }) => {
-    await openApp(page)
-    // A role in the query alone does not make a party.
-    expect(await navigate(page, OPEN_FROM_HOME)).toBeNull()
-    await expect(page.getByRole('alert')).toHaveText('无法确定当前登录身份，请退出后重新登录再提交反馈。')
-    await page.getByPlaceholder(/^请描述遇到的情况/).fill('无法登录')
-    await expect(page.getByRole('button', { name: '提交反馈' })).toBeDisabled()
+    await openFeedback(page)
+    await backend.fault({ method: 'GET', path: MINE, status: 500, times: 1 })
     await page.getByRole('tab', { name: '我的反馈' }).click()
-    await expect(page.getByText('还没有提交过反馈')).toBeVisible()
+    await expect(failureState(page)).toBeVisible()
+    await expect(page.getByText('还没有提交过反馈')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+
+    await failureState(page).click()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(failureState(page)).toHaveCount(0)
+    await expect(page.getByText('上拉加载更多')).toBeVisible()
+
+    // A failed later page keeps the rows shown and offers the retry in the foot.
+    await backend.fault({ method: 'GET', path: MINE, status: 500, times: 1 })
     await scrollToEnd(page)
+    const footRetry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(footRetry).toBeVisible()
+    await expect(rows(page)).toHaveCount(20)
+    await footRetry.click()
+    await expect(rows(page)).toHaveCount(40)
+    await expect(page.getByText('上拉加载更多')).toBeVisible()
+    expect(await mineQueries(backend)).toEqual([
+      { page: '1', size: '20' },
+      { page: '1', size: '20' },
+      { page: '2', size: '20' },
+      { page: '2', size: '20' },
+    ])
+  })
+
+  test('without a stored session the page does not open and nothing is sent', async ({ page, backend }) => {
+    await openApp(page)
+    // A role in the query alone does not make a party: a signed-out visitor stays on the login page.
+    expect(await navigate(page, OPEN_FROM_HOME)).toBe('navigateTo:fail refused')
+    expect(await currentRoute(page)).toBe('/pages/login/index')
+    await expect(page.locator('.feedback')).toHaveCount(0)
     const sent = (await backend.log()).filter((entry) => entry.path.includes('/feedback'))
     expect(sent).toEqual([])
   })

@@ -1,6 +1,12 @@
 // The bearer credential, kept only in protected storage. Older app versions left it in local
 // storage under "token" (plain or "enc1:" + AES-CBC cipher text); it is taken over at first read.
-import { getSecret, loadSecureStore, reloadSecureStore, removeSecret, setSecret } from '@/platform/secure-store'
+import {
+  getSecret,
+  loadSecureStore,
+  reloadSecureStore,
+  removeSecret,
+  setSecret,
+} from '@/platform/secure-store'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 export const TOKEN_SECRET = 'token'

@@ -144,17 +144,14 @@ describe('building the exchange', () => {
     '/api/store/.%2e',
     '/api/store\\..\\admin',
     '/api/x/..?id=1',
-  ])(
-    'refuses the path %j without sending, with a toast of its own',
-    async (url) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-      await setToken('tok-1')
-      await expect(request({ url })).rejects.toEqual({ code: 'BAD_PATH', msg: '请求地址无效' })
-      expect(http).not.toHaveBeenCalled()
-      expect(feedback.showToast).toHaveBeenCalledTimes(1)
-      expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求地址无效' }))
-    },
-  )
+  ])('refuses the path %j without sending, with a toast of its own', async (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await setToken('tok-1')
+    await expect(request({ url })).rejects.toEqual({ code: 'BAD_PATH', msg: '请求地址无效' })
+    expect(http).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求地址无效' }))
+  })
 })
 
 describe('legacy credential on the way out', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/feedback'
 import type { ApiResponse } from '@/api/request'
-import { usePagedList, type PageQuery, type PagedListOptions } from './use-paged-list'
+import { badRowsFailure, usePagedList, type PageQuery, type PagedListOptions } from './use-paged-list'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -95,24 +95,82 @@ describe('usePagedList: pages and rows', () => {
     ['auto', { records: [{ id: 1 }], total: 1 }, [1], 1],
     ['auto', { list: [{ id: 2 }], total: '1' }, [2], 1],
     ['auto', [{ id: 3 }, { id: 4 }], [3, 4], 2],
+    ['auto', { records: null, list: [{ id: 2 }], total: 1 }, [2], 1],
     ['records', { list: [{ id: 2 }], total: 1 }, [], 1],
+    ['records', { records: null, total: 0 }, [], 0],
     ['list', { records: [{ id: 1 }], list: [{ id: 2 }], total: 1 }, [2], 1],
-    ['bare', { records: [{ id: 1 }], total: 1 }, [], 1],
     ['bare', [{ id: 5 }], [5], 1],
     ['auto', null, [], 0],
-    ['auto', { records: 'x', total: 'many' }, [], 0],
+    ['auto', { total: 'many' }, [], 0],
   ] as const)('rows from %s of %j', async (rows, data, expected, total) => {
     const { call, list } = setup({ rows })
     const done = list.reload()
     call(0).resolve(data)
-    await done
+    expect(await done).toBe('ok')
     expect(list.rows.value.map((r) => r.id)).toEqual(expected)
     expect(list.total.value).toBe(total)
   })
 
+  // Rows held (three, total 9) stay; the answer counts as failed, never as an empty list.
+  it.each([
+    ['auto', { records: 'x', total: 'many' }],
+    ['auto', 'ok'],
+    ['records', { records: { 0: { id: 1 } }, total: 1 }],
+    ['records', [{ id: 1 }]],
+    ['list', { list: 7, total: 1 }],
+    ['bare', { records: [{ id: 1 }], total: 1 }],
+  ] as const)('rows from %s of %j are no list: a failed load', async (rows, data) => {
+    const onError = vi.fn()
+    const { call, list } = setup({ rows, onError })
+    void list.reload()
+    call(0).resolve(
+      rows === 'bare' ? ids(1, 3) : rows === 'list' ? { list: ids(1, 3), total: 9 } : page(1, 3, 9),
+    )
+    await flush()
+    const first = list.reload()
+    call(1).resolve(data)
+    expect(await first).toBe('failed')
+    expect(list.error.value).toEqual(badRowsFailure)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(list.isEmpty.value).toBe(false)
+    expect(onError).toHaveBeenCalledWith(badRowsFailure, { pageNum: 1, first: true })
+    // It carries a code: the failure state tells the user, no toast.
+    expect(toasts()).toEqual([])
+  })
+
+  it('a later page whose rows are no list fails that page only', async () => {
+    const { call, list } = setup()
+    void list.reload()
+    call(0).resolve(page(1, 3, 9))
+    await flush()
+    const more = list.loadMore()
+    call(1).resolve({ records: 'x', total: 9 })
+    expect(await more).toBe('failed')
+    expect(list.error.value).toBeNull()
+    expect(list.finished.value).toBe(false)
+    expect(list.rows.value).toHaveLength(3)
+  })
+
+  it('drops rows that are no record before mapping, and keeps paging on the page as sent', async () => {
+    const map = vi.fn((raw: Record<string, unknown>) => ({ id: Number(raw.id) }))
+    const { call, list } = setup({ map, stop: 'short-page' })
+    void list.reload()
+    call(0).resolve({ records: [null, { id: 1 }, [{ id: 9 }]] })
+    await flush()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1])
+    expect(map).toHaveBeenCalledTimes(1)
+    // Three rows were sent, a full page: paging goes on.
+    expect(list.finished.value).toBe(false)
+    void list.loadMore()
+    call(1).resolve({ records: [7, 'x', { id: 2 }] })
+    await flush()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(map.mock.calls.map(([raw]) => raw)).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('maps rows and keeps a key only once, also within one page', async () => {
     const { call, list } = setup({
-      map: (raw) => ({ id: Number((raw as { id: string }).id) }),
+      map: (raw) => ({ id: Number(raw.id) }),
       key: (row) => row.id,
       stop: 'short-page',
     })
@@ -314,6 +372,7 @@ describe('usePagedList: failures', () => {
     expect(onError).toHaveBeenCalledWith(failure, { pageNum: 1, first: true })
     expect(list.error.value).toBe(failure)
     expect(list.loading.value).toBe(false)
+    expect(list.isEmpty.value).toBe(false)
   })
 
   it('a failed first page keeps the rows held; the next reload clears the error', async () => {

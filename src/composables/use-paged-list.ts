@@ -67,8 +67,11 @@ export interface PagedListOptions<T> {
   reloadMode?: ReloadMode
   failedReload?: FailedReload
   noData?: NoData
-  /** Turns one row of the answer into the page's row. */
-  map?: (raw: unknown) => T
+  /**
+   * Turns one row of the answer into the page's row. Rows that are no record (null, numbers, texts,
+   * lists) are dropped before it, so one bad row never costs the page its other rows.
+   */
+  map?: (raw: Record<string, unknown>) => T
   /** Keeps a row only once: rows whose key is already held (or came earlier on the same page) are dropped. */
   key?: (row: T) => unknown
   /** Toast for a failure without `code` (the request client toasted the others); false for none. */
@@ -92,9 +95,12 @@ export interface PagedList<T> {
   refreshing: Readonly<Ref<boolean>>
   /** Paging has ended: a next page would bring nothing. */
   finished: Readonly<Ref<boolean>>
-  /** The failure of the latest first-page load (under noData 'failed', also an answer without data), or null. */
+  /**
+   * The failure of the latest first-page load, or null: a thrown failure, `badRowsFailure` for an
+   * answer whose rows are no list, and under noData 'failed' the answer without data itself.
+   */
   error: Readonly<Ref<unknown>>
-  /** No rows and no load running: the page shows its empty state. */
+  /** No rows, no load running and no failed first page: the page shows its empty state. */
   isEmpty: ComputedRef<boolean>
   /** Loads the first page; `clear` overrides the reload mode for this call. */
   reload(options?: { clear?: boolean }): Promise<LoadOutcome>
@@ -104,15 +110,25 @@ export interface PagedList<T> {
   refresh(): Promise<LoadOutcome>
 }
 
-function rowsOf(data: unknown, source: RowsSource): unknown[] {
-  if (Array.isArray(data)) return source === 'auto' || source === 'bare' ? data : []
-  if (!isRecord(data) || source === 'bare') return []
-  if (source === 'records' || source === 'auto') {
-    if (Array.isArray(data.records)) return data.records
-    if (source === 'records') return []
-  }
-  return Array.isArray(data.list) ? data.list : []
+/**
+ * The rows of an answer's `data`, or null when their place holds something else than a list (a
+ * `records` that is a text, an object where a bare list belongs): such an answer is a failed load,
+ * never an empty list. A missing or null `records`/`list` is a page without rows.
+ */
+function rowsOf(data: unknown, source: RowsSource): unknown[] | null {
+  if (data == null) return []
+  if (Array.isArray(data)) return source === 'auto' || source === 'bare' ? data : null
+  if (!isRecord(data) || source === 'bare') return null
+  const { records, list } = data
+  if (source === 'records') return records == null ? [] : Array.isArray(records) ? records : null
+  if (source === 'list') return list == null ? [] : Array.isArray(list) ? list : null
+  if (Array.isArray(records)) return records
+  if (Array.isArray(list)) return list
+  return records == null && list == null ? [] : null
 }
+
+/** What a load fails with when its answer's rows are no list (see rowsOf). */
+export const badRowsFailure = { code: 'BAD_ROWS', msg: '列表数据有误' } as const
 
 function totalOf(data: unknown): number {
   if (!isRecord(data)) return 0
@@ -127,7 +143,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
   const stop = options.stop ?? 'total'
   const guard = options.guard ?? 'any'
   const failedPage = options.failedPage ?? 'retry'
-  const map = options.map ?? ((raw: unknown) => raw as T)
+  const map = options.map ?? ((raw: Record<string, unknown>) => raw as T)
 
   const rows = ref([]) as Ref<T[]>
   const total = ref(0)
@@ -136,7 +152,10 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
   const refreshing = ref(false)
   const finished = ref(false)
   const error = shallowRef<unknown>(null)
-  const isEmpty = computed(() => rows.value.length === 0 && !loading.value && !loadingMore.value)
+  // A failed load is no empty list.
+  const isEmpty = computed(
+    () => rows.value.length === 0 && !loading.value && !loadingMore.value && error.value == null,
+  )
 
   let seq = 0
   let pagesLoaded = 0
@@ -154,19 +173,23 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     })
   }
 
-  function take(answer: ApiResponse<unknown>, info: PageInfo): void {
+  /** Takes the answer's rows; false (nothing taken) when they are no list. */
+  function take(answer: ApiResponse<unknown>, info: PageInfo): boolean {
     const data = isRecord(answer) ? answer.data : undefined
     const raw = rowsOf(data, source)
+    if (!raw) return false
     const held = info.first ? [] : rows.value
-    const next = [...held, ...unique(raw.map(map), held)]
+    const next = [...held, ...unique(raw.filter(isRecord).map(map), held)]
     options.onAnswer?.(answer, info)
     rows.value = next
     total.value = Array.isArray(data) ? next.length : totalOf(data)
     pagesLoaded = info.pageNum
     const reached = next.length >= total.value
     const short = raw.length < options.pageSize
+    // The page's length as sent, dropped rows included: a full page of bad rows still pages on.
     finished.value =
       raw.length === 0 || (stop === 'total' ? reached : stop === 'short-page' ? short : reached || short)
+    return true
   }
 
   /** A failed load that is still the latest; `told` is false for an answer without data (nothing to log or toast). */
@@ -213,7 +236,10 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
         failed(answer, info, false)
         return 'failed'
       }
-      take(answer, info)
+      if (!take(answer, info)) {
+        failed({ ...badRowsFailure }, info, true)
+        return 'failed'
+      }
     } catch (failure) {
       if (mine !== seq) return 'stale'
       failed(failure, info, true)
