@@ -9,7 +9,7 @@ describe('EmptyState', () => {
     expect(wrapper.get('.empty-state__title').text()).toBe('暂无数据')
     expect(wrapper.find('.empty-state__desc').exists()).toBe(false)
     const disc = wrapper.get('.empty-state__disc').element as HTMLElement
-    expect(disc.style.width).toBe('calc(168 * min(100vw, 600px) / 750)')
+    expect(disc.style.width).toBe('calc(168 * var(--qz-unit))')
     expect(wrapper.getComponent(QzIcon).props()).toMatchObject({
       name: 'inbox',
       size: 77,

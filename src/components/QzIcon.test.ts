@@ -5,7 +5,7 @@ import { getIconDataUri, iconUriCache } from '@/utils/icons'
 
 type Props = InstanceType<typeof QzIcon>['$props']
 
-const unit = (n: number) => `calc(${n} * min(100vw, 600px) / 750)`
+const unit = (n: number) => `calc(${n} * var(--qz-unit))`
 
 function render(props: Props) {
   const wrapper = mount(QzIcon, { props })

@@ -60,7 +60,7 @@ const button = (text: string) =>
 
 describe('modal', () => {
   it.each([
-    ['defaults', {}, ['确定', '#3b5bdb'], ['取消', '']],
+    ['defaults', {}, ['确定', 'var(--qz-brand)'], ['取消', '']],
     [
       'the caller’s texts and colours',
       { confirmText: '继续', confirmColor: '#ef4444', cancelText: '稍后', cancelColor: '#999999' },

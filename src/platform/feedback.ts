@@ -11,7 +11,7 @@ export interface ToastOptions {
 }
 
 /** Past this many characters a toast is cut with "…": it must stay readable on a phone. */
-export const TOAST_MAX_LENGTH = 300
+const TOAST_MAX_LENGTH = 300
 
 export function clipToastText(text: string): string {
   const chars = Array.from(text)

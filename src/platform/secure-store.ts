@@ -111,11 +111,6 @@ export function reloadSecureStore(names: string[]): Promise<void> {
   return loading
 }
 
-/** Settles once the load asked for has finished; at once when none was asked for. */
-export function secureStoreLoaded(): Promise<void> {
-  return loading ?? Promise.resolve()
-}
-
 async function readAll(names: string[]): Promise<void> {
   if (!available()) {
     loaded = true

@@ -159,6 +159,12 @@ describe('server calls', () => {
     expect(rows.map((r) => r.key)).toEqual([key])
   })
 
+  it('drops rows that are no records, so one bad row never blanks the card', async () => {
+    getMock.mockResolvedValueOnce(ok([null, 3, 'x', [{ id: 1 }], { id: 5 }]))
+    const rows = await readAiDrafts(aiDraftRegistry.store_allocation, '7001')
+    expect(rows.map((r) => r.key)).toEqual(['c-5'])
+  })
+
   it('reads an answer that is not a list as no rows, and fails as the request fails', async () => {
     getMock.mockResolvedValueOnce(ok({ rows: [] }))
     await expect(readAiDrafts(aiDraftRegistry.loss_reason, '')).resolves.toEqual([])

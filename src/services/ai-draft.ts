@@ -6,6 +6,7 @@ import type { PathId } from '@/api/path'
 import type { AiDraftGenerateResult } from '@/utils/ai-draft/labels'
 import type { AiDraftSource } from '@/utils/ai-draft/registry'
 import { toBidDraftRow, toContentDraftRow, type AiDraftRow } from '@/utils/ai-draft/rows'
+import { isRecord } from '@/utils/records'
 import { text } from '@/utils/ai-draft/values'
 import { findAiEntrance, getAiDraftReason, isAiEntranceOn } from './ai-entrance'
 import { hasHqPermission } from './hq-menu'
@@ -42,7 +43,8 @@ export function getAiRiskLevel(source: AiDraftSource | null | undefined): string
 export async function readAiDrafts(source: AiDraftSource, hostId: string): Promise<AiDraftRow[]> {
   const answer = await listAiDrafts(source.kind, hostId)
   const rows = Array.isArray(answer.data) ? answer.data : []
-  return rows.map(source.shape === 'bid' ? toBidDraftRow : toContentDraftRow)
+  // One bad row never blanks the card: what is no record is no draft.
+  return rows.filter(isRecord).map(source.shape === 'bid' ? toBidDraftRow : toContentDraftRow)
 }
 
 /** The answer's `data`, or undefined when it carries none. */

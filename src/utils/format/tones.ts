@@ -13,9 +13,13 @@ export interface ToneColors {
 export type ToneName =
   'ink' | 'brand' | 'teal' | 'sky' | 'amber' | 'violet' | 'green' | 'red' | 'slate' | 'white'
 
+// Icons are pictures, which cannot read the global style's tokens: their colours are written out
+// here, the brand colour as the global style's --qz-brand.
+const BRAND = '#3b5bdb'
+
 export const tonePalette: Readonly<Record<ToneName, ToneColors>> = Object.freeze({
   ink: { fg: '#1f2329', bg: '#f4f5f7', solid: '#1f2329' },
-  brand: { fg: '#3b5bdb', bg: '#eef3ff', solid: '#3b5bdb' },
+  brand: { fg: BRAND, bg: '#eef3ff', solid: BRAND },
   teal: { fg: '#0e7490', bg: '#e6f7fb', solid: '#0e7490' },
   sky: { fg: '#0284c7', bg: '#e6f4fd', solid: '#0284c7' },
   amber: { fg: '#b45309', bg: '#fdf3e3', solid: '#f79009' },
@@ -37,7 +41,7 @@ export type StatusToneName = 'waiting' | 'active' | 'done' | 'danger' | 'muted'
 
 export const statusTones: Readonly<Record<StatusToneName, StatusToneColors>> = Object.freeze({
   waiting: { bg: '#fff4e5', fg: '#b45309' },
-  active: { bg: '#eef3ff', fg: '#3b5bdb' },
+  active: { bg: '#eef3ff', fg: 'var(--qz-brand)' },
   done: { bg: '#e9f9f1', fg: '#0e9f6e' },
   danger: { bg: '#feecec', fg: '#dc2626' },
   muted: { bg: '#f2f4f7', fg: '#8a94a6' },
