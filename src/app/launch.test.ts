@@ -31,16 +31,13 @@ vi.mock('@/services/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMen
 import { clearToken, getToken, resetCredentialForTests, setToken } from '@/api/credential'
 import { resetSecureStoreForTests } from '@/platform/secure-store'
 import {
-  checkAppUpdate,
-  compareVersions,
   networkStatusToasts,
   onAppError,
   onPageNotFound,
-  parseVersionParts,
   resetLaunchForTests,
-  resolveDownloadUrl,
   restoreSession,
 } from './launch'
+import { checkAppUpdate, compareVersions, parseVersionParts, resolveDownloadUrl } from './update-check'
 
 const { showModal, showToast } = feedback
 const { reLaunch } = router
