@@ -1,11 +1,9 @@
 // The HQ user's menus and action permissions, their refresh, and the HQ navigation guard.
-import { addNavigationGuard } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
 import { get } from '@/api/request'
 import { getCredentialGeneration } from '@/api/credential'
-import { stripQuery } from '@/utils/page-path'
 import { isRecord } from '@/utils/records'
-import { findRouteRow } from '@/utils/routes'
+import { installRouteGuard } from './route-guard'
 import { getSessionUser, setSessionUser, type UserInfo } from './session'
 
 function isHqUser(user: UserInfo | null): user is UserInfo {
@@ -141,21 +139,11 @@ export async function refreshHqMenus(): Promise<UserInfo | null> {
   return (await loadHqMenus()).user
 }
 
-let hqGuardInstalled = false
-
 export function installHqMenuGuard(): void {
-  if (hqGuardInstalled) return
-  hqGuardInstalled = true
-  addNavigationGuard(({ url }) => {
+  installRouteGuard('hq-menu', (row) => {
     if (!isHqUser(getSessionUser())) return true
-    const codes = findRouteRow(stripQuery(url))?.menus
-    if (!codes || hasAnyHqMenu(codes)) return true
+    if (!row?.menus || hasAnyHqMenu(row.menus)) return true
     showToast({ title: '当前账号无权访问该功能', icon: 'none' })
     return false
   })
-}
-
-/** Test support. */
-export function resetHqMenuGuardForTests(): void {
-  hqGuardInstalled = false
 }

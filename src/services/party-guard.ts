@@ -1,27 +1,26 @@
 // Every page belongs to a party: a navigation to another party's page (a typed address, a stale
 // link) sends the user to their own home, and a signed-out visitor to the login page.
-import { addNavigationGuard, getCurrentPages, reLaunch } from '@/platform/router'
-import { stripQuery } from '@/utils/page-path'
-import { LOGIN_PAGE, findRouteRow, isRole, roleHomePages, type PagePath } from '@/utils/routes'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { LOGIN_PAGE, findRouteRow, isRole, roleHomePages, type PagePath, type RouteRow } from '@/utils/routes'
+import { installRouteGuard } from './route-guard'
 import { getSessionUser } from './session'
 
-/** Where a navigation to `path` must go instead, or null when it may go on. */
-export function partyRedirect(path: string, role: unknown): PagePath | null {
-  const row = findRouteRow(path)
+function redirectFor(row: RouteRow | undefined, role: unknown): PagePath | null {
   if (!row || row.party === 'none') return null
   if (!isRole(role)) return LOGIN_PAGE
   if (row.party === 'any' || row.party === role) return null
   return roleHomePages[role]
 }
 
-let installed = false
+/** Where a navigation to `path` must go instead, or null when it may go on. */
+export function partyRedirect(path: string, role: unknown): PagePath | null {
+  return redirectFor(findRouteRow(path), role)
+}
 
 /** Installed before the menu and permission guards, so they only ever see the user's own pages. */
 export function installPartyGuard(): void {
-  if (installed) return
-  installed = true
-  addNavigationGuard(({ url }) => {
-    const target = partyRedirect(stripQuery(url), getSessionUser()?.role)
+  installRouteGuard('party', (row) => {
+    const target = redirectFor(row, getSessionUser()?.role)
     if (!target) return true
     const pages = getCurrentPages()
     // Already there: opening it again would only rebuild it.
@@ -30,9 +29,4 @@ export function installPartyGuard(): void {
     }
     return false
   })
-}
-
-/** Test support. */
-export function resetPartyGuardForTests(): void {
-  installed = false
 }

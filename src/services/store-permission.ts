@@ -1,12 +1,10 @@
 // Store permission codes, the pages they open, and the store navigation guard.
-import { addNavigationGuard } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
 import { get } from '@/api/request'
 import { getCredentialGeneration } from '@/api/credential'
+import { installRouteGuard } from './route-guard'
 import { getSessionUser, setSessionUser, type Id, type UserInfo } from './session'
 import { failureMessage } from '@/utils/failure'
-import { stripQuery } from '@/utils/page-path'
-import { findRouteRow } from '@/utils/routes'
 
 function isStoreUser(user: UserInfo | null): user is UserInfo {
   return !!user && user.role === 'store'
@@ -79,21 +77,11 @@ export async function refreshStoreIdentity(): Promise<UserInfo | null> {
   return next
 }
 
-let storeGuardInstalled = false
-
 export function installStoreGuard(): void {
-  if (storeGuardInstalled) return
-  storeGuardInstalled = true
-  addNavigationGuard(({ url }) => {
+  installRouteGuard('store-permission', (row) => {
     if (!isStoreUser(getSessionUser())) return true
-    const code = findRouteRow(stripQuery(url))?.permission
-    if (!code || hasStorePermission(code)) return true
+    if (!row?.permission || hasStorePermission(row.permission)) return true
     showToast({ title: '当前岗位无权访问该功能', icon: 'none' })
     return false
   })
-}
-
-/** Test support. */
-export function resetStoreGuardForTests(): void {
-  storeGuardInstalled = false
 }

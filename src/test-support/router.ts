@@ -78,7 +78,8 @@ const startPullDownRefresh = vi.fn<RouterModule['startPullDownRefresh']>()
 const stopPullDownRefresh = vi.fn<RouterModule['stopPullDownRefresh']>()
 const usePageLayer = vi.fn<RouterModule['usePageLayer']>(() => shallowRef(layer))
 
-const mocks = [
+// The router functions the stand-in replaces; every other export is the real module's.
+const replaced = {
   navigateTo,
   redirectTo,
   reLaunch,
@@ -92,22 +93,11 @@ const mocks = [
   startPullDownRefresh,
   stopPullDownRefresh,
   usePageLayer,
-]
+}
+const mocks = Object.values(replaced)
 
 export const router = {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  addInterceptor,
-  addNavigationGuard,
-  pageScrollTo,
-  setNavigationBarTitle,
-  startPullDownRefresh,
-  stopPullDownRefresh,
-  usePageLayer,
+  ...replaced,
   /** The navigations that went through, as "navigateTo /pages/x?id=1" or "navigateBack 1". */
   navigations: [] as string[],
   /** What usePageLayer gives the components. */
@@ -142,20 +132,5 @@ export const router = {
 /** The mock factory: the real module with the stand-in's stack, interceptors and recorders. */
 export async function routerStandIn(importOriginal: <T>() => Promise<T>): Promise<RouterModule> {
   const real = await importOriginal<RouterModule>()
-  return {
-    ...real,
-    navigateTo,
-    redirectTo,
-    reLaunch,
-    switchTab,
-    navigateBack,
-    getCurrentPages,
-    addInterceptor,
-    addNavigationGuard,
-    pageScrollTo,
-    setNavigationBarTitle,
-    startPullDownRefresh,
-    stopPullDownRefresh,
-    usePageLayer,
-  }
+  return { ...real, ...replaced }
 }
