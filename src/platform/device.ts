@@ -1,6 +1,6 @@
 // Device facilities as a browser provides them; a native shell can swap each implementation.
 import { setLocalFileResolver } from './http'
-import { pageStack, top } from './router'
+import { pageStack, top, type StatusBarSetting } from './router'
 
 // --- network -----------------------------------------------------------------------
 
@@ -102,10 +102,7 @@ export function openExternalUrl(url: string): boolean {
   return true
 }
 
-export interface StatusBarSetting {
-  background: string
-  light: boolean
-}
+export type { StatusBarSetting }
 
 let statusBar: StatusBarSetting = { background: '#ffffff', light: false }
 

@@ -1,6 +1,5 @@
 // The route table: one row per page, and everything derived from it (guards, tabs, homes, status bars).
-import type { StatusBarSetting } from '@/platform/device'
-import type { PageStyle } from '@/platform/router'
+import type { PageStyle, StatusBarSetting } from '@/platform/router'
 import {
   hqMenuCodes as M,
   reportMenus,

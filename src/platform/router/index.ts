@@ -3,6 +3,7 @@
 export type {
   CurrentPage,
   GlobalStyle,
+  StatusBarSetting,
   Interceptor,
   NavigationArgs,
   NavigationKind,

@@ -1,6 +1,5 @@
 // The shapes the router works with: route definitions, navigations and the pages on the stack.
 import type { Component, Ref } from 'vue'
-import type { StatusBarSetting } from '../device'
 
 export interface PageStyle {
   /** "custom" pages draw their own header; "default" get the platform bar. */
@@ -12,6 +11,12 @@ export interface PageStyle {
   backgroundColorTop?: string
   /** Style of the pull-down indicator. */
   backgroundTextStyle?: 'dark' | 'light'
+}
+
+/** A status bar: its background and whether its content is light. */
+export interface StatusBarSetting {
+  background: string
+  light: boolean
 }
 
 export interface GlobalStyle {

@@ -3,7 +3,6 @@ import { ownEntry } from '../records'
 import { formatDateTime } from '../format/dates'
 import type { StatusToneName } from '../format/tones'
 import type { LabelTable, ToneTable } from '../format/labels'
-import type { AiDraftRow } from './rows'
 import { trimmedText } from './values'
 
 const draftStatusLabels: LabelTable = Object.freeze({
@@ -97,7 +96,12 @@ export function getAiFieldLabel(key: unknown): string {
  * The note under a row: the adopt mode of a content row ("未判定" for an adopted row without one),
  * else the end of an ignored row's cooling time; the empty text when there is nothing to say.
  */
-export function getDraftNote(row: AiDraftRow): string {
+export function getDraftNote(row: {
+  status: unknown
+  adoptMode?: unknown
+  hasAdoptMode: boolean
+  ignoredUntil: string
+}): string {
   if (row.hasAdoptMode) {
     const mode = trimmedText(row.adoptMode)
     const label = ownEntry(adoptModeLabels, mode) ?? mode
