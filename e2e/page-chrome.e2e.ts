@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { accounts, dragDown, expect, loggedIn, login, navigate, openApp, test } from './fixtures'
 
-const headOf = (page: Page) => page.locator('.qz-page:visible .van-pull-refresh__head')
+// The page frame's own pull-down; a list inside a page may have a pull-to-refresh of its own.
+const headOf = (page: Page) => page.locator('.qz-page:visible .qz-page__pull .van-pull-refresh__head')
 
 test.describe('page chrome', () => {
   test('a pull-down page shows its own colour and a light indicator above it, then ends the refresh', async ({

@@ -179,6 +179,14 @@ interface RawReply {
 
 function send(res: ServerResponse, reply: Reply | RawReply): void {
   if (res.destroyed || res.writableEnded) return
+  const file = 'body' in reply && reply.contentType ? reply.body : undefined
+  if ('body' in reply && reply.contentType && (Buffer.isBuffer(file) || typeof file === 'string')) {
+    res.statusCode = reply.status
+    res.setHeader('Content-Type', reply.contentType)
+    res.setHeader('Content-Length', Buffer.byteLength(file))
+    res.end(res.req?.method === 'HEAD' ? undefined : file)
+    return
+  }
   let text: string
   let type = 'application/json; charset=utf-8'
   if ('rawText' in reply) text = reply.rawText

@@ -15,6 +15,8 @@ export type Access = 'party' | 'any' | 'public'
 export interface Reply {
   status: number
   body: unknown
+  /** A file answer: `body` (a Buffer or text) goes as it is, with this content type. */
+  contentType?: string
 }
 
 export interface RouteContext {

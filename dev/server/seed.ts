@@ -1,6 +1,20 @@
 import { hashPassword } from './accounts'
 import { generateDrafts, ignoreDraft } from './ai-drafts'
 import { seedDicts } from './dicts'
+import { seedQuoting } from './seed-quotes'
+import { seedSupplierFulfillment } from './seed-supplier-fulfillment'
+import { seedSupplierStatements } from './seed-supplier-statements'
+import { seedSupplierNotices } from './seed-supplier-notifications'
+import { seedHqProcurement } from './seed-hq-procurement'
+import {
+  extendCatalogue,
+  seedProductCategories,
+  seedPurchaseRequests,
+  seedStoreStock,
+} from './seed-store-request'
+import { seedStoreHome } from './seed-store-home'
+import { seedHqWorkbench } from './seed-hq-home'
+import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
 import { dateText, dateTimeText, daysAgo } from './time'
 import type { Account, AiSwitches, Feedback, FeedbackCategory, Party, ServerState } from './types'
@@ -11,6 +25,16 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
     { party: 'hq', username: 'admin', password: 'Admin@123', note: '总部管理员，全部菜单与操作权限' },
     { party: 'hq', username: 'wms', password: 'Wms@12345', note: '仓储主管，仅仓储与质检菜单' },
     { party: 'hq', username: 'hqnew', password: 'Init@1234', note: '新员工，需先修改初始密码' },
+    { party: 'hq', username: 'boss', password: 'Boss@1234', note: '总经理，经营总览首页' },
+    { party: 'hq', username: 'finance', password: 'Fin@12345', note: '财务主管，财务中心首页' },
+    { party: 'hq', username: 'ops', password: 'Ops@12345', note: '运营专员，总部工作台首页' },
+    { party: 'hq', username: 'buyer', password: 'Buyer@123', note: '采购员，采购单与询价，不能取消采购单' },
+    {
+      party: 'hq',
+      username: 'tracker',
+      password: 'Track@123',
+      note: '跟单员，仅采购单（无询价），可取消采购单',
+    },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -49,6 +73,50 @@ const wmsMenus = [
   'wms:inventory-summary',
 ]
 
+// The HQ home picks its layout from these: two boss codes; five finance codes; two finance against
+// two warehouse codes, which gives the general workbench.
+const bossMenus = [
+  'message',
+  'boss_dashboard',
+  'business_daily',
+  'report:store',
+  'wms:inventory-summary',
+  'report:finance-overview',
+  'finance:payable',
+  'supply_statement',
+  'price:list',
+  'price:change',
+  'purchase_order',
+  'inquiry',
+]
+const financeMenus = [
+  'message',
+  'finance:payable',
+  'finance:payable:summary',
+  'finance:invoice',
+  'finance:reconciliation',
+  'finance:expense',
+  'supply_statement',
+  'report:finance-overview',
+]
+const opsMenus = [
+  'message',
+  'purchase_order',
+  'inquiry',
+  'replenishment',
+  'purchase_request',
+  'wms_inbound',
+  'wms_outbound',
+  'wms:transfer-request',
+  'finance:payable',
+  'finance:invoice',
+  'tms:transport',
+  'tms:freight',
+  'price:list',
+  'qms:inspection',
+  'qms:nonconforming',
+]
+
 function seedAccounts(): Account[] {
   const base = (id: number, username: string, realName: string, needChangePassword = false) => ({
     id,
@@ -76,6 +144,36 @@ function seedAccounts(): Account[] {
       party: 'hq',
       menuTree: hqMenuTree(['message', 'business_daily']),
       permissions: [],
+    },
+    {
+      ...base(41, 'boss', '周立诚'),
+      party: 'hq',
+      menuTree: hqMenuTree(bossMenus),
+      permissions: ['report:ai-summary', 'price:change:approve', 'supplyStatement:settle'],
+    },
+    {
+      ...base(42, 'finance', '沈佳怡'),
+      party: 'hq',
+      menuTree: hqMenuTree(financeMenus),
+      permissions: ['finance:payable:pay', 'supplyStatement:settle', 'supplyStatement:cancel'],
+    },
+    {
+      ...base(43, 'ops', '韩宇'),
+      party: 'hq',
+      menuTree: hqMenuTree(opsMenus),
+      permissions: ['qms:inspection:start', 'qms:inspection:submit', 'qms:nonconforming:handle'],
+    },
+    {
+      ...base(31, 'buyer', '吴采薇'),
+      party: 'hq',
+      menuTree: hqMenuTree(['message', 'purchase_order', 'inquiry']),
+      permissions: [],
+    },
+    {
+      ...base(32, 'tracker', '郑跟单'),
+      party: 'hq',
+      menuTree: hqMenuTree(['message', 'purchase_order']),
+      permissions: ['purchaseOrder:cancel'],
     },
     {
       ...base(11, 'store', '张丽华'),
@@ -265,7 +363,8 @@ export function createSeedState(): ServerState {
         id: 202,
         supplierName: '青禾食品有限公司',
         level: 'B',
-        contactName: '李青',
+        // A grade-B supplier with a telephone and no contact person.
+        contactName: '',
         contactPhone: '13901880345',
       },
       {
@@ -318,29 +417,9 @@ export function createSeedState(): ServerState {
         ],
       },
     ],
-    purchaseRequests: [
-      {
-        id: 5001,
-        requestNo: `PR${compact(today)}001`,
-        storeId: 101,
-        status: '0',
-        createTime: dateTimeText(daysAgo(0, 8, 12)),
-      },
-      {
-        id: 5002,
-        requestNo: `PR${compact(today)}002`,
-        storeId: 102,
-        status: '0',
-        createTime: dateTimeText(daysAgo(0, 8, 40)),
-      },
-      {
-        id: 5003,
-        requestNo: `PR${compact(daysAgo(1))}003`,
-        storeId: 101,
-        status: '1',
-        createTime: dateTimeText(daysAgo(1, 9, 5)),
-      },
-    ],
+    productCategories: seedProductCategories(),
+    storeStock: seedStoreStock(),
+    purchaseRequests: [],
     inquiries: [
       {
         id: 6001,
@@ -393,9 +472,25 @@ export function createSeedState(): ServerState {
     },
     aiSwitches: seedAiSwitches(),
     aiDrafts: [],
+    hqWorkbench: seedHqWorkbench(),
+    quoting: seedQuoting(),
+    supplierFulfillment: seedSupplierFulfillment(),
+    hqProcurement: { quotes: [], compliance: [] },
+    mallOrders: [],
+    storeServices: seedStoreServices(),
+    storeNotifications: [],
+    notificationPrefs: {},
+    reconciliations: [],
+    supplierNotices: seedSupplierNotices(),
     sessions: new Map(),
     nextId: 100000,
   }
+  state.products = extendCatalogue(state.products)
+  state.purchaseRequests = seedPurchaseRequests(state.products)
+  seedHqProcurement(state)
   seedAiDrafts(state)
+  seedStoreHome(state)
+  completeMallOrders(state)
+  state.reconciliations = seedSupplierStatements(state)
   return state
 }

@@ -1,3 +1,11 @@
+import type { QuotingState } from './seed-quotes'
+import type { SupplierFulfillmentState } from './seed-supplier-fulfillment'
+import type { Reconciliation } from './seed-supplier-statements'
+import type { SupplierNoticeState } from './seed-supplier-notifications'
+import type { HqWorkbenchState } from './seed-hq-home'
+import type { HqProcurementState, InquiryDetails, PurchaseOrderFulfillment } from './seed-hq-procurement'
+import type { MallOrderDetails, StoreServicesState } from './seed-store-services'
+
 export type Party = 'hq' | 'store' | 'supplier'
 
 export interface MenuNode {
@@ -67,6 +75,11 @@ export interface Supplier {
 export interface ProductSku {
   id: number
   skuName: string
+  /** Store supply price; absent for a SKU that has none. */
+  supplyPrice?: number
+  supplyMinQty?: number
+  /** The price below the supply minimum. */
+  referencePrice?: number
 }
 
 export interface Product {
@@ -75,17 +88,83 @@ export interface Product {
   productName: string
   unit: string
   skus: ProductSku[]
+  /** Catalogue fields of the store request pages (seed-store-request.ts); absent: not requestable. */
+  catalogue?: ProductCatalogue
 }
 
+export interface ProductCatalogue {
+  categoryId: number
+  specification: string
+  imageUrl: string
+  supplierId: number
+  requestable: boolean
+  supplyPrice?: number
+  supplyMinQty?: number
+  referencePrice?: number
+}
+
+export interface ProductCategory {
+  id: number
+  categoryName: string
+}
+
+/** A store's request for goods: "0" awaiting review, "1" approved, "2" rejected, "3" withdrawn. */
 export interface PurchaseRequest {
   id: number
   requestNo: string
   storeId: number
   status: string
   createTime: string
+  /** The store's idempotency key of the submission; one request per store and key. */
+  requestId: string
+  createdBy: number
+  expectedArrivalTime: string
+  urgentLevel: string
+  remark: string
+  rejectReason: string
+  /** The store has seen the rejection (closed its reason or opened the detail). */
+  rejectAcked: boolean
+  items: PurchaseRequestItem[]
+  timeline: PurchaseRequestEvent[]
 }
 
-export interface Inquiry {
+/** One line, with the names and prices as they stood at submission. */
+export interface PurchaseRequestItem {
+  productId: number
+  skuId: number | null
+  productName: string
+  skuName: string
+  specification: string
+  unit: string
+  quantity: number
+  supplierId: number
+  supplyPrice?: number
+  supplyMinQty?: number
+  referencePrice?: number
+}
+
+export interface PurchaseRequestEvent {
+  title: string
+  time: string
+  detail: string
+  relatedNo: string
+}
+
+/** The replenishment figures of one store line (product, or product and SKU). */
+export interface StoreStock {
+  storeId: number
+  productId: number
+  skuId: number | null
+  /** False: outside the store's stock control, no figures. */
+  tracked: boolean
+  stockQty: number
+  inTransitQty: number
+  /** Null: too few sales to say. */
+  avgDailySales: number | null
+  trendPct: number | null
+}
+
+export interface Inquiry extends InquiryDetails {
   id: number
   inquiryNo: string
   title: string
@@ -102,7 +181,7 @@ export interface QuoteItem {
   unitPrice: number
 }
 
-export interface PurchaseOrder {
+export interface PurchaseOrder extends PurchaseOrderFulfillment {
   id: number
   orderNo: string
   supplierId: number
@@ -195,9 +274,13 @@ export interface ServerState {
   stores: Store[]
   suppliers: Supplier[]
   products: Product[]
+  productCategories: ProductCategory[]
+  storeStock: StoreStock[]
   purchaseRequests: PurchaseRequest[]
   inquiries: Inquiry[]
   quoteItems: QuoteItem[]
+  /** The suppliers' quotes as HQ compares them, and the compliance verdicts (seed-hq-procurement.ts). */
+  hqProcurement: HqProcurementState
   purchaseOrders: PurchaseOrder[]
   feedback: Feedback[]
   dicts: Record<string, DictItem[]>
@@ -205,8 +288,47 @@ export interface ServerState {
   appVersion: AppVersionInfo
   aiSwitches: AiSwitches
   aiDrafts: AiDraft[]
+  /** The HQ home's warehouse, task, message, sales and payable records (seed-hq-home.ts). */
+  hqWorkbench: HqWorkbenchState
+  /** The supplier side of quoting: inquiries with their assigned suppliers, quotes, materials (seed-quotes.ts). */
+  quoting: QuotingState
+  /** The supplier side of won orders: picking, shipping, abnormal cases (seed-supplier-fulfillment.ts). */
+  supplierFulfillment: SupplierFulfillmentState
+  mallOrders: MallOrder[]
+  /** Supply orders and statements, expenses, daily sales and report stock of the stores (seed-store-services.ts). */
+  storeServices: StoreServicesState
+  storeNotifications: StoreNotification[]
+  /** Store accounts' notification switch by account id: "0" on, "1" off; absent counts as on. */
+  notificationPrefs: Record<string, string>
+  /** HQ's statements with suppliers and customers; suppliers answer theirs (seed-supplier-statements.ts). */
+  reconciliations: Reconciliation[]
+  /** Supplier accounts' messages and notification switches (seed-supplier-notifications.ts). */
+  supplierNotices: SupplierNoticeState
   /** Bearer token to session; emptied by every reset. */
   sessions: Map<string, Session>
   /** Next id for records the server creates. */
   nextId: number
+}
+
+/** A customer's order from the store's online mall; status "0" to "6" and "9" as text. */
+export interface MallOrder extends MallOrderDetails {
+  id: number
+  orderNo: string
+  storeId: number
+  status: string
+  deliveryType: string
+  payAmount: number
+  createTime: string
+}
+
+/** A message the server keeps for one store account; `isRead` 0 unread, 1 read. */
+export interface StoreNotification {
+  id: number
+  accountId: number
+  title: string
+  content: string
+  createTime: string
+  isRead: number
+  notifyCode: string
+  notifyType: string
 }

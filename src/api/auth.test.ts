@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loginHq, loginStore, loginSupplier, logoutHq } from './auth'
+import { loginHq, loginStore, loginSupplier, logoutHq, logoutStore } from './auth'
 import { request } from './request'
 
 vi.mock('./request', () => ({ request: { post: vi.fn() } }))
@@ -34,5 +34,12 @@ describe('login and logout', () => {
     post.mockResolvedValueOnce(envelope)
     await expect(logoutHq()).resolves.toBe(envelope)
     expect(post).toHaveBeenLastCalledWith('/api/admin/auth/logout')
+  })
+
+  it('logoutStore posts without a body and leaves a 401 to the logout flow', async () => {
+    const envelope = { code: 200, msg: '', data: null }
+    post.mockResolvedValueOnce(envelope)
+    await expect(logoutStore()).resolves.toBe(envelope)
+    expect(post).toHaveBeenLastCalledWith('/api/store/auth/logout', undefined, { skipSessionExpiry: true })
   })
 })

@@ -45,6 +45,14 @@ export function logoutHq(): Promise<ApiResponse> {
   return request.post('/api/admin/auth/logout')
 }
 
+/**
+ * The store's logout ends the session itself whatever the answer, so a 401 to it (a credential the
+ * server already let go) must not start the session-expiry relaunch as well.
+ */
+export function logoutStore(): Promise<ApiResponse> {
+  return request.post('/api/store/auth/logout', undefined, { skipSessionExpiry: true })
+}
+
 const identityPaths: Record<Role, string> = {
   supplier: '/api/supplier/auth/info',
   store: '/api/store/auth/user-info',

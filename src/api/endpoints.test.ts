@@ -31,6 +31,7 @@ const CODE = '6901234567892'
 const PATH_IDS: unknown[] = [ID, CODE]
 
 const query = { pageNum: 2, pageSize: 20, status: '1' }
+const passwords = { oldPassword: 'Old12345', newPassword: 'New12345', confirmPassword: 'New12345' }
 const audit = { auditRemark: '同意', allocs: [{ warehouseId: 1, qty: 2 }] }
 
 type Endpoint = (...args: never[]) => Promise<unknown>
@@ -115,8 +116,14 @@ const tables = {
     row(hq.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
     row(hq.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
     row(hq.listPurchaseOrders, [query], 'get', '/api/admin/purchase-order/list', query),
+    row(hq.getPurchaseOrderStatistics, [], 'get', '/api/admin/purchase-order/statistics'),
+    row(hq.getPurchaseOrder, [ID], 'get', `/api/admin/purchase-order/${ID}`),
     row(hq.getFulfillmentProgress, [ID], 'get', `/api/admin/purchase-order/${ID}/fulfillment-progress`),
+    row(hq.cancelPurchaseOrder, [ID, '门店停业'], 'post', `/api/admin/purchase-order/${ID}/cancel`, {
+      reason: '门店停业',
+    }),
     row(hq.listInquiries, [query], 'get', '/api/admin/inquiry/list', query),
+    row(hq.getInquiry, [ID], 'get', `/api/admin/inquiry/${ID}`),
     row(hq.getQuoteComparison, [ID], 'get', `/api/admin/inquiry/${ID}/quote-comparison`),
     row(hq.getQuoteCompliance, [ID], 'get', `/api/admin/inquiry/${ID}/quote-compliance`),
     row(hq.rejectPriceChange, [ID], 'post', `/api/admin/price/change/${ID}/reject`),
@@ -150,6 +157,18 @@ const tables = {
       },
     ),
     row(store.cancelStoreAccount, [{ password: 'p' }], 'post', '/api/store/auth/cancel', { password: 'p' }),
+    row(store.listStoreNotifications, [query], 'get', '/api/store/notification/list', query),
+    row(store.markStoreNotificationRead, [ID], 'post', `/api/store/notification/${ID}/read`),
+    row(store.markAllStoreNotificationsRead, [], 'post', '/api/store/notification/read-all'),
+    row(store.getStoreNotificationPreference, [], 'get', '/api/store/notification/preference'),
+    row(
+      store.setStoreNotificationPreference,
+      [{ notificationEnabled: '1' }],
+      'post',
+      '/api/store/notification/preference',
+      { notificationEnabled: '1' },
+    ),
+    row(store.changeStorePassword, [passwords], 'post', '/api/store/auth/change-password', passwords),
     row(store.listStoreInventory, [query], 'get', '/api/store/wms/inventory/list', query),
     row(store.listStoreInbounds, [query], 'get', '/api/store/wms/inbound/list', query),
     row(store.getStoreInbound, [ID], 'get', `/api/store/wms/inbound/${ID}`),
@@ -175,6 +194,82 @@ const tables = {
     row(supplier.cancelSupplierAccount, [{ password: 'p' }], 'post', '/api/supplier/auth/cancel', {
       password: 'p',
     }),
+    row(supplier.getSupplierInquiryStats, [], 'get', '/api/supplier/inquiry/stats'),
+    row(supplier.listSupplierInquiries, [query], 'get', '/api/supplier/inquiry/list', query),
+    row(supplier.submitSupplierQuote, [{ inquiryId: 1 }], 'post', '/api/supplier/quote/submit', {
+      inquiryId: 1,
+    }),
+    row(supplier.withdrawSupplierQuote, [ID], 'post', `/api/supplier/quote/${ID}/withdraw`),
+    row(supplier.uploadQuoteMaterial, ['blob:shot'], 'upload', {
+      url: '/api/supplier/quote/material/upload',
+      filePath: 'blob:shot',
+      name: 'file',
+      timeout: 30000,
+    }),
+    row(supplier.deleteQuoteMaterial, [7], 'post', '/api/supplier/quote/material/delete', [{ id: 7 }]),
+    row(supplier.extractQuoteSheet, ['blob:sheet', 12], 'upload', {
+      url: '/api/supplier/quote/extract',
+      filePath: 'blob:sheet',
+      name: 'file',
+      timeout: 90000,
+      formData: { inquiryId: '12' },
+    }),
+    row(supplier.getSupplierReconciliation, [ID], 'get', `/api/supplier/reconciliation/${ID}`),
+    row(supplier.confirmSupplierReconciliation, [ID], 'post', `/api/supplier/reconciliation/${ID}/confirm`),
+    row(supplier.ackSupplierReconciliationDiff, [ID], 'post', `/api/supplier/reconciliation/${ID}/ack-diff`),
+    row(
+      supplier.disputeSupplierReconciliation,
+      [ID, { reason: '少计退货' }],
+      'post',
+      `/api/supplier/reconciliation/${ID}/dispute`,
+      { reason: '少计退货' },
+    ),
+    row(supplier.markSupplierNotificationRead, [ID], 'post', `/api/supplier/notification/${ID}/read`),
+    row(supplier.markAllSupplierNotificationsRead, [], 'post', '/api/supplier/notification/read-all'),
+    row(supplier.getSupplierNotificationPreference, [], 'get', '/api/supplier/notification/preference'),
+    row(
+      supplier.setSupplierNotificationPreference,
+      [{ notificationEnabled: '1' }],
+      'post',
+      '/api/supplier/notification/preference',
+      { notificationEnabled: '1' },
+    ),
+    row(
+      supplier.changeSupplierPassword,
+      [passwords],
+      'post',
+      '/api/supplier/auth/change-password',
+      passwords,
+    ),
+    row(supplier.logoutSupplier, [], 'post', '/api/supplier/auth/logout', undefined, {
+      skipSessionExpiry: true,
+    }),
+    row(supplier.listFulfillmentOrders, [query], 'get', '/api/supplier/fulfillment/list', query),
+    row(
+      supplier.pickFulfillmentOrder,
+      [ID, { items: [] }],
+      'post',
+      `/api/supplier/fulfillment/${ID}/picking`,
+      {
+        items: [],
+      },
+    ),
+    row(
+      supplier.listSupplierAbnormals,
+      [query],
+      'get',
+      '/api/supplier/purchase-order-abnormal/my-list',
+      query,
+    ),
+    row(supplier.getSupplierAbnormalStats, [], 'get', '/api/supplier/purchase-order-abnormal/stats'),
+    row(supplier.getSupplierAbnormal, [ID], 'get', `/api/supplier/purchase-order-abnormal/${ID}`),
+    row(
+      supplier.respondSupplierAbnormal,
+      [ID, { response: ' 补发 ' }],
+      'post',
+      `/api/supplier/purchase-order-abnormal/respond/${ID}`,
+      { response: ' 补发 ' },
+    ),
   ],
 }
 
@@ -184,7 +279,7 @@ const rows: Row[] = Object.entries(tables).flatMap(([module, table]) => table.ma
 const treated = {
   hq: ['fetchProductSkus'],
   store: ['getAbnormalMaterialPreviewUrl'],
-  supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths'],
+  supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths', 'getAbnormalEvidenceUrl'],
 }
 
 const modules = { hq, store, supplier }
@@ -352,6 +447,23 @@ describe('material preview links', () => {
       await expect(preview('8')).resolves.toEqual(envelope)
     },
   )
+})
+
+describe('getAbnormalEvidenceUrl', () => {
+  it('asks by fileId without leaving the page on a 403, and moves the address onto the server', async () => {
+    sent.get.mockResolvedValue({ code: 200, msg: 'ok', data: 'http://10.0.0.9/api/f/t/a.pdf' })
+    await expect(supplier.getAbnormalEvidenceUrl(ID, '77')).resolves.toMatchObject({
+      data: `${SERVER}/api/f/t/a.pdf`,
+    })
+    expect(sent.get.mock.calls).toEqual([
+      [
+        `/api/supplier/purchase-order-abnormal/${ID}/material/getFilePreviewUrl`,
+        { fileId: '77' },
+        { skipForbiddenNav: true },
+      ],
+    ])
+    await expect(supplier.getAbnormalEvidenceUrl('', '77')).rejects.toMatchObject({ code: 'BAD_ID' })
+  })
 })
 
 describe('rebaseMaterialPaths', () => {

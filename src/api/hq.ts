@@ -212,12 +212,29 @@ export function listPurchaseOrders<T = unknown>(query?: ApiQuery): Promise<ApiRe
   return get<T>('/api/admin/purchase-order/list', query)
 }
 
+export function getPurchaseOrderStatistics<T = unknown>(): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/purchase-order/statistics')
+}
+
+export async function getPurchaseOrder<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/purchase-order/${id}`)
+}
+
 export async function getFulfillmentProgress<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
   return get<T>(apiPath`/api/admin/purchase-order/${id}/fulfillment-progress`)
 }
 
+/** Only before shipping; `reason` is the trimmed text of 1 to 200 characters. */
+export async function cancelPurchaseOrder<T = unknown>(id: PathId, reason: string): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/purchase-order/${id}/cancel`, { reason })
+}
+
 export function listInquiries<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/inquiry/list', query)
+}
+
+export async function getInquiry<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/inquiry/${id}`)
 }
 
 export async function getQuoteComparison<T = unknown>(id: PathId): Promise<ApiResponse<T>> {

@@ -327,6 +327,26 @@ describe('session expiry', () => {
     expect(getToken()).toBe('tok-new')
     expect(localStorage.getItem('userInfo')).not.toBeNull()
   })
+
+  it.each([
+    ['HTTP 401', 401],
+    ['envelope 401', 200],
+  ])('a call that ends the session itself only rejects on a %s', async (_name, status) => {
+    await setToken('tok-1')
+    localStorage.setItem('userInfo', JSON.stringify({ role: 'store' }))
+    reply(status, { code: 401, msg: 'expired' })
+
+    await expect(post('/api/store/auth/logout', undefined, { skipSessionExpiry: true })).rejects.toEqual({
+      code: 401,
+      msg: 'expired',
+    })
+    await vi.runAllTimersAsync()
+    expect(sent().headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' })
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(getToken()).toBe('tok-1')
+    expect(localStorage.getItem('userInfo')).not.toBeNull()
+  })
 })
 
 describe('forbidden', () => {

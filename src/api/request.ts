@@ -39,6 +39,8 @@ export interface RequestOptions {
   dedupe?: boolean
   /** On a 403 show the toast but stay on the page. */
   skipForbiddenNav?: boolean
+  /** On a 401 only reject: the caller is ending the session itself (logout) and relaunches once. */
+  skipSessionExpiry?: boolean
 }
 
 /**
@@ -205,7 +207,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     const code = envelope?.code
     if (code === 200) return body as ApiResponse<T>
     if (code === 401) {
-      expireIfCurrent(sentGeneration)
+      if (options.skipSessionExpiry !== true) expireIfCurrent(sentGeneration)
       throw body
     }
     if (code === 403) {
@@ -216,7 +218,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     throw body
   }
   if (statusCode === 401) {
-    expireIfCurrent(sentGeneration)
+    if (options.skipSessionExpiry !== true) expireIfCurrent(sentGeneration)
     throw body
   }
   if (statusCode === 403) {

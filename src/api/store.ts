@@ -86,3 +86,36 @@ export async function listStoreInboundItems<T = unknown>(id: PathId): Promise<Ap
 export function listStoreInventoryChecks<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/store/wms/inventory-check/list', query)
 }
+
+export function listStoreNotifications<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/store/notification/list', query)
+}
+
+export async function markStoreNotificationRead<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/store/notification/${id}/read`)
+}
+
+export function markAllStoreNotificationsRead<T = unknown>(): Promise<ApiResponse<T>> {
+  return post<T>('/api/store/notification/read-all')
+}
+
+export function getStoreNotificationPreference<T = unknown>(): Promise<ApiResponse<T>> {
+  return get<T>('/api/store/notification/preference')
+}
+
+/** `notificationEnabled`: "0" notifications on, "1" off. */
+export function setStoreNotificationPreference<T = unknown>(body: {
+  notificationEnabled: '0' | '1'
+}): Promise<ApiResponse<T>> {
+  return post<T>('/api/store/notification/preference', body)
+}
+
+export interface PasswordChangeBody {
+  oldPassword: string
+  newPassword: string
+  confirmPassword: string
+}
+
+export function changeStorePassword<T = unknown>(body: PasswordChangeBody): Promise<ApiResponse<T>> {
+  return post<T>('/api/store/auth/change-password', body)
+}

@@ -168,6 +168,22 @@ describe('usePagedList: pages and rows', () => {
     expect(map.mock.calls.map(([raw]) => raw)).toEqual([{ id: 1 }, { id: 2 }])
   })
 
+  it.each([
+    ['a full page after the filter pages on', [{ id: 1 }, { id: 2 }, { id: 3 }], [1, 2, 3], false],
+    ['a row the filter drops makes the page short', [{ id: 1 }, { id: 0 }, { id: 3 }], [1, 3], true],
+    ['a page the filter empties ends paging', [{ id: 0 }, { id: 0 }, null], [], true],
+  ])('row filter: %s', async (_name, records, held, finished) => {
+    const rowFilter = vi.fn((raw: Record<string, unknown>) => raw.id !== 0)
+    const map = vi.fn((raw: Record<string, unknown>) => ({ id: Number(raw.id) }))
+    const { call, list } = setup({ map, rowFilter, stop: 'short-page' })
+    void list.reload()
+    call(0).resolve({ records })
+    await flush()
+    expect(list.rows.value.map((r) => r.id)).toEqual(held)
+    expect(map).toHaveBeenCalledTimes(held.length)
+    expect(list.finished.value).toBe(finished)
+  })
+
   it('maps rows and keeps a key only once, also within one page', async () => {
     const { call, list } = setup({
       map: (raw) => ({ id: Number(raw.id) }),

@@ -72,6 +72,12 @@ export interface PagedListOptions<T> {
    * lists) are dropped before it, so one bad row never costs the page its other rows.
    */
   map?: (raw: Record<string, unknown>) => T
+  /**
+   * Keeps only the rows it accepts, before the page-length rule: a page of 20 of which it drops one
+   * counts as a page of 19 (paging ends under 'short-page'). Without it, a dropped non-record still
+   * counts towards the page's length.
+   */
+  rowFilter?: (raw: Record<string, unknown>) => boolean
   /** Keeps a row only once: rows whose key is already held (or came earlier on the same page) are dropped. */
   key?: (row: T) => unknown
   /** Toast for a failure without `code` (the request client toasted the others); false for none. */
@@ -179,14 +185,16 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     const raw = rowsOf(data, source)
     if (!raw) return false
     const held = info.first ? [] : rows.value
-    const next = [...held, ...unique(raw.filter(isRecord).map(map), held)]
+    const kept = options.rowFilter ? raw.filter(isRecord).filter(options.rowFilter) : raw.filter(isRecord)
+    const next = [...held, ...unique(kept.map(map), held)]
     options.onAnswer?.(answer, info)
     rows.value = next
     total.value = Array.isArray(data) ? next.length : totalOf(data)
     pagesLoaded = info.pageNum
     const reached = next.length >= total.value
-    const short = raw.length < options.pageSize
-    // The page's length as sent, dropped rows included: a full page of bad rows still pages on.
+    const short = (options.rowFilter ? kept.length : raw.length) < options.pageSize
+    // The page's length as sent, dropped rows included (unless a row filter says otherwise): a full
+    // page of bad rows still pages on.
     finished.value =
       raw.length === 0 || (stop === 'total' ? reached : stop === 'short-page' ? short : reached || short)
     return true

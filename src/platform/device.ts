@@ -244,6 +244,60 @@ export async function chooseVideo(): Promise<{ tempFilePath: string; file: File 
   return { tempFilePath: registerLocalFile(file), file }
 }
 
+/** One picture from the album or the camera, as a compressed copy (the original when it cannot be). */
+export async function chooseCompressedImage(): Promise<{ tempFilePath: string; file: Blob }> {
+  const [picked] = await pickFiles('image/*', false, false)
+  if (!picked) throw new Error('chooseFile:fail cancel')
+  let file: Blob = picked
+  try {
+    file = await (await import('./camera/compress')).compressImage(picked)
+  } catch {
+    // A picture the browser cannot decode goes as it is; the server judges it.
+  }
+  return { tempFilePath: registerLocalFile(file), file }
+}
+
+// --- camera: photos and videos with the back camera --------------------------------
+
+export interface TakeMediaOptions {
+  /** Most shots of one take (1 unless given). */
+  count?: number
+  /** Longest video in seconds, at most (and unless given) 30. */
+  maxDuration?: number
+}
+
+export interface TakenMedia {
+  tempFilePath: string
+  fileType: 'image' | 'video'
+  size: number
+  /** Seconds, for a video. */
+  duration?: number
+}
+
+/**
+ * Opens the back camera for photos and videos, each video stopped at its limit; the view loads
+ * with the first take. Rejects with `{ errMsg }`, "takeMedia:fail cancel" when the user closes it.
+ */
+export async function takeMedia(options: TakeMediaOptions = {}): Promise<TakenMedia[]> {
+  let camera: typeof import('./camera/browser-camera')
+  try {
+    camera = await import('./camera/browser-camera')
+  } catch {
+    throw { errMsg: 'takeMedia:fail camera module unavailable' }
+  }
+  const seconds = Math.min(options.maxDuration ?? 30, 30)
+  const shots = await camera.captureWithCamera({
+    count: Math.max(1, Math.floor(options.count ?? 1)),
+    maxDurationMs: seconds * 1000,
+  })
+  return shots.map((shot) => ({
+    tempFilePath: registerLocalFile(shot.file),
+    fileType: shot.kind,
+    size: shot.file.size,
+    ...(shot.duration === undefined ? {} : { duration: shot.duration }),
+  }))
+}
+
 /** Full-screen preview; its code loads with the first preview. */
 export async function previewImage(options: { urls: string[]; current?: number | string }): Promise<void> {
   const start =
@@ -283,4 +337,51 @@ export function setScanner(implementation: Scanner): void {
 
 export function scanCode(options: ScanCodeOptions = {}): Promise<ScanResult> {
   return scanner(options)
+}
+
+// --- documents: downloaded to a local file, opened outside the app's origin ------------
+// The code (download/document.ts) loads with the first download.
+
+export interface DownloadFileOptions {
+  /** An http or https address; nothing else is fetched. */
+  url: string
+  /** Milliseconds; 60000 unless given. */
+  timeout?: number
+}
+
+export interface DownloadFileResult {
+  /** The HTTP status of the answer. */
+  statusCode: number
+  /** A local file handle of the answer's body, released with the page. */
+  tempFilePath: string
+}
+
+/** Downloads an address with no header of its own; rejects with `{ errMsg }` when no answer came. */
+export async function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
+  const { fetchFile } = await import('./download/document')
+  const { statusCode, blob } = await fetchFile(options)
+  return { statusCode, tempFilePath: registerLocalFile(blob) }
+}
+
+export interface OpenDocumentOptions {
+  /** A local file handle (from `downloadFile`). */
+  filePath: string
+  /** The extension that names its type ("pdf"); a file without one cannot be opened. */
+  fileType?: string
+  /** The name a saved file gets. */
+  fileName?: string
+  /** A native viewer shows its menu; the browser's own viewer always has one. */
+  showMenu?: boolean
+}
+
+/**
+ * Opens a local file as a document: PDF and text in a new window without opener, office files and
+ * archives saved, any other type refused. Rejects with `{ errMsg }` when it cannot be opened.
+ */
+export async function openDocument(options: OpenDocumentOptions): Promise<void> {
+  const file = fileBlobs.get(options.filePath)
+  if (!file) throw { errMsg: 'openDocument:fail file not found' }
+  const { asDocument, presentDocument } = await import('./download/document')
+  const typed = asDocument(file, options.fileType)
+  presentDocument(registerLocalFile(typed.blob), typed.mode, options.fileName)
 }

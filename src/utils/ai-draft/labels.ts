@@ -5,7 +5,7 @@ import type { StatusToneName } from '../format/tones'
 import type { LabelTable, ToneTable } from '../format/labels'
 import { trimmedText } from './values'
 
-const draftStatusLabels: LabelTable = Object.freeze({
+export const draftStatusLabels: LabelTable = Object.freeze({
   '0': '待处理',
   '1': '已采纳',
   '2': '已忽略',

@@ -1,0 +1,545 @@
+// The HQ workbench: the task list across kinds with its counts, HQ messages, the report overview, and
+// the warehouse and finance figures the HQ home counts. Each list shows only what the caller's menus grant.
+import { dateText, parseDateTime } from '../time'
+import { ApiError, get, ok, requireUser, type Route, type RouteContext } from '../router'
+import type { AiDraft, HqAccount, MenuNode, ServerState } from '../types'
+import type { HqTask } from '../seed-hq-home'
+
+// ---- menus
+
+function menuCodes(nodes: MenuNode[], into = new Set<string>()): Set<string> {
+  for (const node of nodes) {
+    if (node.menuCode) into.add(node.menuCode)
+    menuCodes(node.children, into)
+  }
+  return into
+}
+
+function heldMenus(ctx: RouteContext): Set<string> {
+  return menuCodes(requireUser(ctx, 'hq').menuTree)
+}
+
+function requireMenu(ctx: RouteContext, ...codes: string[]): HqAccount {
+  const user = requireUser(ctx, 'hq')
+  const held = menuCodes(user.menuTree)
+  if (!codes.some((code) => held.has(code))) throw new ApiError(403, '当前账号无权访问该功能', 403)
+  return user
+}
+
+// ---- query reading
+
+interface Paging {
+  pageNum: number
+  pageSize: number
+}
+
+function paging(query: Record<string, string>, size = 10): Paging {
+  const number = (value: string | undefined, fallback: number, max: number) => {
+    if (value === undefined || value === '') return fallback
+    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
+    return Math.min(Number(value), max)
+  }
+  return { pageNum: number(query.pageNum, 1, 100_000), pageSize: number(query.pageSize, size, 100) }
+}
+
+function slice<T>(rows: T[], { pageNum, pageSize }: Paging): T[] {
+  const start = (pageNum - 1) * pageSize
+  return rows.slice(start, start + pageSize)
+}
+
+/** An optional whole status code of the query; anything else is refused. */
+function statusOf(query: Record<string, string>): number | null {
+  const value = query.status
+  if (value === undefined || value === '') return null
+  if (!/^\d{1,2}$/.test(value)) throw new ApiError(500, '状态参数不正确')
+  return Number(value)
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function dateOf(value: string | undefined, what: string): string | null {
+  if (value === undefined || value === '') return null
+  const m = DATE.exec(value)
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+  if (!m || !date || dateText(date) !== value) throw new ApiError(500, `${what}格式不正确`)
+  return value
+}
+
+const newestFirst = (a: { createTime: string }, b: { createTime: string }) =>
+  b.createTime.localeCompare(a.createTime)
+
+// ---- the task list
+
+type Group = 'pending' | 'completed' | 'cancelled' | 'draft'
+const GROUPS: readonly Group[] = ['pending', 'completed', 'cancelled', 'draft']
+
+/** Which menu grants a kind, and the group of each status; statuses not listed are pending. */
+const KINDS: Record<string, { menu: string; groups: Partial<Record<number, Group>> }> = {
+  pick: { menu: 'wms_pick_task', groups: { 2: 'completed', 3: 'cancelled' } },
+  inbound: { menu: 'wms_inbound', groups: { 0: 'draft', 3: 'completed', 4: 'cancelled' } },
+  replenish: { menu: 'wms:replenishment', groups: { 2: 'completed', 3: 'cancelled' } },
+  inventory_check: { menu: 'wms_inventory_check', groups: { 2: 'completed', 3: 'cancelled' } },
+  purchase: { menu: 'purchase_order', groups: { 5: 'completed', 9: 'cancelled' } },
+  inquiry: { menu: 'inquiry', groups: { 3: 'completed', 4: 'cancelled', 5: 'cancelled' } },
+  ai_draft: { menu: 'inquiry', groups: { 1: 'completed' } },
+  purchase_request_review_note: { menu: 'purchase_request', groups: { 1: 'completed' } },
+  demand_pool_select: { menu: 'purchase_request', groups: { 1: 'completed' } },
+  store_allocation: { menu: 'inquiry', groups: { 1: 'completed' } },
+  purchase_order_preedit: { menu: 'purchase_order', groups: { 1: 'completed' } },
+  suggestion: { menu: 'replenishment', groups: { 1: 'completed', 2: 'cancelled' } },
+  transfer_request: {
+    menu: 'wms:transfer-request',
+    groups: { 3: 'completed', 4: 'cancelled', 5: 'cancelled', 6: 'completed' },
+  },
+  inspection: { menu: 'qms:inspection', groups: { 2: 'completed' } },
+  nonconforming: { menu: 'qms:nonconforming', groups: { 1: 'completed' } },
+  transport: { menu: 'tms:transport', groups: { 5: 'completed', 9: 'cancelled' } },
+  price_change: { menu: 'price:change', groups: { 1: 'completed', 2: 'cancelled', 3: 'completed' } },
+  recon: { menu: 'finance:reconciliation', groups: { 1: 'completed', 3: 'completed' } },
+  invoice: { menu: 'finance:invoice', groups: { 1: 'completed', 2: 'completed' } },
+}
+
+interface TaskRow {
+  id: number | string
+  type: string
+  taskNo: string | null
+  status: number
+  statusGroup: Group
+  createTime: string
+  storeName?: string
+  supplierName?: string
+  warehouseName?: string
+  productNames?: string
+  totalItems?: number
+  totalQty?: number
+  amount?: number
+}
+
+function row(task: Omit<TaskRow, 'statusGroup'>): TaskRow {
+  const group = KINDS[task.type]?.groups[task.status] ?? 'pending'
+  return { ...task, statusGroup: group }
+}
+
+const DRAFT_KINDS: Partial<Record<AiDraft['kind'], string>> = {
+  bid_evaluation: 'ai_draft',
+  purchase_request_review_note: 'purchase_request_review_note',
+  demand_pool_select: 'demand_pool_select',
+  store_allocation: 'store_allocation',
+  purchase_order_preedit: 'purchase_order_preedit',
+}
+
+/** One row per draft host: pending (status 0) while a slot awaits a decision, else done (1). */
+function draftRows(state: ServerState): TaskRow[] {
+  const groups = new Map<string, AiDraft[]>()
+  for (const draft of state.aiDrafts) {
+    const type = DRAFT_KINDS[draft.kind]
+    if (!type) continue
+    const key = `${type}|${draft.hostKey}`
+    groups.set(key, [...(groups.get(key) ?? []), draft])
+  }
+  const rows: TaskRow[] = []
+  for (const [key, drafts] of groups) {
+    const [type = '', hostKey = ''] = key.split('|')
+    const pending = drafts.filter((d) => d.status === 0)
+    const first = drafts[0]
+    const hostId = /^\d+$/.test(hostKey) ? Number(hostKey) : hostKey
+    const extra: Partial<TaskRow> = {}
+    if (type === 'purchase_request_review_note') {
+      const request = state.purchaseRequests.find((r) => r.id === hostId)
+      extra.storeName = state.stores.find((s) => s.id === request?.storeId)?.storeName ?? ''
+    }
+    if (type === 'store_allocation') {
+      const quote = state.quoteItems.find((q) => q.id === hostId)
+      extra.supplierName = state.suppliers.find((s) => s.id === quote?.supplierId)?.supplierName ?? ''
+      extra.productNames = state.products.find((p) => p.id === quote?.productId)?.productName ?? ''
+    }
+    if (type === 'purchase_order_preedit') {
+      const order = state.purchaseOrders.find((o) => o.id === hostId)
+      extra.supplierName = state.suppliers.find((s) => s.id === order?.supplierId)?.supplierName ?? ''
+    }
+    rows.push(
+      row({
+        id: hostId,
+        type,
+        taskNo: first?.content?.bizNo ?? first?.bid?.inquiryNo ?? null,
+        status: pending.length > 0 ? 0 : 1,
+        createTime:
+          drafts
+            .map((d) => d.createdAt)
+            .sort()
+            .at(-1) ?? '',
+        totalItems: pending.length,
+        ...extra,
+      }),
+    )
+  }
+  return rows
+}
+
+function allTasks(state: ServerState): TaskRow[] {
+  const home = state.hqWorkbench
+  const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
+  const storeName = (id: number) => state.stores.find((s) => s.id === id)?.storeName ?? ''
+  return [
+    ...home.pickTasks.map((t) =>
+      row({
+        id: t.id,
+        type: 'pick',
+        taskNo: t.taskNo,
+        status: t.status,
+        createTime: t.createTime,
+        storeName: t.storeName,
+        warehouseName: t.warehouseName,
+        totalItems: t.totalItems,
+        totalQty: t.totalQty,
+      }),
+    ),
+    ...home.inbounds.map((t) =>
+      row({
+        id: t.id,
+        type: 'inbound',
+        taskNo: t.inboundNo,
+        status: t.status,
+        createTime: t.createTime,
+        supplierName: t.supplierName,
+        warehouseName: t.warehouseName,
+        totalQty: t.totalQty,
+      }),
+    ),
+    ...home.replenishments.map((t) =>
+      row({
+        id: t.id,
+        type: 'replenish',
+        taskNo: t.replenishNo,
+        status: t.status,
+        createTime: t.createTime,
+        productNames: t.productNames,
+        warehouseName: t.warehouseName,
+        totalQty: t.totalQty,
+      }),
+    ),
+    ...state.purchaseOrders.map((o) =>
+      row({
+        id: o.id,
+        type: 'purchase',
+        taskNo: o.orderNo,
+        status: Number(o.status),
+        createTime: o.createTime,
+        supplierName: supplierName(o.supplierId),
+        storeName: storeName(o.storeId),
+      }),
+    ),
+    ...state.inquiries.map((q) =>
+      row({ id: q.id, type: 'inquiry', taskNo: q.inquiryNo, status: q.status, createTime: q.createTime }),
+    ),
+    ...draftRows(state),
+    ...home.tasks.map((t: HqTask) => row({ ...t })),
+  ].sort(newestFirst)
+}
+
+function countBy(rows: TaskRow[], key: (row: TaskRow) => string): Record<string, number> {
+  const counts: Record<string, number> = {}
+  for (const r of rows) counts[key(r)] = (counts[key(r)] ?? 0) + 1
+  return counts
+}
+
+function listTasks(ctx: RouteContext) {
+  const held = heldMenus(ctx)
+  const { query, state } = ctx
+  const group = query.statusGroup ?? ''
+  if (group !== '' && !GROUPS.includes(group as Group)) throw new ApiError(500, '状态分组不正确')
+  const types = (query.types ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+  const page = paging(query)
+  const visible = allTasks(state).filter((t) => {
+    const menu = KINDS[t.type]?.menu
+    return !!menu && held.has(menu) && (types.length === 0 || types.includes(t.type))
+  })
+  const inGroup = group === '' ? visible : visible.filter((t) => t.statusGroup === group)
+  const tabCounts: Record<string, number> = {
+    pending: 0,
+    completed: 0,
+    cancelled: 0,
+    draft: 0,
+    all: visible.length,
+  }
+  for (const t of visible) tabCounts[t.statusGroup] = (tabCounts[t.statusGroup] ?? 0) + 1
+  const statusCounts: Record<string, Record<string, number>> = {}
+  for (const t of inGroup) {
+    const byStatus = (statusCounts[t.type] ??= {})
+    byStatus[String(t.status)] = (byStatus[String(t.status)] ?? 0) + 1
+  }
+  return ok({
+    list: slice(inGroup, page),
+    total: inGroup.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+    tabCounts,
+    typeCounts: countBy(inGroup, (t) => t.type),
+    statusCounts,
+  })
+}
+
+// ---- messages
+
+function listNotifications(ctx: RouteContext) {
+  requireMenu(ctx, 'message')
+  const { query } = ctx
+  const page = paging(query)
+  const keyword = (query.keyword ?? '').trim()
+  const rows = ctx.state.hqWorkbench.notifications
+    .filter(
+      (n) =>
+        query.receiverType === undefined ||
+        query.receiverType === '' ||
+        String(n.receiverType) === query.receiverType,
+    )
+    .filter((n) => query.isRead === undefined || query.isRead === '' || n.isRead === query.isRead)
+    .filter((n) => keyword === '' || n.title.includes(keyword) || n.content.includes(keyword))
+    .sort(newestFirst)
+  return ok({
+    records: slice(rows, page),
+    total: rows.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+  })
+}
+
+// ---- report overview
+
+const MAX_RANGE_DAYS = 366
+const cents = (value: number) => Math.round(value * 100) / 100
+
+function reportBlocks(held: Set<string>): string[] {
+  const any = (...codes: string[]) => codes.some((code) => held.has(code))
+  const blocks: string[] = []
+  if (any('boss_dashboard', 'business_daily')) blocks.push('sales')
+  if (any('boss_dashboard', 'report:store')) blocks.push('stores')
+  if (any('boss_dashboard', 'wms:inventory-summary')) blocks.push('inventory')
+  if (any('boss_dashboard', 'finance:payable', 'finance:payable:summary')) blocks.push('finance')
+  return blocks
+}
+
+function salesBlock(state: ServerState, start: string, end: string) {
+  const days = state.hqWorkbench.dailySales.filter((d) => d.statDate >= start && d.statDate <= end)
+  const sum = (pick: (d: (typeof days)[number]) => number) => cents(days.reduce((s, d) => s + pick(d), 0))
+  const grossRevenue = sum((d) => d.grossRevenue)
+  const refundAmount = sum((d) => d.refundAmount)
+  const revenue = cents(grossRevenue - refundAmount)
+  const orderCount = days.reduce((s, d) => s + d.orderCount, 0)
+  const grossProfit = sum((d) => d.grossProfit)
+  const channels = ['门店', '小程序', '外卖'].map((channel) => ({
+    channel,
+    revenue: sum((d) => d.channels[channel]?.revenue ?? 0),
+    orderCount: days.reduce((s, d) => s + (d.channels[channel]?.orderCount ?? 0), 0),
+  }))
+  const block: Record<string, unknown> = {
+    revenue,
+    grossRevenue,
+    refundAmount,
+    orderCount,
+    avgOrderAmount: orderCount > 0 ? cents(revenue / orderCount) : 0,
+    grossProfit,
+    profitRate: revenue > 0 ? cents((grossProfit / revenue) * 100) : 0,
+    costMissingRevenue: 0,
+    revenueMissingOrders: 0,
+    profitIncomplete: false,
+    costIncomplete: false,
+    channels,
+    trend: days.map((d) => ({ statDate: d.statDate, revenue: cents(d.grossRevenue - d.refundAmount) })),
+  }
+  // A range of several days that reaches today also tells today apart.
+  const today = dateText(new Date())
+  const todayRow = days.find((d) => d.statDate === today)
+  if (todayRow && start < today) {
+    block.todayOrderCount = todayRow.orderCount
+    block.todayRevenue = cents(todayRow.grossRevenue - todayRow.refundAmount)
+    block.todayGrossProfit = todayRow.grossProfit
+  }
+  return block
+}
+
+function storesBlock(state: ServerState, dayCount: number) {
+  const home = state.hqWorkbench
+  const rows = home.storePurchases
+    .map((s) => ({
+      name: s.name,
+      requestCount: Math.round(s.dailyRequests * dayCount),
+      amount: cents(s.dailyAmount * dayCount),
+    }))
+    .sort((a, b) => b.amount - a.amount)
+  const totalAmount = cents(rows.reduce((s, r) => s + r.amount, 0))
+  return {
+    activeStoreCount: home.activeStoreCount,
+    totalRequestCount: rows.reduce((s, r) => s + r.requestCount, 0),
+    totalAmount,
+    fulfillmentRate: 96.4,
+    topStores: rows,
+  }
+}
+
+function inventoryBlock(state: ServerState) {
+  const warehouses = state.hqWorkbench.warehouses
+    .filter((w) => w.warehouseType !== 2)
+    .map((w, i) => ({
+      warehouseName: w.warehouseName,
+      totalProducts: 128 - i * 52,
+      totalQuantity: 8640.5 - i * 5200,
+      totalValue: cents(486200.8 - i * 312000),
+      lowStockProducts: 6 - i * 4,
+      zeroStockProducts: 2 - i * 2,
+    }))
+  return {
+    totalValue: cents(warehouses.reduce((s, w) => s + w.totalValue, 0)),
+    totalQuantity: warehouses.reduce((s, w) => s + w.totalQuantity, 0),
+    warehouseCount: warehouses.length,
+    warehouses,
+  }
+}
+
+function financeBlock(state: ServerState) {
+  const home = state.hqWorkbench
+  return {
+    payableTotal: cents(home.aging.reduce((s, b) => s + b.amount, 0)),
+    payableDueSoon: cents(home.supplierPayables.reduce((s, p) => s + p.dueSoonAmount, 0)),
+    replenishPendingCount: home.replenishments.filter((r) => r.status === 0).length,
+    topSuppliers: [...home.supplierPayables].sort((a, b) => b.unpaidAmount - a.unpaidAmount),
+  }
+}
+
+function reportOverview(ctx: RouteContext) {
+  const held = heldMenus(ctx)
+  const start = dateOf(ctx.query.startDate, '开始日期')
+  const end = dateOf(ctx.query.endDate, '结束日期')
+  if (!start || !end) throw new ApiError(500, '请选择统计区间')
+  const dayCount =
+    Math.round((parseDateTime(`${end} 00:00:00`) - parseDateTime(`${start} 00:00:00`)) / 86_400_000) + 1
+  if (dayCount < 1 || dayCount > MAX_RANGE_DAYS) throw new ApiError(500, '统计区间不正确')
+  const blocks = reportBlocks(held)
+  const data: Record<string, unknown> = { blocks, startDate: start, endDate: end }
+  if (blocks.includes('sales')) data.sales = salesBlock(ctx.state, start, end)
+  if (blocks.includes('stores')) data.stores = storesBlock(ctx.state, dayCount)
+  if (blocks.includes('inventory')) data.inventory = inventoryBlock(ctx.state)
+  if (blocks.includes('finance')) data.finance = financeBlock(ctx.state)
+  return ok(data)
+}
+
+// ---- warehouse lists
+
+function pickTaskList(ctx: RouteContext) {
+  requireMenu(ctx, 'wms_pick_task')
+  const status = statusOf(ctx.query)
+  const start = dateOf(ctx.query.startDate, '开始日期')
+  const end = dateOf(ctx.query.endDate, '结束日期')
+  const page = paging(ctx.query)
+  // Done tasks count by the day they were finished, the others by the day they were created.
+  const rows = ctx.state.hqWorkbench.pickTasks
+    .filter((t) => status === null || t.status === status)
+    .filter((t) => {
+      const day = (t.finishTime ?? t.createTime).slice(0, 10)
+      return (!start || day >= start) && (!end || day <= end)
+    })
+    .sort(newestFirst)
+  return ok({
+    records: slice(rows, page),
+    total: rows.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+  })
+}
+
+function inboundList(ctx: RouteContext) {
+  requireMenu(ctx, 'wms_inbound')
+  const status = statusOf(ctx.query)
+  const page = paging(ctx.query)
+  const rows = ctx.state.hqWorkbench.inbounds
+    .filter((t) => status === null || t.status === status)
+    .sort(newestFirst)
+  return ok({
+    records: slice(rows, page),
+    total: rows.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+  })
+}
+
+function replenishmentList(ctx: RouteContext) {
+  requireMenu(ctx, 'wms:replenishment')
+  const status = statusOf(ctx.query)
+  const page = paging(ctx.query)
+  const rows = ctx.state.hqWorkbench.replenishments
+    .filter((t) => status === null || t.status === status)
+    .sort(newestFirst)
+  return ok({
+    records: slice(rows, page),
+    total: rows.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+  })
+}
+
+const WARNING_DAYS = 30
+const URGENT_DAYS = 7
+
+function expiryList(ctx: RouteContext) {
+  requireMenu(ctx, 'wms:expiry')
+  const page = paging(ctx.query)
+  const today = parseDateTime(`${dateText(new Date())} 00:00:00`)
+  const rows = ctx.state.hqWorkbench.expiryBatches
+    .map((b) => ({
+      ...b,
+      daysLeft: Math.round((parseDateTime(`${b.expiryDate} 00:00:00`) - today) / 86_400_000),
+    }))
+    .filter((b) => b.daysLeft <= WARNING_DAYS)
+    .sort((a, b) => a.daysLeft - b.daysLeft)
+  return ok({
+    records: slice(rows, page),
+    total: rows.length,
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+    expired: rows.filter((b) => b.daysLeft < 0).length,
+    urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
+  })
+}
+
+function warehouseList(ctx: RouteContext) {
+  requireUser(ctx, 'hq')
+  const excludeStores = ctx.query.excludeStoreType === 'true'
+  return ok(ctx.state.hqWorkbench.warehouses.filter((w) => !excludeStores || w.warehouseType !== 2))
+}
+
+// ---- finance figures
+
+function payableAging(ctx: RouteContext) {
+  requireMenu(ctx, 'finance:payable', 'finance:payable:summary')
+  return ok(structuredClone(ctx.state.hqWorkbench.aging))
+}
+
+function invoiceStatistics(ctx: RouteContext) {
+  requireMenu(ctx, 'finance:invoice')
+  const invoices = ctx.state.hqWorkbench.tasks.filter((t) => t.type === 'invoice')
+  const of = (status: number) => invoices.filter((t) => t.status === status)
+  const amount = (rows: HqTask[]) => cents(rows.reduce((s, t) => s + (t.amount ?? 0), 0))
+  return ok({
+    pendingCertCount: of(0).length,
+    certifiedCount: of(1).length,
+    deductedCount: of(2).length,
+    pendingCertAmount: amount(of(0)),
+    totalAmount: amount(invoices),
+  })
+}
+
+export const hqHomeRoutes: Route[] = [
+  get('/api/admin/task-center/list', listTasks),
+  get('/api/admin/system/notification/list', listNotifications),
+  get('/api/admin/hq-report/overview', reportOverview),
+  get('/api/admin/wms/pick-task/list', pickTaskList),
+  get('/api/admin/wms/inbound/list', inboundList),
+  get('/api/admin/wms/replenishment/list', replenishmentList),
+  get('/api/admin/wms/expiry-warning/list', expiryList),
+  get('/api/admin/wms/warehouse/all', warehouseList),
+  get('/api/admin/accounts-payable/aging', payableAging),
+  get('/api/admin/invoice/statistics', invoiceStatistics),
+]

@@ -1,0 +1,148 @@
+// The store home's store info and counts, the store messages, and the notification switch. Every
+// answer holds only the caller's store (or, for messages, the caller's own account).
+import {
+  bodyRecord,
+  fail,
+  get,
+  ok,
+  parseId,
+  post,
+  requireUser,
+  textField,
+  type RouteContext,
+  type Route,
+} from '../router'
+import type { StoreAccount } from '../types'
+
+function pageOf(ctx: RouteContext): { pageNum: number; pageSize: number } | null {
+  const read = (value: string | undefined, fallback: number, max: number) => {
+    if (value === undefined || value === '') return fallback
+    if (!/^\d+$/.test(value)) return null
+    const n = Number(value)
+    return n >= 1 && n <= max ? n : null
+  }
+  const pageNum = read(ctx.query.pageNum, 1, 100000)
+  const pageSize = read(ctx.query.pageSize, 10, 100)
+  return pageNum === null || pageSize === null ? null : { pageNum, pageSize }
+}
+
+function paged<T>(ctx: RouteContext, rows: T[]) {
+  const page = pageOf(ctx)
+  if (!page) return fail('分页参数不正确')
+  const start = (page.pageNum - 1) * page.pageSize
+  return ok({ records: rows.slice(start, start + page.pageSize), total: rows.length, ...page })
+}
+
+const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
+  a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id
+
+function storeInfo(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  const store = ctx.state.stores.find((s) => s.id === user.storeId)
+  if (!store) return fail('门店不存在')
+  return ok({
+    storeId: store.id,
+    storeName: store.storeName,
+    address: store.address,
+    contactPhone: store.contactPhone,
+  })
+}
+
+// The store's view of its purchase orders: "0" to "4" under way, "5" done, "6" in trouble.
+const IN_PROGRESS = new Set(['0', '1', '2', '3', '4'])
+
+function ordersOf(ctx: RouteContext, user: StoreAccount) {
+  return ctx.state.purchaseOrders.filter((o) => o.storeId === user.storeId)
+}
+
+function orderStatistics(ctx: RouteContext) {
+  const orders = ordersOf(ctx, requireUser(ctx, 'store'))
+  return ok({
+    inProgress: orders.filter((o) => IN_PROGRESS.has(o.status)).length,
+    completed: orders.filter((o) => o.status === '5').length,
+    exception: orders.filter((o) => o.status === '6').length,
+  })
+}
+
+/** Orders shipped to the store ("4") or received ("5"); `status` narrows to one of them. */
+function pendingReceipts(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  const status = ctx.query.status ?? ''
+  if (status !== '' && status !== '4' && status !== '5') return fail('状态参数不正确')
+  const suppliers = new Map(ctx.state.suppliers.map((s) => [s.id, s.supplierName]))
+  const rows = ordersOf(ctx, user)
+    .filter((o) => (status ? o.status === status : o.status === '4' || o.status === '5'))
+    .sort(newestFirst)
+    .map((o) => ({
+      id: o.id,
+      orderNo: o.orderNo,
+      supplierName: suppliers.get(o.supplierId) ?? '',
+      status: o.status,
+      createTime: o.createTime,
+      items: [],
+    }))
+  return paged(ctx, rows)
+}
+
+const MALL_STATUSES = new Set(['0', '1', '2', '3', '4', '5', '6', '9'])
+
+function mallOrders(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  const status = ctx.query.status ?? ''
+  if (status !== '' && !MALL_STATUSES.has(status)) return fail('状态参数不正确')
+  const rows = ctx.state.mallOrders
+    .filter((o) => o.storeId === user.storeId && (status === '' || o.status === status))
+    .sort(newestFirst)
+  return paged(ctx, structuredClone(rows))
+}
+
+function myNotifications(ctx: RouteContext, user: StoreAccount) {
+  return ctx.state.storeNotifications.filter((n) => n.accountId === user.id)
+}
+
+function listNotifications(ctx: RouteContext) {
+  const rows = myNotifications(ctx, requireUser(ctx, 'store'))
+    .sort(newestFirst)
+    .map(({ accountId: _owner, ...row }) => row)
+  return paged(ctx, rows)
+}
+
+function readNotification(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  const id = parseId(ctx.params.id, '消息ID')
+  // Another account's message is answered as a missing one: its existence is none of the caller's business.
+  const found = myNotifications(ctx, user).find((n) => n.id === id)
+  if (!found) return fail('消息不存在')
+  found.isRead = 1
+  return ok(null)
+}
+
+function readAllNotifications(ctx: RouteContext) {
+  for (const row of myNotifications(ctx, requireUser(ctx, 'store'))) row.isRead = 1
+  return ok(null)
+}
+
+function getPreference(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  return ok({ notificationEnabled: ctx.state.notificationPrefs[String(user.id)] ?? '0' })
+}
+
+function setPreference(ctx: RouteContext) {
+  const user = requireUser(ctx, 'store')
+  const value = textField(bodyRecord(ctx), 'notificationEnabled')
+  if (value !== '0' && value !== '1') return fail('通知设置参数不正确')
+  ctx.state.notificationPrefs[String(user.id)] = value
+  return ok(null, value === '0' ? '已开启消息通知' : '已关闭消息通知')
+}
+
+export const storeHomeRoutes: Route[] = [
+  get('/api/store/purchase-request/info', storeInfo),
+  get('/api/store/purchase-order/statistics', orderStatistics),
+  get('/api/store/receiving/pending-list', pendingReceipts),
+  get('/api/store/mall-order/list', mallOrders),
+  get('/api/store/notification/list', listNotifications),
+  post('/api/store/notification/read-all', readAllNotifications),
+  post('/api/store/notification/:id/read', readNotification),
+  get('/api/store/notification/preference', getPreference),
+  post('/api/store/notification/preference', setPreference),
+]

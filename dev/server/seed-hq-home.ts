@@ -1,0 +1,578 @@
+// The HQ workbench's own records: warehouses, pick tasks, inbound and replenishment orders, expiry
+// batches, the tasks of the other kinds, HQ messages, daily sales and payables. Times are relative to
+// now, so "today" and "this week" stay true in the demo.
+import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
+
+export interface HqWarehouse {
+  id: number
+  warehouseCode: string
+  warehouseName: string
+  /** 0 central, 1 front, 2 a store's own. */
+  warehouseType: number
+}
+
+export interface PickTask {
+  id: number
+  taskNo: string
+  /** 0 awaiting claim, 1 picking, 2 done, 3 cancelled. */
+  status: number
+  storeName: string
+  warehouseName: string
+  totalItems: number
+  totalQty: number
+  createTime: string
+  finishTime: string | null
+}
+
+export interface HqInbound {
+  id: number
+  inboundNo: string
+  /** 0 draft, 1 awaiting audit, 2 awaiting put-away, 3 shelved, 4 cancelled. */
+  status: number
+  supplierName: string
+  warehouseName: string
+  totalQty: number
+  createTime: string
+}
+
+export interface HqReplenishment {
+  id: number
+  replenishNo: string
+  /** 0 pending, 1 replenishing, 2 done, 3 cancelled. */
+  status: number
+  productNames: string
+  warehouseName: string
+  totalQty: number
+  createTime: string
+}
+
+export interface ExpiryBatch {
+  id: number
+  productName: string
+  batchNo: string
+  warehouseName: string
+  quantity: number
+  expiryDate: string
+}
+
+/** A task of a kind that has no record of its own here yet. */
+export interface HqTask {
+  type: string
+  id: number
+  taskNo: string | null
+  status: number
+  createTime: string
+  storeName?: string
+  supplierName?: string
+  warehouseName?: string
+  productNames?: string
+  totalItems?: number
+  totalQty?: number
+  amount?: number
+}
+
+export interface HqNotification {
+  id: number
+  title: string
+  content: string
+  createTime: string
+  /** "0" unread, "1" read. */
+  isRead: string
+  notifyCode: string
+  notifyType: string
+  /** 0 store, 1 supplier, 2 HQ, 3 member. */
+  receiverType: number
+  receiverId: number | null
+  receiverName: string
+  receiverAccount: string
+}
+
+export interface DailySales {
+  statDate: string
+  grossRevenue: number
+  refundAmount: number
+  grossProfit: number
+  orderCount: number
+  channels: Record<string, { revenue: number; orderCount: number }>
+}
+
+export interface StorePurchase {
+  name: string
+  /** Requests and purchase amount of one day. */
+  dailyRequests: number
+  dailyAmount: number
+}
+
+export interface AgingBucket {
+  range: string
+  amount: number
+  count: number
+  overdue: boolean
+}
+
+export interface SupplierPayable {
+  supplierId: number
+  supplierName: string
+  dueSoonAmount: number
+  unpaidAmount: number
+}
+
+export interface HqWorkbenchState {
+  warehouses: HqWarehouse[]
+  pickTasks: PickTask[]
+  inbounds: HqInbound[]
+  replenishments: HqReplenishment[]
+  expiryBatches: ExpiryBatch[]
+  tasks: HqTask[]
+  notifications: HqNotification[]
+  dailySales: DailySales[]
+  storePurchases: StorePurchase[]
+  activeStoreCount: number
+  aging: AgingBucket[]
+  supplierPayables: SupplierPayable[]
+}
+
+const CENTRAL = '华东中心仓'
+const compact = (date: Date) => dateText(date).replaceAll('-', '')
+const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
+// Minutes before now: rows that are fresh whatever the time of day the demo runs.
+const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
+
+function seedPickTasks(): PickTask[] {
+  const rows: Array<[number, string, number, number, string, string | null]> = [
+    [0, '静安旗舰店', 6, 84, minutesAgo(25), null],
+    [0, '徐汇滨江店', 4, 52.5, minutesAgo(70), null],
+    [0, '浦东世纪店', 9, 130, minutesAgo(190), null],
+    [0, '长宁来福士店', 3, 18, at(1, 16), null],
+    [1, '静安旗舰店', 5, 60, minutesAgo(45), null],
+    [1, '杨浦五角场店', 7, 96, minutesAgo(130), null],
+    [2, '静安旗舰店', 8, 102, at(0, 6, 10), dateTimeText(daysAgo(0, 6, 55))],
+    [2, '徐汇滨江店', 6, 75, at(0, 6, 20), dateTimeText(daysAgo(0, 7, 5))],
+    [2, '浦东世纪店', 4, 40, at(1, 6), dateTimeText(daysAgo(1, 7))],
+    [2, '长宁来福士店', 5, 66, at(2, 6), dateTimeText(daysAgo(2, 7))],
+    [2, '闵行万达店', 3, 24, at(4, 6), dateTimeText(daysAgo(4, 7))],
+    [2, '宝山龙湖店', 6, 58, at(6, 6), dateTimeText(daysAgo(6, 7))],
+    [2, '嘉定新城店', 2, 12, at(9, 6), dateTimeText(daysAgo(9, 7))],
+    [3, '徐汇滨江店', 2, 10, at(3, 9), null],
+  ]
+  return rows.map(([status, storeName, totalItems, totalQty, createTime, finishTime], i) => ({
+    id: 9101 + i,
+    taskNo: `PK${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
+    status,
+    storeName,
+    warehouseName: CENTRAL,
+    totalItems,
+    totalQty,
+    createTime,
+    finishTime,
+  }))
+}
+
+function seedInbounds(): HqInbound[] {
+  const rows: Array<[number, string, number, string]> = [
+    [0, '青禾食品有限公司', 120, at(0, 8)],
+    [1, '鲜丰农产品有限公司', 260, minutesAgo(95)],
+    [1, '沪香调味品厂', 80, at(1, 15)],
+    [2, '鲜丰农产品有限公司', 180.5, minutesAgo(240)],
+    [2, '青禾食品有限公司', 64, at(1, 10)],
+    [3, '鲜丰农产品有限公司', 300, at(3, 9)],
+    [3, '沪香调味品厂', 96, at(5, 9)],
+    [3, '青禾食品有限公司', 150, at(8, 9)],
+    [4, '沪香调味品厂', 20, at(6, 11)],
+  ]
+  return rows.map(([status, supplierName, totalQty, createTime], i) => ({
+    id: 9201 + i,
+    inboundNo: `RK${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
+    status,
+    supplierName,
+    warehouseName: CENTRAL,
+    totalQty,
+    createTime,
+  }))
+}
+
+function seedReplenishments(): HqReplenishment[] {
+  const rows: Array<[number, string, number, string]> = [
+    [0, '有机上海青、山东大葱', 45, minutesAgo(150)],
+    [0, '鲜鸡蛋', 30, at(1, 17)],
+    [0, '东北大米', 20, at(2, 10)],
+    [1, '金龙鱼食用油', 12, at(1, 9)],
+    [2, '海天生抽', 48, at(4, 9)],
+    [2, '冷鲜猪里脊', 25, at(7, 9)],
+  ]
+  return rows.map(([status, productNames, totalQty, createTime], i) => ({
+    id: 9301 + i,
+    replenishNo: `BH${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
+    status,
+    productNames,
+    warehouseName: CENTRAL,
+    totalQty,
+    createTime,
+  }))
+}
+
+function seedExpiryBatches(): ExpiryBatch[] {
+  const rows: Array<[string, number, number]> = [
+    ['鲜鸡蛋 30枚装', -3, 12],
+    ['冷鲜猪里脊', -1, 8],
+    ['有机上海青', 2, 40],
+    ['山东大葱', 5, 25],
+    ['海天生抽 500ml', 6, 36],
+    ['东北大米 5kg', 18, 60],
+    ['金龙鱼食用油 5L', 25, 14],
+  ]
+  return rows.map(([productName, days, quantity], i) => ({
+    id: 9401 + i,
+    productName,
+    batchNo: `B${compact(daysAgo(30))}${i + 1}`,
+    warehouseName: CENTRAL,
+    quantity,
+    expiryDate: dateText(daysAhead(days)),
+  }))
+}
+
+function seedTasks(): HqTask[] {
+  const no = (prefix: string, i: number) => `${prefix}${compact(daysAgo(0))}${String(i).padStart(3, '0')}`
+  return [
+    {
+      type: 'inventory_check',
+      id: 9501,
+      taskNo: no('PD', 1),
+      status: 0,
+      createTime: at(0, 8, 30),
+      warehouseName: CENTRAL,
+      totalItems: 36,
+    },
+    {
+      type: 'inventory_check',
+      id: 9502,
+      taskNo: no('PD', 2),
+      status: 1,
+      createTime: at(2, 14),
+      warehouseName: '城西前置仓',
+      totalItems: 18,
+    },
+    {
+      type: 'transfer_request',
+      id: 9601,
+      taskNo: no('DH', 1),
+      status: 0,
+      createTime: minutesAgo(50),
+      storeName: '徐汇滨江店',
+      totalQty: 24,
+    },
+    {
+      type: 'transfer_request',
+      id: 9602,
+      taskNo: no('DH', 2),
+      status: 0,
+      createTime: at(1, 11),
+      storeName: '浦东世纪店',
+      totalQty: 15.5,
+    },
+    {
+      type: 'transfer_request',
+      id: 9603,
+      taskNo: no('DH', 3),
+      status: 3,
+      createTime: at(5, 11),
+      storeName: '静安旗舰店',
+      totalQty: 30,
+    },
+    // The inspection of a receipt not numbered yet: the page then opens without a number.
+    {
+      type: 'inspection',
+      id: 9701,
+      taskNo: null,
+      status: 0,
+      createTime: minutesAgo(35),
+      supplierName: '鲜丰农产品有限公司',
+      totalQty: 180,
+    },
+    {
+      type: 'inspection',
+      id: 9702,
+      taskNo: `QC-${compact(daysAgo(0))}#02`,
+      status: 1,
+      createTime: at(0, 7, 40),
+      supplierName: '青禾食品有限公司',
+      totalQty: 64,
+    },
+    {
+      type: 'inspection',
+      id: 9703,
+      taskNo: no('QC', 3),
+      status: 2,
+      createTime: at(3, 9),
+      supplierName: '沪香调味品厂',
+      totalQty: 96,
+    },
+    {
+      type: 'nonconforming',
+      id: 9801,
+      taskNo: no('BHG', 1),
+      status: 0,
+      createTime: at(1, 13),
+      productNames: '有机上海青',
+      totalQty: 6,
+    },
+    {
+      type: 'nonconforming',
+      id: 9802,
+      taskNo: no('BHG', 2),
+      status: 1,
+      createTime: at(6, 13),
+      productNames: '鲜鸡蛋',
+      totalQty: 2,
+    },
+    {
+      type: 'transport',
+      id: 9901,
+      taskNo: no('YS', 1),
+      status: 0,
+      createTime: minutesAgo(80),
+      storeName: '静安旗舰店',
+      totalQty: 102,
+    },
+    {
+      type: 'transport',
+      id: 9902,
+      taskNo: no('YS', 2),
+      status: 3,
+      createTime: at(0, 7),
+      storeName: '徐汇滨江店',
+      warehouseName: CENTRAL,
+      totalQty: 75,
+    },
+    {
+      type: 'transport',
+      id: 9903,
+      taskNo: no('YS', 3),
+      status: 5,
+      createTime: at(2, 7),
+      warehouseName: CENTRAL,
+      totalQty: 66,
+    },
+    {
+      type: 'price_change',
+      id: 10001,
+      taskNo: no('TJ', 1),
+      status: 0,
+      createTime: at(0, 9, 15),
+      productNames: '有机上海青、山东大葱',
+    },
+    {
+      type: 'price_change',
+      id: 10002,
+      taskNo: no('TJ', 2),
+      status: 3,
+      createTime: at(4, 9),
+      productNames: '海天生抽',
+    },
+    {
+      type: 'recon',
+      id: 10101,
+      taskNo: no('DZ', 1),
+      status: 0,
+      createTime: at(0, 10),
+      supplierName: '鲜丰农产品有限公司',
+      amount: 58620.4,
+    },
+    {
+      type: 'recon',
+      id: 10102,
+      taskNo: no('DZ', 2),
+      status: 2,
+      createTime: at(2, 10),
+      supplierName: '青禾食品有限公司',
+      amount: 23150,
+    },
+    {
+      type: 'recon',
+      id: 10103,
+      taskNo: no('DZ', 3),
+      status: 3,
+      createTime: at(9, 10),
+      supplierName: '沪香调味品厂',
+      amount: 9860.5,
+    },
+    {
+      type: 'invoice',
+      id: 10201,
+      taskNo: no('FP', 1),
+      status: 0,
+      createTime: minutesAgo(110),
+      supplierName: '鲜丰农产品有限公司',
+      amount: 33900,
+    },
+    {
+      type: 'invoice',
+      id: 10202,
+      taskNo: no('FP', 2),
+      status: 0,
+      createTime: at(1, 14),
+      supplierName: '青禾食品有限公司',
+      amount: 11865.6,
+    },
+    {
+      type: 'invoice',
+      id: 10203,
+      taskNo: no('FP', 3),
+      status: 0,
+      createTime: at(3, 14),
+      supplierName: '沪香调味品厂',
+      amount: 4520,
+    },
+    {
+      type: 'invoice',
+      id: 10204,
+      taskNo: no('FP', 4),
+      status: 1,
+      createTime: at(5, 14),
+      supplierName: '鲜丰农产品有限公司',
+      amount: 27120,
+    },
+    {
+      type: 'invoice',
+      id: 10205,
+      taskNo: no('FP', 5),
+      status: 2,
+      createTime: at(12, 14),
+      supplierName: '沪香调味品厂',
+      amount: 6780,
+    },
+    {
+      type: 'suggestion',
+      id: 10301,
+      taskNo: no('JY', 1),
+      status: 0,
+      createTime: at(0, 5),
+      productNames: '鲜鸡蛋 30枚装',
+      warehouseName: CENTRAL,
+      totalQty: 40,
+    },
+    {
+      type: 'suggestion',
+      id: 10302,
+      taskNo: no('JY', 2),
+      status: 1,
+      createTime: at(3, 5),
+      productNames: '东北大米 5kg',
+      warehouseName: CENTRAL,
+      totalQty: 25,
+    },
+  ]
+}
+
+function seedNotifications(): HqNotification[] {
+  const hq = (
+    id: number,
+    title: string,
+    content: string,
+    createTime: string,
+    isRead: string,
+    notifyCode: string,
+    notifyType = 'business',
+  ): HqNotification => ({
+    id,
+    title,
+    content,
+    createTime,
+    isRead,
+    notifyCode,
+    notifyType,
+    receiverType: 2,
+    receiverId: null,
+    receiverName: '总部',
+    receiverAccount: '',
+  })
+  return [
+    hq(
+      11001,
+      '新的要货申请',
+      '静安旗舰店提交了要货申请，请及时审核。',
+      minutesAgo(40),
+      '0',
+      'PURCHASE_REQUEST',
+    ),
+    hq(11002, '询价已截止', '调味品月度询价已到报价截止时间，请评标。', at(0, 9), '0', 'INQUIRY'),
+    hq(11003, '效期预警', '2 批商品已过期，3 批将在 7 天内到期。', at(0, 6), '0', 'EXPIRY', 'warning'),
+    hq(11004, '采购单已发货', '鲜丰农产品有限公司的采购单已发货。', at(1, 15), '1', 'PURCHASE_ORDER'),
+    hq(11005, '系统维护通知', '本周六 23:00 至次日 1:00 进行系统维护。', at(3, 10), '1', 'SYSTEM', 'system'),
+    {
+      ...hq(11006, '收货提醒', '您的采购单已到店，请及时收货。', at(0, 8), '0', 'PURCHASE_ORDER'),
+      receiverType: 0,
+      receiverId: 101,
+      receiverName: '静安旗舰店',
+      receiverAccount: 'store',
+    },
+  ]
+}
+
+// A fixed wave, so the figures stay the same between runs of one day.
+function seedDailySales(): DailySales[] {
+  const days: DailySales[] = []
+  for (let back = 59; back >= 0; back--) {
+    const wave = Math.sin(back * 1.3) * 0.18 + Math.cos(back * 0.45) * 0.12
+    const gross = Math.round((48_000 * (1 + wave) + (back % 7 === 0 ? 9_000 : 0)) * 100) / 100
+    const refund = Math.round(gross * 0.012 * 100) / 100
+    const orders = Math.round(gross / 86)
+    const net = gross - refund
+    days.push({
+      statDate: dateText(daysAgo(back)),
+      grossRevenue: gross,
+      refundAmount: refund,
+      grossProfit: Math.round(net * (0.24 + wave * 0.05) * 100) / 100,
+      orderCount: orders,
+      channels: {
+        门店: { revenue: Math.round(net * 0.62 * 100) / 100, orderCount: Math.round(orders * 0.6) },
+        小程序: { revenue: Math.round(net * 0.26 * 100) / 100, orderCount: Math.round(orders * 0.28) },
+        外卖: {
+          revenue: Math.round(net * 0.12 * 100) / 100,
+          orderCount: orders - Math.round(orders * 0.6) - Math.round(orders * 0.28),
+        },
+      },
+    })
+  }
+  return days
+}
+
+export function seedHqWorkbench(): HqWorkbenchState {
+  return {
+    warehouses: [
+      { id: 1, warehouseCode: 'WH-HD01', warehouseName: CENTRAL, warehouseType: 0 },
+      { id: 2, warehouseCode: 'WH-CX01', warehouseName: '城西前置仓', warehouseType: 1 },
+      { id: 101, warehouseCode: 'ST-101', warehouseName: '静安旗舰店仓', warehouseType: 2 },
+      { id: 102, warehouseCode: 'ST-102', warehouseName: '徐汇滨江店仓', warehouseType: 2 },
+    ],
+    pickTasks: seedPickTasks(),
+    inbounds: seedInbounds(),
+    replenishments: seedReplenishments(),
+    expiryBatches: seedExpiryBatches(),
+    tasks: seedTasks(),
+    notifications: seedNotifications(),
+    dailySales: seedDailySales(),
+    storePurchases: [
+      { name: '静安旗舰店', dailyRequests: 1.6, dailyAmount: 6820 },
+      { name: '徐汇滨江店', dailyRequests: 1.3, dailyAmount: 5410 },
+      { name: '浦东世纪店', dailyRequests: 1.2, dailyAmount: 4980 },
+      { name: '长宁来福士店', dailyRequests: 1, dailyAmount: 4120 },
+      { name: '杨浦五角场店', dailyRequests: 0.9, dailyAmount: 3650 },
+      { name: '闵行万达店', dailyRequests: 0.8, dailyAmount: 3210 },
+      { name: '宝山龙湖店', dailyRequests: 0.7, dailyAmount: 2760 },
+      { name: '嘉定新城店', dailyRequests: 0.5, dailyAmount: 1980 },
+    ],
+    activeStoreCount: 12,
+    aging: [
+      { range: '未到期', amount: 286400.5, count: 12, overdue: false },
+      { range: '逾期1-30天', amount: 45230.2, count: 4, overdue: true },
+      { range: '逾期31-60天', amount: 12800, count: 2, overdue: true },
+      { range: '逾期60天以上', amount: 3650.75, count: 1, overdue: true },
+    ],
+    supplierPayables: [
+      { supplierId: 201, supplierName: '鲜丰农产品有限公司', dueSoonAmount: 58620.4, unpaidAmount: 168300.5 },
+      { supplierId: 202, supplierName: '青禾食品有限公司', dueSoonAmount: 0, unpaidAmount: 96420 },
+      { supplierId: 203, supplierName: '沪香调味品厂', dueSoonAmount: 12680, unpaidAmount: 83360.95 },
+    ],
+  }
+}

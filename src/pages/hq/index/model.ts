@@ -1,0 +1,429 @@
+// The HQ home's pure rules: feed rows, header figures, period dates, warehouse figures, domain cards.
+import {
+  emptyWarehouseStats,
+  hasBlock,
+  readAmount,
+  type DomainMetric,
+  type DomainSummary,
+  type HqReportOverview,
+  type TaskBlock,
+  type TaskFeedRow,
+  type WarehouseStats,
+} from '@/components/hq-home/model'
+import {
+  compareDecimal,
+  decimalToNumber,
+  fixedAtMost,
+  parseNumeric,
+  roundDecimal,
+  decimalToText,
+} from '@/utils/decimal'
+import { formatLocalDate } from '@/utils/format/dates'
+import { sumAgingBuckets } from '@/utils/format/finance'
+import { hqMenuCodes as M, reportMenus } from '@/utils/access-codes'
+import {
+  findDomainOfTaskKind,
+  type DomainEntry,
+  type HomeMode,
+  type HqDomain,
+  type HqPage,
+} from '@/utils/hq-domains'
+import { getTaskKindName, getTaskStatusName } from '@/utils/hq-tasks/kinds'
+import { describeTask, formatTaskAge, type TaskListAnswer, type TaskRecord } from '@/utils/hq-tasks/rows'
+import { codeText, isRecord, ownEntry } from '@/utils/records'
+
+export function toFeedRow(task: TaskRecord, now: number = Date.now()): TaskFeedRow {
+  const domain = findDomainOfTaskKind(task.type)
+  const id = codeText(task.id)
+  const taskNo = codeText(task.taskNo)
+  return {
+    uid: `${codeText(task.type)}_${id}`,
+    raw: task,
+    typeName: domain?.name ?? '待办',
+    tone: domain?.tone ?? 'slate',
+    no: taskNo !== '' ? taskNo : `#${id}`,
+    desc: describeTask(task, ' · '),
+    statusLabel: getTaskStatusName(task.type, task.status),
+    statusGroup: typeof task.statusGroup === 'string' && task.statusGroup ? task.statusGroup : 'pending',
+    timeText: formatTaskAge(task.createTime, now),
+  }
+}
+
+/** The pending count of a task answer: `tabCounts.pending` as a number, 0 when absent. */
+export function pendingTotalOf(data: TaskListAnswer | null | undefined): number {
+  return isRecord(data?.tabCounts) ? readAmount(ownEntry(data.tabCounts, 'pending')) : 0
+}
+
+// ---- Header figures
+
+export interface HeroStat {
+  label: string
+  value: string | number
+  unit: string
+  /** The number behind the value; 0 when it reads as none. */
+  raw: number
+  primary: boolean
+  page?: HqPage
+  alert: boolean
+  dim: boolean
+}
+
+const HUNDRED_MILLION = { negative: false, digits: 100_000_000n, scale: 0 }
+const TEN_THOUSAND = { negative: false, digits: 10_000n, scale: 0 }
+
+function shift(value: { negative: boolean; digits: bigint; scale: number }, places: number) {
+  return { ...value, scale: value.scale + places }
+}
+
+/** 123456789 shows 1.23 亿元, 15000 shows 1.5 万元, 9999.6 shows 10000 元; rounded on the decimal text. */
+export function formatHeroAmount(label: string, amount: unknown, primary = false): HeroStat {
+  const base = { label, primary, alert: false, dim: false }
+  const decimal = parseNumeric(amount)
+  if (!decimal) return { ...base, value: '0', unit: '元', raw: 0 }
+  const raw = decimalToNumber(decimal)
+  const size = { ...decimal, negative: false }
+  if (compareDecimal(size, HUNDRED_MILLION) >= 0)
+    return { ...base, value: fixedAtMost(shift(decimal, 8), 2) ?? '0', unit: '亿元', raw }
+  if (compareDecimal(size, TEN_THOUSAND) >= 0)
+    return { ...base, value: fixedAtMost(shift(decimal, 4), 1) ?? '0', unit: '万元', raw }
+  return { ...base, value: decimalToText(roundDecimal(decimal, 0)), unit: '元', raw }
+}
+
+function countStat(label: string, count: unknown, unit: string, page?: HqPage): HeroStat {
+  const raw = readAmount(count)
+  const value = count === undefined || count === null || count === '' ? 0 : (count as string | number)
+  return { label, value, unit, raw, primary: false, alert: false, dim: false, ...(page ? { page } : {}) }
+}
+
+export interface FinanceFigures {
+  payableBalance: number | null
+  overdueAmount: number | null
+  pendingCertCount: number | null
+}
+
+export const noFinanceFigures = (): FinanceFigures => ({
+  payableBalance: null,
+  overdueAmount: null,
+  pendingCertCount: null,
+})
+
+export interface HeroInputs {
+  mode: HomeMode
+  held: readonly string[]
+  stats: WarehouseStats
+  overview: HqReportOverview | null
+  finance: FinanceFigures
+}
+
+function has(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+function heroList({ mode, held, stats, overview, finance }: HeroInputs): HeroStat[] {
+  if (mode === 'warehouse') {
+    const list: HeroStat[] = []
+    if (held.includes(M.PICK_TASK)) list.push(countStat('待领取', stats.pick, '个', 'picking/index?status=0'))
+    if (held.includes(M.INBOUND)) list.push(countStat('待入库', stats.inbound, '单', 'inbound/index'))
+    if (held.includes(M.REPLENISHMENT))
+      list.push(countStat('待补货', stats.replenish, '个', 'replenishment/index'))
+    return list
+  }
+  if (mode === 'boss') {
+    if (!hasBlock(overview, 'sales')) return []
+    const sales = isRecord(overview?.sales) ? overview.sales : {}
+    if (!has(sales.todayOrderCount))
+      return [
+        formatHeroAmount('净营业额', sales.revenue, true),
+        formatHeroAmount('毛利', sales.grossProfit),
+        countStat('订单', sales.orderCount, '单'),
+      ]
+    return [
+      formatHeroAmount('今日净营业额', sales.todayRevenue, true),
+      formatHeroAmount('今日毛利', sales.todayGrossProfit),
+      countStat('今日订单', sales.todayOrderCount, '单'),
+    ]
+  }
+  if (mode === 'finance') {
+    const list: HeroStat[] = []
+    if (finance.payableBalance !== null)
+      list.push({
+        ...formatHeroAmount('应付未付', finance.payableBalance, true),
+        page: 'finance/payable/index',
+      })
+    if (finance.overdueAmount !== null)
+      list.push({
+        ...formatHeroAmount('其中逾期', finance.overdueAmount),
+        page: 'finance/payable/index',
+        alert: finance.overdueAmount > 0,
+      })
+    if (finance.pendingCertCount !== null)
+      list.push(countStat('待认证发票', finance.pendingCertCount, '张', 'finance/invoice/index?status=0'))
+    return list
+  }
+  return []
+}
+
+/** The mode's figures; the zeros are greyed unless every figure is 0. */
+export function buildHeroStats(inputs: HeroInputs): HeroStat[] {
+  const list = heroList(inputs)
+  const allZero = list.every((stat) => stat.raw === 0)
+  return list.map((stat) => ({ ...stat, dim: !allZero && stat.raw === 0 }))
+}
+
+// ---- Finance figures
+
+/** Balance and overdue amount from the aging answer; both none unless it holds a list. */
+export function agingFigures(data: unknown): Pick<FinanceFigures, 'payableBalance' | 'overdueAmount'> {
+  if (!Array.isArray(data)) return { payableBalance: null, overdueAmount: null }
+  return { payableBalance: sumAgingBuckets(data).amount, overdueAmount: sumAgingBuckets(data, true).amount }
+}
+
+export function pendingCertCountOf(data: unknown): number | null {
+  if (!isRecord(data)) return null
+  return Math.trunc(readAmount(data.pendingCertCount))
+}
+
+// ---- Boss periods
+
+export interface DateRange {
+  startDate: string
+  endDate: string
+}
+
+/** The local dates of a boss period; "month" (and any other key) runs from the first of the month. */
+export function periodRange(period: string, today: Date = new Date()): DateRange {
+  const end = formatLocalDate(today)
+  const daysBack = (days: number) =>
+    formatLocalDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days))
+  switch (period) {
+    case 'today':
+      return { startDate: end, endDate: end }
+    case 'week':
+      return { startDate: daysBack(6), endDate: end }
+    case 'recent':
+      return { startDate: daysBack(29), endDate: end }
+    default:
+      return { startDate: formatLocalDate(new Date(today.getFullYear(), today.getMonth(), 1)), endDate: end }
+  }
+}
+
+// ---- Quick entries, blocks and warehouse entries
+
+export const bossQuickEntries: readonly DomainEntry[] = Object.freeze([
+  { label: '经营简报', icon: 'chart', tone: 'violet', page: 'report/index', menus: reportMenus },
+  { label: '对账单', icon: 'receipt', tone: 'amber', page: 'statement/index', menus: [M.STATEMENT] },
+  { label: '价格表', icon: 'tag', tone: 'amber', page: 'price/list/index', menus: [M.PRICE_LIST] },
+  { label: '调价单', icon: 'edit', tone: 'brand', page: 'price/change/index', menus: [M.PRICE_CHANGE] },
+])
+
+/** Quick entries of which one menu is held; hidden feature keys do not apply to them. */
+export function visibleQuickEntries(held: readonly string[]): DomainEntry[] {
+  return bossQuickEntries.filter(
+    (entry) => !entry.menus || entry.menus.length === 0 || entry.menus.some((code) => held.includes(code)),
+  )
+}
+
+export function pickTaskBlocks(held: readonly string[], stats: WarehouseStats): TaskBlock[] {
+  if (!held.includes(M.PICK_TASK)) return []
+  return [
+    { label: '待领取任务', icon: 'inbox', tone: 'amber', page: 'picking/index?status=0', count: stats.pick },
+    { label: '拣货中任务', icon: 'box', tone: 'brand', page: 'picking/index?status=1', count: stats.picking },
+    {
+      label: `今日完成 · 近7天${stats.doneWeek}单`,
+      icon: 'box-check',
+      tone: 'green',
+      page: 'picking/index?status=2',
+      count: stats.doneToday,
+    },
+  ]
+}
+
+const WAREHOUSE_HOME_DOMAINS = ['warehouse', 'logistics', 'quality']
+
+/** The entries of the home's warehouse, logistics and quality domains, in table order. */
+export function warehouseEntries(domains: readonly HqDomain[]): DomainEntry[] {
+  return domains.filter((d) => WAREHOUSE_HOME_DOMAINS.includes(d.key)).flatMap((d) => [...d.entries])
+}
+
+// ---- Domain cards of the general home
+
+const SHOWN_METRICS = 3
+
+export function buildDomainSummaries(
+  domains: readonly HqDomain[],
+  typeCounts: Record<string, unknown>,
+  mode: HomeMode,
+): DomainSummary[] {
+  return domains.map((domain) => {
+    let count = 0
+    const metrics: DomainMetric[] = []
+    for (const kind of domain.taskTypes) {
+      const value = readAmount(ownEntry(typeCounts, kind))
+      if (value === 0) continue
+      count += value
+      metrics.push({ label: getTaskKindName(kind), value })
+    }
+    metrics.sort((a, b) => b.value - a.value)
+    const shown =
+      metrics.length > SHOWN_METRICS
+        ? [
+            ...metrics.slice(0, SHOWN_METRICS - 1),
+            {
+              label: '其它',
+              value: metrics.slice(SHOWN_METRICS - 1).reduce((sum, m) => sum + m.value, 0),
+              muted: true,
+            },
+          ]
+        : metrics
+    return { ...domain, count, metrics: shown, pin: domain.key === 'finance' && mode === 'finance' }
+  })
+}
+
+// ---- Warehouse figures
+
+export interface WarehouseRights {
+  pick: boolean
+  inbound: boolean
+  replenish: boolean
+  expiry: boolean
+  message: boolean
+}
+
+export function warehouseRights(held: readonly string[]): WarehouseRights {
+  return {
+    pick: held.includes(M.PICK_TASK),
+    inbound: held.includes(M.INBOUND),
+    replenish: held.includes(M.REPLENISHMENT),
+    expiry: held.includes(M.EXPIRY),
+    message: held.includes(M.MESSAGE),
+  }
+}
+
+interface Answered {
+  code: number
+  data: unknown
+}
+
+/** undefined: the probe did not run; null: it ran and failed. */
+export type Probe = Answered | null | undefined
+
+export interface FirstProbes {
+  doneToday?: Probe
+  doneWeek?: Probe
+  expiry?: Probe
+  unread?: Probe
+  warehouses?: Probe
+}
+
+export interface SecondProbes {
+  awaitingClaim?: Probe
+  awaitingAudit?: Probe
+  awaitingShelf?: Probe
+  awaitingReplenish?: Probe
+  picking?: Probe
+}
+
+/** The task list's per-status counts, when it answered a record of them. */
+export function statusCountsOf(answer: Probe): Record<string, unknown> | null {
+  if (!answer || answer.code !== 200 || !isRecord(answer.data)) return null
+  const counts = answer.data.statusCounts
+  return isRecord(counts) ? counts : null
+}
+
+function failed(probe: Probe): boolean {
+  return probe !== undefined && (probe === null || probe.code !== 200)
+}
+
+function totalOf(probe: Probe): number {
+  return probe && isRecord(probe.data) ? readAmount(probe.data.total) : 0
+}
+
+function statusCount(counts: Record<string, unknown>, kind: string, code: string): number {
+  const byStatus = ownEntry(counts, kind)
+  return isRecord(byStatus) ? readAmount(ownEntry(byStatus, code)) : 0
+}
+
+/** The warehouse's name when the answer lists exactly one of type 0 and it has a name. */
+export function soleCentralWarehouse(probe: Probe): string | null {
+  if (!probe || !Array.isArray(probe.data)) return null
+  const central = probe.data.filter((w) => isRecord(w) && codeText(w.warehouseType) === '0')
+  const name = central.length === 1 && isRecord(central[0]) ? central[0].warehouseName : undefined
+  return typeof name === 'string' && name !== '' ? name : null
+}
+
+export type WarehouseOutcome =
+  { failed: true } | { failed: false; stats: WarehouseStats; warehouseName: string | null }
+
+/**
+ * The figures from the probes; failed when a required first probe, or (without per-status counts)
+ * a second probe that ran, has no answer. The unread probe is optional.
+ */
+export function settleWarehouseStats(
+  first: FirstProbes,
+  counts: Record<string, unknown> | null,
+  second: SecondProbes,
+): WarehouseOutcome {
+  const required = [first.doneToday, first.doneWeek, first.expiry, first.warehouses]
+  if (required.some(failed)) return { failed: true }
+  if (!counts && Object.values(second).some(failed)) return { failed: true }
+  const stats = emptyWarehouseStats()
+  if (counts) {
+    stats.pick = statusCount(counts, 'pick', '0')
+    stats.inbound = statusCount(counts, 'inbound', '1') + statusCount(counts, 'inbound', '2')
+    stats.replenish = statusCount(counts, 'replenish', '0')
+    stats.picking = statusCount(counts, 'pick', '1')
+  } else {
+    stats.pick = totalOf(second.awaitingClaim)
+    stats.inbound = totalOf(second.awaitingAudit) + totalOf(second.awaitingShelf)
+    stats.replenish = totalOf(second.awaitingReplenish)
+    stats.picking = totalOf(second.picking)
+  }
+  stats.doneToday = totalOf(first.doneToday)
+  stats.doneWeek = totalOf(first.doneWeek)
+  const expiry = first.expiry && isRecord(first.expiry.data) ? first.expiry.data : {}
+  stats.expired = readAmount(expiry.expired)
+  stats.urgent = readAmount(expiry.urgent)
+  stats.expiring = stats.expired + stats.urgent
+  stats.unread = first.unread && first.unread.code === 200 ? totalOf(first.unread) : 0
+  return { failed: false, stats, warehouseName: soleCentralWarehouse(first.warehouses) }
+}
+
+// ---- Header texts
+
+export function greetingOf(hour: number): string {
+  if (hour < 6) return '凌晨好'
+  if (hour < 12) return '早上好'
+  if (hour < 14) return '中午好'
+  if (hour < 18) return '下午好'
+  return '晚上好'
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+export function dateLineOf(date: Date): string {
+  return `${date.getMonth() + 1}月${date.getDate()}日 ${WEEKDAYS[date.getDay()]}`
+}
+
+export function displayNameOf(user: unknown): string {
+  const record = isRecord(user) ? user : {}
+  for (const field of ['realName', 'nickName', 'username']) {
+    const value = record[field]
+    if (typeof value === 'string' && value !== '') return value
+  }
+  return '管理员'
+}
+
+export function greetingLine(user: unknown, now: Date): string {
+  return `${greetingOf(now.getHours())}，${displayNameOf(user)} · ${dateLineOf(now)}`
+}
+
+const DOMAIN_LINE_NAMES = 4
+
+export function domainLineOf(domains: readonly HqDomain[]): string {
+  const names = domains.slice(0, DOMAIN_LINE_NAMES).map((d) => d.name)
+  return names.join(' · ') + (domains.length > DOMAIN_LINE_NAMES ? ' 等' : '')
+}
+
+export function entryCountOf(domains: readonly HqDomain[]): number {
+  return domains.reduce((sum, domain) => sum + domain.entries.length, 0)
+}

@@ -1,0 +1,77 @@
+// How the store account pages end or trim the session on the phone: logout, the end after a password
+// change, and the cache clearing that keeps the session.
+import { clearToken } from '@/api/credential'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/router'
+import { clearStorageSync } from '@/platform/storage'
+import { getSessionUser, setSessionUser } from '@/services/session'
+import { LOGIN_PAGE } from '@/utils/routes'
+import { failureMessage } from '@/utils/failure'
+import { sendLogout } from './api'
+
+/** Credential out of protected storage, then every local key: nothing of the session is left. */
+export async function endStoreSession(): Promise<void> {
+  try {
+    await clearToken()
+  } catch (error) {
+    console.warn('清除凭据失败', error instanceof Error ? error.message : '')
+  }
+  try {
+    clearStorageSync()
+  } catch (error) {
+    console.warn('清除本地数据失败', error instanceof Error ? error.message : '')
+  }
+}
+
+export function relaunchToLogin(): Promise<void> {
+  return reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => {
+    console.warn('返回登录页失败', error)
+  })
+}
+
+let loggingOut = false
+
+/**
+ * Asks, then tells the server with the credential still in place, and only once its answer is in
+ * removes the credential and the local data and opens login. The logout call ends the session
+ * itself, so its 401 starts no expiry relaunch of the request client; a failure does not stop it.
+ */
+export async function logout(): Promise<void> {
+  if (loggingOut) return
+  loggingOut = true
+  try {
+    const { confirm } = await showModal({ title: '提示', content: '确定要退出登录吗？' })
+    if (!confirm) return
+    showLoading({ mask: true })
+    try {
+      await sendLogout()
+    } catch (error) {
+      console.warn('退出登录失败', failureMessage(error))
+    }
+    await endStoreSession()
+    hideLoading()
+    await relaunchToLogin()
+  } finally {
+    loggingOut = false
+  }
+}
+
+/** Wipes local storage and writes the session record back as it was; the credential stays. */
+export function clearLocalCache(): void {
+  const user = getSessionUser()
+  clearStorageSync()
+  if (user) setSessionUser(user)
+}
+
+export async function confirmClearCache(): Promise<void> {
+  const { confirm } = await showModal({ title: '清除缓存', content: '确定要清除本地缓存吗？' })
+  if (!confirm) return
+  try {
+    clearLocalCache()
+  } catch (error) {
+    console.warn('清除缓存失败', error instanceof Error ? error.message : '')
+    showToast({ title: '清除失败，请重试', icon: 'none' })
+    return
+  }
+  showToast({ title: '缓存已清除', icon: 'success' })
+}

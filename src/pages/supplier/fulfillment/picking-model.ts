@@ -1,0 +1,385 @@
+// Picking registration and picking detail: the lines of an order as fields, their tips and checks,
+// the registration body, the store groups, and the amounts (rounded half up to cents, summed in cents).
+import { getUnitLabel, formatQty } from '@/services/dict'
+import {
+  compareDecimal,
+  decimalToNumber,
+  decimalToText,
+  multiplyDecimal,
+  parseDecimal,
+  parseNumeric,
+  roundDecimal,
+  scaledToText,
+  type Decimal,
+} from '@/utils/decimal'
+import { formatDateTime } from '@/utils/format/dates'
+import { getInboundWarehouseText } from '@/utils/format/finance'
+import { getToneStyle, type ToneName } from '@/utils/format/tones'
+import { codeText, isRecord, ownEntry } from '@/utils/records'
+
+const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** Neither missing, nor empty text, nor the number 0. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0
+}
+
+/** A server number, 0 when it reads as none. */
+function serverNumber(value: unknown): Decimal {
+  return parseNumeric(value) ?? ZERO
+}
+
+/** Shortest decimal text: "10", "2.5". */
+function shortest(value: Decimal): string {
+  const raw = decimalToText(value)
+  return raw.includes('.') ? raw.replace(/0+$/, '').replace(/\.$/, '') : raw
+}
+
+/** Half up to cents, as a count of cents. */
+function cents(value: Decimal): bigint {
+  const rounded = roundDecimal(value, 2)
+  return rounded.negative ? -rounded.digits : rounded.digits
+}
+
+export function yuan(centCount: bigint): string {
+  return `¥${scaledToText(centCount, 2)}`
+}
+
+// --- registration -------------------------------------------------------------------
+
+export const packagingFields = [
+  'containerQuantity',
+  'containerDepositPrice',
+  'grossWeight',
+  'netWeight',
+] as const
+export type PackagingField = (typeof packagingFields)[number]
+
+export interface PickingLineForm {
+  itemId: unknown
+  storeId: unknown
+  storeName: string
+  productName: string
+  /** The SKU name, else the specification; '' for none. */
+  variant: string
+  quantity: unknown
+  unit: unknown
+  shipped: string
+  containerQuantity: string
+  containerDepositPrice: string
+  grossWeight: string
+  netWeight: string
+}
+
+/** A loaded value as a field: missing, empty or zero gives an empty field. */
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  const number = parseNumeric(value)
+  if (number && number.digits === 0n) return ''
+  return String(value)
+}
+
+export function toPickingLine(raw: Record<string, unknown>): PickingLineForm {
+  return {
+    itemId: raw.itemId,
+    storeId: raw.storeId,
+    storeName: text(raw.storeName),
+    productName: text(raw.productName),
+    variant: text(raw.skuName) || text(raw.specification),
+    quantity: raw.quantity,
+    unit: raw.unit,
+    shipped: fieldText(raw.actualShippedQuantity),
+    containerQuantity: fieldText(raw.containerQuantity),
+    containerDepositPrice: fieldText(raw.containerDepositPrice),
+    grossWeight: fieldText(raw.grossWeight),
+    netWeight: fieldText(raw.netWeight),
+  }
+}
+
+export function pickingLinesOf(order: unknown): PickingLineForm[] {
+  const items = isRecord(order) && Array.isArray(order.allItems) ? order.allItems : []
+  return items.filter(isRecord).map(toPickingLine)
+}
+
+export function quantityPlaceholder(quantity: unknown): string {
+  return isPresent(quantity) ? String(quantity) : '0'
+}
+
+export function unitLabelOf(unit: unknown): string {
+  return getUnitLabel(unit)
+}
+
+export function orderedText(line: Pick<PickingLineForm, 'quantity' | 'unit'>): string {
+  return `${formatQty(line.quantity)}${getUnitLabel(line.unit)}`
+}
+
+/** The red tip under a shipped quantity; '' for none. Tips inform only. */
+export function shippedTip(typed: string, ordered: unknown): string {
+  const trimmed = typed.trim()
+  if (trimmed === '') return ''
+  const shipped = parseDecimal(trimmed)
+  if (!shipped) return '实际发货数量需为数字'
+  if (compareDecimal(shipped, ZERO) <= 0) return '实际发货数量需大于 0'
+  const orderedNumber = serverNumber(ordered)
+  if (compareDecimal(orderedNumber, ZERO) > 0 && compareDecimal(shipped, orderedNumber) > 0) {
+    return `发货数量不能超过采购数量 ${shortest(orderedNumber)}`
+  }
+  if (compareDecimal(shipped, orderedNumber) !== 0) return '发货数量与采购数量不一致'
+  return ''
+}
+
+/** The deposit line, when both the container quantity and the deposit price are filled. */
+export function depositText(
+  line: Pick<PickingLineForm, 'containerQuantity' | 'containerDepositPrice'>,
+): string {
+  if (line.containerQuantity.trim() === '' || line.containerDepositPrice.trim() === '') return ''
+  const quantity = parseDecimal(line.containerQuantity) ?? ZERO
+  const price = parseDecimal(line.containerDepositPrice) ?? ZERO
+  return yuan(cents(multiplyDecimal(quantity, price)))
+}
+
+/**
+ * What keeps the registration from being sent: the first line whose shipped quantity is typed but is
+ * no number above 0, then the first whose packaging holds something that is no number of at least 0.
+ * Empty fields never block.
+ */
+export function pickingBlock(lines: readonly PickingLineForm[]): string {
+  for (const line of lines) {
+    const trimmed = line.shipped.trim()
+    if (trimmed === '') continue
+    const shipped = parseDecimal(trimmed)
+    if (!shipped || compareDecimal(shipped, ZERO) <= 0) return `“${line.productName}”的实际发货数量需大于 0`
+  }
+  for (const line of lines) {
+    const bad = packagingFields.some((field) => {
+      const trimmed = line[field].trim()
+      if (trimmed === '') return false
+      const value = parseDecimal(trimmed)
+      return !value || value.negative
+    })
+    if (bad) return `“${line.productName}”的包装物信息需为不小于 0 的数字`
+  }
+  return ''
+}
+
+export interface PickingLine {
+  purchaseOrderItemId: unknown
+  actualShippedQuantity: number | null
+  containerQuantity: number | null
+  containerDepositPrice: number | null
+  grossWeight: number | null
+  netWeight: number | null
+}
+
+export interface PickingRegistration {
+  items: PickingLine[]
+  remark: string
+}
+
+/** A field as the number it holds, null when empty (the check has refused anything else). */
+function sentNumber(field: string): number | null {
+  const value = parseDecimal(field.trim())
+  return value ? decimalToNumber(value) : null
+}
+
+export function pickingBody(lines: readonly PickingLineForm[]): PickingRegistration {
+  return {
+    items: lines.map((line) => ({
+      purchaseOrderItemId: line.itemId,
+      actualShippedQuantity: sentNumber(line.shipped),
+      containerQuantity: sentNumber(line.containerQuantity),
+      containerDepositPrice: sentNumber(line.containerDepositPrice),
+      grossWeight: sentNumber(line.grossWeight),
+      netWeight: sentNumber(line.netWeight),
+    })),
+    remark: '',
+  }
+}
+
+export interface LineGroup<L> {
+  key: string
+  name: string
+  lines: L[]
+}
+
+function storeKey(storeId: unknown): string {
+  return storeId === undefined || storeId === null || storeId === '' ? '0' : codeText(storeId)
+}
+
+function groupByStore<L extends { storeId: unknown; storeName: string }>(
+  lines: readonly L[],
+  unnamed: string,
+): LineGroup<L>[] {
+  const groups = new Map<string, LineGroup<L>>()
+  for (const line of lines) {
+    const key = storeKey(line.storeId)
+    let group = groups.get(key)
+    if (!group) {
+      group = { key, name: line.storeName || unnamed, lines: [] }
+      groups.set(key, group)
+    }
+    group.lines.push(line)
+  }
+  return [...groups.values()]
+}
+
+export function isDirectPicking(deliveryMode: unknown): boolean {
+  return deliveryMode === 0 || deliveryMode === '0'
+}
+
+/** By store for a direct order, in order of appearance; else one warehouse group. */
+export function pickingGroups(
+  order: { deliveryMode?: unknown; inboundWarehouseName?: unknown },
+  lines: PickingLineForm[],
+): LineGroup<PickingLineForm>[] {
+  if (isDirectPicking(order.deliveryMode)) return groupByStore(lines, '未知门店')
+  const name = typeof order.inboundWarehouseName === 'string' ? order.inboundWarehouseName : ''
+  return [
+    {
+      key: 'warehouse',
+      name: `${getInboundWarehouseText({ inboundWarehouseName: name })}（集采集配）`,
+      lines,
+    },
+  ]
+}
+
+// --- detail -------------------------------------------------------------------------
+
+const detailStatusLabels: Readonly<Record<string, string>> = Object.freeze({
+  '0': '待配送',
+  '1': '待配货',
+  '2': '配货完成',
+  '3': '已发货',
+  '4': '门店待收货',
+  '5': '已完结',
+  '6': '履约异常',
+  '7': '部分收货',
+  '8': '部分异常',
+  '9': '已取消',
+})
+
+const detailStatusTones: Readonly<Record<string, ToneName>> = Object.freeze({
+  '0': 'amber',
+  '1': 'amber',
+  '2': 'sky',
+  '3': 'green',
+  '4': 'green',
+  '7': 'green',
+  '5': 'slate',
+  '9': 'slate',
+  '6': 'red',
+  '8': 'red',
+})
+
+export function detailStatusLabel(status: unknown): string {
+  const code = codeText(status)
+  return ownEntry(detailStatusLabels, code) ?? code
+}
+
+export function detailStatusStyle(status: unknown): string {
+  return getToneStyle(ownEntry(detailStatusTones, codeText(status)) ?? 'slate')
+}
+
+export interface DetailLine {
+  storeId: unknown
+  storeName: string
+  productName: string
+  variant: string
+  orderedText: string
+  shippedText: string
+  /** The shipped quantity differs from the ordered one. */
+  shippedWarn: boolean
+  priceText: string
+  subtotalText: string
+  packaging: Array<{ label: string; value: string }>
+  depositText: string
+  subtotalCents: bigint
+  depositCents: bigint
+}
+
+export function toDetailLine(raw: Record<string, unknown>): DetailLine {
+  const unit = getUnitLabel(raw.unit)
+  const shippedPresent = isPresent(raw.actualShippedQuantity)
+  const pricePresent = isPresent(raw.unitPrice)
+  const subtotal = cents(
+    multiplyDecimal(serverNumber(raw.actualShippedQuantity), serverNumber(raw.unitPrice)),
+  )
+  const containerPresent = isPresent(raw.containerQuantity)
+  const depositPricePresent = isPresent(raw.containerDepositPrice)
+  const deposit = cents(
+    multiplyDecimal(serverNumber(raw.containerQuantity), serverNumber(raw.containerDepositPrice)),
+  )
+  const packaging: Array<{ label: string; value: string }> = []
+  if (containerPresent) packaging.push({ label: '包装物数量', value: text(raw.containerQuantity) })
+  if (depositPricePresent) packaging.push({ label: '押金单价', value: `¥${text(raw.containerDepositPrice)}` })
+  if (isPresent(raw.grossWeight)) packaging.push({ label: '毛重', value: `${text(raw.grossWeight)}kg` })
+  if (isPresent(raw.netWeight)) packaging.push({ label: '皮重', value: `${text(raw.netWeight)}kg` })
+  return {
+    storeId: raw.storeId,
+    storeName: text(raw.storeName),
+    productName: text(raw.productName),
+    variant: text(raw.skuName) || text(raw.specification),
+    orderedText: `${formatQty(raw.quantity)}${unit}`,
+    shippedText: `${formatQty(raw.actualShippedQuantity)}${unit}`,
+    shippedWarn:
+      shippedPresent &&
+      compareDecimal(serverNumber(raw.actualShippedQuantity), serverNumber(raw.quantity)) !== 0,
+    priceText: pricePresent ? yuan(cents(serverNumber(raw.unitPrice))) : '',
+    subtotalText: pricePresent && shippedPresent ? yuan(subtotal) : '',
+    packaging,
+    depositText: containerPresent && depositPricePresent ? yuan(deposit) : '',
+    subtotalCents: subtotal,
+    depositCents: deposit,
+  }
+}
+
+/** Whole-number store ids first, ascending by number; any other id after, in order of appearance. */
+export function detailGroups(lines: DetailLine[]): LineGroup<DetailLine>[] {
+  const groups = groupByStore(lines, '未分配门店')
+  const whole = groups.filter((g) => /^\d+$/.test(g.key)).sort((a, b) => Number(a.key) - Number(b.key))
+  return [...whole, ...groups.filter((g) => !/^\d+$/.test(g.key))]
+}
+
+export interface DetailSummary {
+  storeCount: number
+  lineCount: number
+  goodsText: string
+  depositText: string
+  totalText: string
+}
+
+/** The amount summary, or null when neither goods nor deposits come to more than 0. */
+export function detailSummary(groups: LineGroup<DetailLine>[]): DetailSummary | null {
+  const lines = groups.flatMap((g) => g.lines)
+  const goods = lines.reduce((sum, line) => sum + line.subtotalCents, 0n)
+  const deposits = lines.reduce((sum, line) => sum + line.depositCents, 0n)
+  if (goods <= 0n && deposits <= 0n) return null
+  return {
+    storeCount: groups.length,
+    lineCount: lines.length,
+    goodsText: goods > 0n ? yuan(goods) : '',
+    depositText: deposits > 0n ? yuan(deposits) : '',
+    totalText: yuan(goods + deposits),
+  }
+}
+
+export interface DetailHead {
+  orderNo: string
+  statusLabel: string
+  statusStyle: string
+  createTime: string
+}
+
+export function detailHead(order: unknown): DetailHead {
+  const record = isRecord(order) ? order : {}
+  return {
+    orderNo: text(record.orderNo),
+    statusLabel: record.status === undefined ? '' : detailStatusLabel(record.status),
+    statusStyle: detailStatusStyle(record.status),
+    createTime: isPresent(record.createTime) ? formatDateTime(record.createTime) : '',
+  }
+}

@@ -1,0 +1,24 @@
+// How the supplier's account pages end or trim the session on the phone. Unlike the store's, the
+// supplier's logout keeps the rest of local storage: only the credential, "userInfo" and the
+// dictionaries go.
+import { logoutSupplier } from '@/api/supplier'
+import { logout } from '@/services/logout'
+import { clearDicts } from '@/services/dict'
+import { clearSession, removeSessionUser } from '@/services/session'
+
+export function logoutSupplierAccount(): Promise<boolean> {
+  return logout({
+    send: logoutSupplier,
+    content: '确定退出登录吗？',
+    confirmColor: '#ef4444',
+    forget: () => {
+      removeSessionUser()
+      clearDicts()
+    },
+  })
+}
+
+/** After a password change: the credential and "userInfo" go at once; the dictionaries stay. */
+export function endSessionAfterPasswordChange(): void {
+  clearSession()
+}
