@@ -16,6 +16,7 @@ import { formatDateTime } from '@/utils/format/dates'
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
 const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
 
@@ -249,18 +250,7 @@ export function pickingGroups(
 
 // --- detail -------------------------------------------------------------------------
 
-const detailStatusLabels: Readonly<Record<string, string>> = Object.freeze({
-  '0': '待配送',
-  '1': '待配货',
-  '2': '配货完成',
-  '3': '已发货',
-  '4': '门店待收货',
-  '5': '已完结',
-  '6': '履约异常',
-  '7': '部分收货',
-  '8': '部分异常',
-  '9': '已取消',
-})
+const detailStatusLabels = fulfillmentStatusLabels
 
 const detailStatusTones: Readonly<Record<string, ToneName>> = Object.freeze({
   '0': 'amber',

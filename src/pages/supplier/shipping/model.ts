@@ -2,6 +2,7 @@
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
 export const shipDeliveryTypes: ReadonlyArray<{ value: string; label: string }> = [
   { value: 'EXPRESS', label: '快递配送' },
@@ -30,18 +31,7 @@ export function deliveryTypeLabel(code: unknown): string {
   return shipDeliveryTypes.find((entry) => entry.value === text)?.label ?? text
 }
 
-const statusLabels: Readonly<Record<string, string>> = Object.freeze({
-  '0': '待配送',
-  '1': '待配货',
-  '2': '配货完成',
-  '3': '已发货',
-  '4': '门店待收货',
-  '5': '已完结',
-  '6': '履约异常',
-  '7': '部分收货',
-  '8': '部分异常',
-  '9': '已取消',
-})
+const statusLabels = fulfillmentStatusLabels
 
 const statusTones: Readonly<Record<string, ToneName>> = Object.freeze({
   '0': 'amber',
