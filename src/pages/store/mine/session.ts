@@ -1,12 +1,12 @@
 // How the store account pages end or trim the session on the phone: logout, the end after a password
 // change, and the cache clearing that keeps the session.
 import { clearToken } from '@/api/credential'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
+import { logout as runLogout } from '@/services/logout'
 import { getSessionUser, setSessionUser } from '@/services/session'
 import { LOGIN_PAGE } from '@/utils/routes'
-import { failureMessage } from '@/utils/failure'
 import { sendLogout } from './api'
 
 /** Credential out of protected storage, then every local key: nothing of the session is left. */
@@ -29,31 +29,12 @@ export function relaunchToLogin(): Promise<void> {
   })
 }
 
-let loggingOut = false
-
 /**
  * Asks, then tells the server with the credential still in place, and only once its answer is in
- * removes the credential and the local data and opens login. The logout call ends the session
- * itself, so its 401 starts no expiry relaunch of the request client; a failure does not stop it.
+ * removes the credential and the local data and opens login (the shared logout flow).
  */
-export async function logout(): Promise<void> {
-  if (loggingOut) return
-  loggingOut = true
-  try {
-    const { confirm } = await showModal({ title: '提示', content: '确定要退出登录吗？' })
-    if (!confirm) return
-    showLoading({ mask: true })
-    try {
-      await sendLogout()
-    } catch (error) {
-      console.warn('退出登录失败', failureMessage(error))
-    }
-    await endStoreSession()
-    hideLoading()
-    await relaunchToLogin()
-  } finally {
-    loggingOut = false
-  }
+export function logout(): Promise<boolean> {
+  return runLogout({ send: sendLogout, content: '确定要退出登录吗？', forget: clearStorageSync })
 }
 
 /** Wipes local storage and writes the session record back as it was; the credential stays. */
