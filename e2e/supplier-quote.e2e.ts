@@ -85,8 +85,12 @@ async function shoot(page: Page, line: Locator, kinds: Array<'photo' | 'video'>)
       await camera(page).getByRole('button', { name: '停止' }).click()
     }
   }
-  const done = camera(page).getByRole('button', { name: '完成' })
-  if (await camera(page).isVisible()) await done.click()
+  // The camera closes by itself once its count is reached, maybe between a look and a tap: the tap
+  // on "完成" may find it gone, and either way it must close.
+  await camera(page)
+    .getByRole('button', { name: '完成' })
+    .click({ timeout: 2000 })
+    .catch(() => undefined)
   await expect(camera(page)).toHaveCount(0)
 }
 
