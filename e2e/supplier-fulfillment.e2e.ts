@@ -359,11 +359,26 @@ test.describe('abnormal cases', () => {
     await open(page, CASES)
     const cases = pageOf(page, CASES)
     const body = cases.locator('.qz-page__body')
-    for (const count of [10, 20, 25]) {
-      await expect(cases.locator('.abnormal__card')).toHaveCount(count)
-      await body.evaluate((el) => el.scrollTo(0, 0))
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const cards = cases.locator('.abnormal__card')
+    await expect(cards).toHaveCount(10)
+    // A scroll that lands while a page is still coming is passed by, as on a phone: scroll again
+    // until the next page has come.
+    for (const count of [20, 25]) {
+      await expect(async () => {
+        // Up, and once the page has seen it, down again: the lower edge comes within reach anew.
+        await body.evaluate(
+          (el) =>
+            new Promise<void>((seen) => {
+              if (el.scrollTop === 0) return seen()
+              el.addEventListener('scroll', () => seen(), { once: true })
+              el.scrollTo(0, 0)
+            }),
+        )
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        expect(await cards.count()).toBeGreaterThanOrEqual(count)
+      }).toPass()
     }
+    await expect(cards).toHaveCount(25)
     await expect(cases.getByText('没有更多了')).toBeVisible()
     await body.evaluate((el) => el.scrollTo(0, 0))
     await backend.fault({

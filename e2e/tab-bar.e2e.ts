@@ -26,7 +26,8 @@ async function signIn(page: Page, account: Account, landing: string): Promise<vo
 }
 
 async function expectActive(page: Page, label: string): Promise<void> {
-  await expect(tabBar(page).locator('[aria-current="page"]')).toHaveText(label)
+  // The label only: a tab page may show its badge beside it.
+  await expect(tabBar(page).locator('[aria-current="page"] .custom-tab-bar__label')).toHaveText(label)
 }
 
 test.describe('tab bar', () => {

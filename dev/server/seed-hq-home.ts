@@ -2,6 +2,7 @@
 // batches, the tasks of the other kinds, HQ messages, daily sales and payables. Times are relative to
 // now, so "today" and "this week" stay true in the demo.
 import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
+import { seedHqMessages } from './seed-hq-messages'
 
 export interface HqWarehouse {
   id: number
@@ -550,7 +551,7 @@ export function seedHqWorkbench(): HqWorkbenchState {
     replenishments: seedReplenishments(),
     expiryBatches: seedExpiryBatches(),
     tasks: seedTasks(),
-    notifications: seedNotifications(),
+    notifications: [...seedNotifications(), ...seedHqMessages()],
     dailySales: seedDailySales(),
     storePurchases: [
       { name: '静安旗舰店', dailyRequests: 1.6, dailyAmount: 6820 },

@@ -3,6 +3,7 @@ import { generateDrafts, ignoreDraft } from './ai-drafts'
 import { seedDicts } from './dicts'
 import { seedQuoting } from './seed-quotes'
 import { seedSupplierFulfillment } from './seed-supplier-fulfillment'
+import { addStoreOrderSeeds, seedStoreOrders } from './seed-store-orders'
 import { seedSupplierStatements } from './seed-supplier-statements'
 import { seedSupplierNotices } from './seed-supplier-notifications'
 import { seedHqProcurement } from './seed-hq-procurement'
@@ -12,8 +13,11 @@ import {
   seedPurchaseRequests,
   seedStoreStock,
 } from './seed-store-request'
+import { seedHqPrice } from './seed-hq-price'
 import { seedStoreHome } from './seed-store-home'
 import { seedHqWorkbench } from './seed-hq-home'
+import { seedHqReportAi } from './seed-hq-report-ai'
+import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
 import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
 import { dateText, dateTimeText, daysAgo } from './time'
@@ -35,6 +39,8 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       password: 'Track@123',
       note: '跟单员，仅采购单（无询价），可取消采购单',
     },
+    { party: 'hq', username: 'pricer', password: 'Price@123', note: '价格专员，价格表与调价单只读' },
+    { party: 'hq', username: 'arrears', password: 'Arrs@1234', note: '出纳，仅供应商欠款汇总' },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -174,6 +180,18 @@ function seedAccounts(): Account[] {
       party: 'hq',
       menuTree: hqMenuTree(['message', 'purchase_order']),
       permissions: ['purchaseOrder:cancel'],
+    },
+    {
+      ...base(33, 'pricer', '许定价'),
+      party: 'hq',
+      menuTree: hqMenuTree(['message', 'price:list', 'price:change']),
+      permissions: [],
+    },
+    {
+      ...base(44, 'arrears', '何晓晴'),
+      party: 'hq',
+      menuTree: hqMenuTree(['message', 'finance:payable:summary']),
+      permissions: [],
     },
     {
       ...base(11, 'store', '张丽华'),
@@ -473,14 +491,18 @@ export function createSeedState(): ServerState {
     aiSwitches: seedAiSwitches(),
     aiDrafts: [],
     hqWorkbench: seedHqWorkbench(),
+    hqReportAi: seedHqReportAi(),
     quoting: seedQuoting(),
     supplierFulfillment: seedSupplierFulfillment(),
+    storeOrders: seedStoreOrders(),
     hqProcurement: { quotes: [], compliance: [] },
+    hqPrice: seedHqPrice(),
     mallOrders: [],
     storeServices: seedStoreServices(),
     storeNotifications: [],
     notificationPrefs: {},
     reconciliations: [],
+    hqFinance: seedHqFinance(),
     supplierNotices: seedSupplierNotices(),
     sessions: new Map(),
     nextId: 100000,
@@ -490,7 +512,9 @@ export function createSeedState(): ServerState {
   seedHqProcurement(state)
   seedAiDrafts(state)
   seedStoreHome(state)
+  addStoreOrderSeeds(state.supplierFulfillment.orders)
   completeMallOrders(state)
   state.reconciliations = seedSupplierStatements(state)
+  extendHqFinance(state)
   return state
 }

@@ -33,41 +33,6 @@ describe('store info and home counts', () => {
     })
   })
 
-  /** Orders of the flagship store (and one of another store) in the statuses given, on the seed's first order. */
-  function ordersIn(statuses: string[]): void {
-    const base = t.fake.state.purchaseOrders[0]
-    if (!base) throw new Error('the seed has no purchase order')
-    t.fake.state.purchaseOrders = [
-      ...statuses.map((status, i) => ({ ...base, id: 90001 + i, storeId: 101, status })),
-      { ...base, id: 90100, storeId: 102, status: '4' },
-    ]
-  }
-
-  it('counts the flagship orders under way, done and in trouble', async () => {
-    ordersIn(['0', '3', '4', '4', '5', '6', '10'])
-    const answer = await call<Record<string, number>>(
-      await manager(),
-      'GET',
-      '/api/store/purchase-order/statistics',
-    )
-    expect(answer.data).toEqual({ inProgress: 4, completed: 1, exception: 1 })
-  })
-
-  it.each([
-    ['4', 2],
-    ['5', 1],
-    ['', 3],
-  ])('lists the flagship orders awaiting receipt by status "%s": %i', async (status, total) => {
-    ordersIn(['3', '4', '4', '5'])
-    const page = await call<Page<{ storeId?: number }>>(
-      await manager(),
-      'GET',
-      `/api/store/receiving/pending-list?pageNum=1&pageSize=1&status=${status}`,
-    )
-    expect(page.data.total).toBe(total)
-    expect(page.data.records).toHaveLength(1)
-  })
-
   it('counts the flagship mall orders awaiting acceptance only', async () => {
     const page = await call<Page<unknown>>(
       await manager(),

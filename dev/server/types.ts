@@ -1,8 +1,10 @@
 import type { QuotingState } from './seed-quotes'
 import type { SupplierFulfillmentState } from './seed-supplier-fulfillment'
+import type { StoreOrdersState } from './seed-store-orders'
 import type { Reconciliation } from './seed-supplier-statements'
 import type { SupplierNoticeState } from './seed-supplier-notifications'
 import type { HqWorkbenchState } from './seed-hq-home'
+import type { HqFinanceState } from './seed-hq-finance'
 import type { HqProcurementState, InquiryDetails, PurchaseOrderFulfillment } from './seed-hq-procurement'
 import type { MallOrderDetails, StoreServicesState } from './seed-store-services'
 
@@ -281,6 +283,8 @@ export interface ServerState {
   quoteItems: QuoteItem[]
   /** The suppliers' quotes as HQ compares them, and the compliance verdicts (seed-hq-procurement.ts). */
   hqProcurement: HqProcurementState
+  /** The price list and price change orders (seed-hq-price.ts). */
+  hqPrice: import('./seed-hq-price').HqPriceState
   purchaseOrders: PurchaseOrder[]
   feedback: Feedback[]
   dicts: Record<string, DictItem[]>
@@ -290,10 +294,14 @@ export interface ServerState {
   aiDrafts: AiDraft[]
   /** The HQ home's warehouse, task, message, sales and payable records (seed-hq-home.ts). */
   hqWorkbench: HqWorkbenchState
+  /** The report's AI digest slots (seed-hq-report-ai.ts). */
+  hqReportAi: import('./seed-hq-report-ai').HqReportAiState
   /** The supplier side of quoting: inquiries with their assigned suppliers, quotes, materials (seed-quotes.ts). */
   quoting: QuotingState
   /** The supplier side of won orders: picking, shipping, abnormal cases (seed-supplier-fulfillment.ts). */
   supplierFulfillment: SupplierFulfillmentState
+  /** What the stores received and reported on those orders (seed-store-orders.ts). */
+  storeOrders: StoreOrdersState
   mallOrders: MallOrder[]
   /** Supply orders and statements, expenses, daily sales and report stock of the stores (seed-store-services.ts). */
   storeServices: StoreServicesState
@@ -302,6 +310,8 @@ export interface ServerState {
   notificationPrefs: Record<string, string>
   /** HQ's statements with suppliers and customers; suppliers answer theirs (seed-supplier-statements.ts). */
   reconciliations: Reconciliation[]
+  /** HQ's transport orders, payables and invoices (seed-hq-finance.ts). */
+  hqFinance: HqFinanceState
   /** Supplier accounts' messages and notification switches (seed-supplier-notifications.ts). */
   supplierNotices: SupplierNoticeState
   /** Bearer token to session; emptied by every reset. */

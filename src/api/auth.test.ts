@@ -29,11 +29,11 @@ describe('login and logout', () => {
     await expect(loginStore({ username: 'u1', password: 'bad' })).rejects.toBe(failure)
   })
 
-  it('logoutHq posts without a body and completes with the envelope', async () => {
+  it('logoutHq posts without a body and leaves a 401 to the logout flow', async () => {
     const envelope = { code: 200, msg: '', data: null }
     post.mockResolvedValueOnce(envelope)
     await expect(logoutHq()).resolves.toBe(envelope)
-    expect(post).toHaveBeenLastCalledWith('/api/admin/auth/logout')
+    expect(post).toHaveBeenLastCalledWith('/api/admin/auth/logout', undefined, { skipSessionExpiry: true })
   })
 
   it('logoutStore posts without a body and leaves a 401 to the logout flow', async () => {

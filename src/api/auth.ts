@@ -41,8 +41,9 @@ export function loginSupplier(body: LoginBody): Promise<LoginAnswer> {
   return login('/api/supplier/auth/login', body)
 }
 
+/** Like the store's: the HQ logout ends the session whatever the answer, so its 401 starts no expiry relaunch. */
 export function logoutHq(): Promise<ApiResponse> {
-  return request.post('/api/admin/auth/logout')
+  return request.post('/api/admin/auth/logout', undefined, { skipSessionExpiry: true })
 }
 
 /**

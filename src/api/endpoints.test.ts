@@ -33,6 +33,7 @@ const PATH_IDS: unknown[] = [ID, CODE]
 const query = { pageNum: 2, pageSize: 20, status: '1' }
 const passwords = { oldPassword: 'Old12345', newPassword: 'New12345', confirmPassword: 'New12345' }
 const audit = { auditRemark: '同意', allocs: [{ warehouseId: 1, qty: 2 }] }
+const body = { productId: 3001, retailPrice: 12.5 }
 
 type Endpoint = (...args: never[]) => Promise<unknown>
 
@@ -62,6 +63,33 @@ const tables = {
     row(hq.listTaskCenter, [query], 'get', '/api/admin/task-center/list', query),
     row(hq.listHqNotifications, [query], 'get', '/api/admin/system/notification/list', query),
     row(hq.getHqReportOverview, [query], 'get', '/api/admin/hq-report/overview', query),
+    row(hq.markHqNotificationRead, [ID], 'post', `/api/admin/system/notification/${ID}/read`),
+    row(
+      hq.markAllHqNotificationsRead,
+      [query],
+      'post',
+      '/api/admin/system/notification/read-all',
+      undefined,
+      {
+        params: query,
+      },
+    ),
+    row(hq.changeHqPassword, [passwords], 'put', '/api/admin/auth/change-password', passwords),
+    row(hq.readReportDigest, [query], 'get', '/api/admin/report/ai-digest', query, {
+      skipForbiddenNav: true,
+      dedupe: true,
+    }),
+    row(hq.generateReportDigest, [query], 'post', '/api/admin/report/ai-digest', undefined, {
+      skipForbiddenNav: true,
+      params: query,
+    }),
+    row(hq.ignoreReportDigestRow, [ID], 'post', `/api/admin/report/ai-digest/${ID}/ignore`, undefined, {
+      skipForbiddenNav: true,
+    }),
+    row(hq.analyseReportMetric, [query], 'post', '/api/admin/report/ai-attribution', undefined, {
+      skipForbiddenNav: true,
+      params: query,
+    }),
     row(hq.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
     row(hq.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
     row(hq.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
@@ -127,9 +155,38 @@ const tables = {
     row(hq.getQuoteComparison, [ID], 'get', `/api/admin/inquiry/${ID}/quote-comparison`),
     row(hq.getQuoteCompliance, [ID], 'get', `/api/admin/inquiry/${ID}/quote-compliance`),
     row(hq.rejectPriceChange, [ID], 'post', `/api/admin/price/change/${ID}/reject`),
+    row(hq.listPriceEntries, [query], 'get', '/api/admin/price/list/page', query),
+    row(hq.setPriceEntryStatus, [ID, '1', 7], 'post', `/api/admin/price/list/${ID}/status`, undefined, {
+      params: { status: '1', rowVersion: 7 },
+    }),
+    row(hq.deletePriceEntry, [ID, 7], 'del', `/api/admin/price/list/${ID}`, { rowVersion: 7 }),
+    row(hq.savePriceEntry, [body], 'post', '/api/admin/price/list/save', body),
+    row(hq.updatePriceEntry, [body], 'put', '/api/admin/price/list/update', body),
+    row(hq.listPriceChanges, [query], 'get', '/api/admin/price/change/page', query),
+    row(hq.getPriceChange, [ID], 'get', `/api/admin/price/change/${ID}`),
+    row(hq.approvePriceChange, [ID], 'post', `/api/admin/price/change/${ID}/approve`),
+    row(hq.deletePriceChange, [ID], 'del', `/api/admin/price/change/${ID}`),
+    row(hq.previewPriceChange, [query], 'get', '/api/admin/price/change/preview', query),
+    row(hq.createPriceChange, [body], 'post', '/api/admin/price/change/create', body),
     row(hq.getPayableAging, [], 'get', '/api/admin/accounts-payable/aging'),
     row(hq.getInvoiceStatistics, [], 'get', '/api/admin/invoice/statistics'),
     row(hq.getExpenseSummary, [query], 'get', '/api/admin/expense/summary', query),
+    row(hq.listPayables, [query], 'get', '/api/admin/accounts-payable/list', query),
+    row(hq.listSupplierPayables, [query], 'get', '/api/admin/accounts-payable/supplier-summary', query),
+    row(hq.getPayable, [ID], 'get', `/api/admin/accounts-payable/${ID}`),
+    row(hq.listReconciliations, [query], 'get', '/api/admin/reconciliation/list', query),
+    row(hq.listInvoices, [query], 'get', '/api/admin/invoice/list', query),
+    row(hq.listExpenses, [query], 'get', '/api/admin/expense/list', query),
+    row(hq.listExpenseDaily, [query], 'get', '/api/admin/expense/daily', query),
+    row(hq.listSupplyStatements, [query], 'get', '/api/admin/supply-statement/page', query),
+    row(hq.getSupplyStatement, [ID], 'get', `/api/admin/supply-statement/${ID}`),
+    row(hq.settleSupplyStatement, [ID], 'post', `/api/admin/supply-statement/${ID}/settle`),
+    row(hq.cancelSupplyStatement, [ID], 'post', `/api/admin/supply-statement/${ID}/cancel`),
+    row(hq.listTransportOrders, [query], 'get', '/api/admin/tms/transport/list', query),
+    row(hq.getTransportOrder, [ID], 'get', `/api/admin/tms/transport/detail/${ID}`),
+    row(hq.arriveTransportOrder, [ID, '12.5'], 'put', `/api/admin/tms/transport/${ID}/arrive`, undefined, {
+      params: { actualDistance: '12.5' },
+    }),
   ],
   store: [
     row(store.listPurchaseRequests, [query], 'get', '/api/store/purchase-request/list', query),

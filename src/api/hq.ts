@@ -1,7 +1,7 @@
 // HQ endpoints ("/api/admin/") that several pages share or whose answer needs a small treatment.
 // Each function returns the request client's result; the answer type is the calling page's to name.
 
-import { del, get, post, type ApiResponse, type ApiQuery } from './request'
+import { del, get, post, put, type ApiResponse, type ApiQuery } from './request'
 import { apiPath, type PathId } from './path'
 
 /** One SKU of a product; `fetchProductSkus` has checked `id`. */
@@ -28,6 +28,42 @@ export function listHqNotifications<T = unknown>(query?: ApiQuery): Promise<ApiR
 
 export function getHqReportOverview<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/hq-report/overview', query)
+}
+
+export async function markHqNotificationRead<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/system/notification/${id}/read`)
+}
+
+/** `receiverType` and `keyword` narrow what is marked; the answer's data is the number marked. */
+export function markAllHqNotificationsRead<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return post<T>('/api/admin/system/notification/read-all', undefined, { params: query })
+}
+
+// The report's AI insight: a refusal toasts but never leaves the report.
+const stayOnReport = { skipForbiddenNav: true } as const
+
+export function readReportDigest<T = unknown>(query: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/report/ai-digest', query, { ...stayOnReport, dedupe: true })
+}
+
+export function generateReportDigest<T = unknown>(query: ApiQuery): Promise<ApiResponse<T>> {
+  return post<T>('/api/admin/report/ai-digest', undefined, { ...stayOnReport, params: query })
+}
+
+export async function ignoreReportDigestRow<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/report/ai-digest/${id}/ignore`, undefined, stayOnReport)
+}
+
+export function analyseReportMetric<T = unknown>(query: ApiQuery): Promise<ApiResponse<T>> {
+  return post<T>('/api/admin/report/ai-attribution', undefined, { ...stayOnReport, params: query })
+}
+
+/** The HQ user's own password; the confirmation stays on the phone. */
+export function changeHqPassword<T = unknown>(body: {
+  oldPassword: string
+  newPassword: string
+}): Promise<ApiResponse<T>> {
+  return put<T>('/api/admin/auth/change-password', body)
 }
 
 // ---- Picking
@@ -249,6 +285,54 @@ export async function rejectPriceChange<T = unknown>(id: PathId): Promise<ApiRes
   return post<T>(apiPath`/api/admin/price/change/${id}/reject`)
 }
 
+export function listPriceEntries<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/price/list/page', query)
+}
+
+export async function setPriceEntryStatus<T = unknown>(
+  id: PathId,
+  status: string,
+  rowVersion: number,
+): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/price/list/${id}/status`, undefined, { params: { status, rowVersion } })
+}
+
+export async function deletePriceEntry<T = unknown>(id: PathId, rowVersion: number): Promise<ApiResponse<T>> {
+  return del<T>(apiPath`/api/admin/price/list/${id}`, { rowVersion })
+}
+
+export function savePriceEntry<T = unknown>(body: unknown): Promise<ApiResponse<T>> {
+  return post<T>('/api/admin/price/list/save', body)
+}
+
+export function updatePriceEntry<T = unknown>(body: unknown): Promise<ApiResponse<T>> {
+  return put<T>('/api/admin/price/list/update', body)
+}
+
+export function listPriceChanges<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/price/change/page', query)
+}
+
+export async function getPriceChange<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/price/change/${id}`)
+}
+
+export async function approvePriceChange<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/price/change/${id}/approve`)
+}
+
+export async function deletePriceChange<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return del<T>(apiPath`/api/admin/price/change/${id}`)
+}
+
+export function previewPriceChange<T = unknown>(query: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/price/change/preview', query)
+}
+
+export function createPriceChange<T = unknown>(body: unknown): Promise<ApiResponse<T>> {
+  return post<T>('/api/admin/price/change/create', body)
+}
+
 // ---- Finance
 
 export function getPayableAging<T = unknown>(): Promise<ApiResponse<T>> {
@@ -261,4 +345,69 @@ export function getInvoiceStatistics<T = unknown>(): Promise<ApiResponse<T>> {
 
 export function getExpenseSummary<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/expense/summary', query)
+}
+
+// ---- Payables, reconciliations, invoices and expenses
+
+export function listPayables<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/accounts-payable/list', query)
+}
+
+export function listSupplierPayables<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/accounts-payable/supplier-summary', query)
+}
+
+export async function getPayable<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/accounts-payable/${id}`)
+}
+
+export function listReconciliations<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/reconciliation/list', query)
+}
+
+export function listInvoices<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/invoice/list', query)
+}
+
+export function listExpenses<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/expense/list', query)
+}
+
+export function listExpenseDaily<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/expense/daily', query)
+}
+
+// ---- Franchise statements and transport
+
+export function listSupplyStatements<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/supply-statement/page', query)
+}
+
+export async function getSupplyStatement<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/supply-statement/${id}`)
+}
+
+export async function settleSupplyStatement<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/supply-statement/${id}/settle`)
+}
+
+export async function cancelSupplyStatement<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return post<T>(apiPath`/api/admin/supply-statement/${id}/cancel`)
+}
+
+export function listTransportOrders<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
+  return get<T>('/api/admin/tms/transport/list', query)
+}
+
+export async function getTransportOrder<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
+  return get<T>(apiPath`/api/admin/tms/transport/detail/${id}`)
+}
+
+/** The mileage goes as the query `actualDistance` exactly as given; none when empty. */
+export async function arriveTransportOrder<T = unknown>(
+  id: PathId,
+  actualDistance: string,
+): Promise<ApiResponse<T>> {
+  const path = apiPath`/api/admin/tms/transport/${id}/arrive`
+  return actualDistance === '' ? put<T>(path) : put<T>(path, undefined, { params: { actualDistance } })
 }

@@ -517,6 +517,20 @@ function payableAging(ctx: RouteContext) {
   return ok(structuredClone(ctx.state.hqWorkbench.aging))
 }
 
+/** Totals over the registered invoices of the invoice page, whatever its filters. */
+function registeredInvoiceTotals(state: ServerState) {
+  const all = state.hqFinance.invoices
+  const sum = (direction: string, field: 'totalAmount' | 'taxAmount') =>
+    cents(all.filter((i) => i.direction === direction).reduce((s, i) => s + i[field], 0))
+  return {
+    inputTotal: sum('0', 'totalAmount'),
+    outputTotal: sum('1', 'totalAmount'),
+    inputTax: sum('0', 'taxAmount'),
+    outputTax: sum('1', 'taxAmount'),
+    totalCount: all.length,
+  }
+}
+
 function invoiceStatistics(ctx: RouteContext) {
   requireMenu(ctx, 'finance:invoice')
   const invoices = ctx.state.hqWorkbench.tasks.filter((t) => t.type === 'invoice')
@@ -528,6 +542,7 @@ function invoiceStatistics(ctx: RouteContext) {
     deductedCount: of(2).length,
     pendingCertAmount: amount(of(0)),
     totalAmount: amount(invoices),
+    ...registeredInvoiceTotals(ctx.state),
   })
 }
 

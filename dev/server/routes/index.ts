@@ -4,13 +4,18 @@ import { authRoutes } from './auth'
 import { feedbackRoutes } from './feedback'
 import { hqRoutes } from './hq'
 import { hqHomeRoutes } from './hq-home'
+import { hqMessageRoutes } from './hq-messages'
+import { hqReportAiRoutes } from './hq-report-ai'
+import { hqFinanceRoutes } from './hq-finance'
 import { hqProcurementRoutes } from './hq-procurement'
+import { hqPriceRoutes } from './hq-price'
 import { publicRoutes } from './public'
 import { supplierQuoteRoutes } from './supplier-quote'
 import { supplierFulfillmentRoutes } from './supplier-fulfillment'
 import { supplierNotificationRoutes } from './supplier-notification'
 import { supplierStatementRoutes } from './supplier-statement'
 import { storeHomeRoutes } from './store-home'
+import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 
@@ -20,7 +25,11 @@ export const allRoutes: Route[] = [
   ...authRoutes,
   ...hqRoutes,
   ...hqHomeRoutes,
+  ...hqMessageRoutes,
+  ...hqReportAiRoutes,
   ...hqProcurementRoutes,
+  ...hqPriceRoutes,
+  ...hqFinanceRoutes,
   ...aiRoutes,
   ...feedbackRoutes,
   ...supplierQuoteRoutes,
@@ -28,6 +37,7 @@ export const allRoutes: Route[] = [
   ...supplierStatementRoutes,
   ...supplierNotificationRoutes,
   ...storeHomeRoutes,
+  ...storeOrderRoutes,
   ...storeRequestRoutes,
   ...storeServicesRoutes,
 ]

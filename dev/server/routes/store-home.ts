@@ -48,42 +48,6 @@ function storeInfo(ctx: RouteContext) {
   })
 }
 
-// The store's view of its purchase orders: "0" to "4" under way, "5" done, "6" in trouble.
-const IN_PROGRESS = new Set(['0', '1', '2', '3', '4'])
-
-function ordersOf(ctx: RouteContext, user: StoreAccount) {
-  return ctx.state.purchaseOrders.filter((o) => o.storeId === user.storeId)
-}
-
-function orderStatistics(ctx: RouteContext) {
-  const orders = ordersOf(ctx, requireUser(ctx, 'store'))
-  return ok({
-    inProgress: orders.filter((o) => IN_PROGRESS.has(o.status)).length,
-    completed: orders.filter((o) => o.status === '5').length,
-    exception: orders.filter((o) => o.status === '6').length,
-  })
-}
-
-/** Orders shipped to the store ("4") or received ("5"); `status` narrows to one of them. */
-function pendingReceipts(ctx: RouteContext) {
-  const user = requireUser(ctx, 'store')
-  const status = ctx.query.status ?? ''
-  if (status !== '' && status !== '4' && status !== '5') return fail('状态参数不正确')
-  const suppliers = new Map(ctx.state.suppliers.map((s) => [s.id, s.supplierName]))
-  const rows = ordersOf(ctx, user)
-    .filter((o) => (status ? o.status === status : o.status === '4' || o.status === '5'))
-    .sort(newestFirst)
-    .map((o) => ({
-      id: o.id,
-      orderNo: o.orderNo,
-      supplierName: suppliers.get(o.supplierId) ?? '',
-      status: o.status,
-      createTime: o.createTime,
-      items: [],
-    }))
-  return paged(ctx, rows)
-}
-
 const MALL_STATUSES = new Set(['0', '1', '2', '3', '4', '5', '6', '9'])
 
 function mallOrders(ctx: RouteContext) {
@@ -137,8 +101,6 @@ function setPreference(ctx: RouteContext) {
 
 export const storeHomeRoutes: Route[] = [
   get('/api/store/purchase-request/info', storeInfo),
-  get('/api/store/purchase-order/statistics', orderStatistics),
-  get('/api/store/receiving/pending-list', pendingReceipts),
   get('/api/store/mall-order/list', mallOrders),
   get('/api/store/notification/list', listNotifications),
   post('/api/store/notification/read-all', readAllNotifications),

@@ -54,6 +54,9 @@ export const diffDutyLabels: LabelTable = Object.freeze({
   unconfirmed: '待定',
 })
 
+/** Marks a supplier's objection at the start of a reconciliation's `remark`. */
+export const supplierObjectionPrefix = '[供应商异议] '
+
 /** The lowest unit price a supplier's quote line accepts. */
 export const minQuoteUnitPrice = 0.01
 export const defaultInboundWarehouseText = '中心仓'

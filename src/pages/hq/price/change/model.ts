@@ -1,0 +1,108 @@
+// Price change orders as HQ reads them: the status with its tone and text (an effective order whose
+// date lies after the price day is scheduled), the list's tabs and card texts. `status` is compared as
+// the text it arrives as.
+import type { HqListTab, HqListTexts } from '@/composables/use-hq-list-page'
+import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
+
+export type OrderRecord = Record<string, unknown>
+
+export type ChangeTab = 'all' | 'pending' | 'rejected' | 'effective'
+
+export const changeTabs: readonly HqListTab<ChangeTab>[] = [
+  { key: 'all', label: '全部', filter: {} },
+  { key: 'pending', label: '待审批', filter: { status: '0' } },
+  { key: 'rejected', label: '已拒绝', filter: { status: '2' } },
+  { key: 'effective', label: '已生效', filter: { status: '3' } },
+]
+
+export const changeListTexts: HqListTexts = {
+  placeholder: '单号/商品名',
+  emptyIcon: 'edit',
+  emptyTitle: '暂无调价单',
+  emptyDesc: '要改商品售价时走调价单，审批通过后按生效时间统一切换',
+  searchEmptyDesc: '换个单号或商品名试试',
+  failureLog: '[调价单] 加载失败',
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== ''
+}
+
+/** Effective, with its date after the price day. */
+export function isScheduled(order: OrderRecord, today: string): boolean {
+  return order.status === '3' && text(order.effectiveTime).slice(0, 10) > today
+}
+
+export interface OrderStatus {
+  label: string
+  style: string
+  /** The head card's text on the detail page; '' for none. */
+  note: string
+}
+
+export function orderStatus(order: OrderRecord, today: string): OrderStatus {
+  const of = (label: string, tone: StatusToneName, note: string) => ({
+    label,
+    style: getStatusToneStyle(tone),
+    note,
+  })
+  switch (order.status) {
+    case '0':
+      return of('待审批', 'waiting', '等待审批，通过后按生效时间整单切换价格')
+    case '2':
+      return of('已拒绝', 'danger', '已拒绝/已冲销，价格本未变更')
+    case '3':
+      return isScheduled(order, today)
+        ? of('已生效·排期中', 'waiting', '审批通过，将于生效日自动切换价格')
+        : of('已生效', 'done', '审批通过，整单商品价格已更新')
+    default:
+      return of('未知', 'muted', '')
+  }
+}
+
+export function priceTypeLabel(priceType: unknown): string {
+  return priceType === 'MEMBER' ? '会员价' : '零售价'
+}
+
+export function isMember(order: OrderRecord): boolean {
+  return order.priceType === 'MEMBER'
+}
+
+export function itemsOf(order: OrderRecord): Record<string, unknown>[] {
+  return Array.isArray(order.items)
+    ? order.items.filter(
+        (item): item is Record<string, unknown> => !!item && typeof item === 'object' && !Array.isArray(item),
+      )
+    : []
+}
+
+export function skuText(item: Record<string, unknown>): string {
+  if (!present(item.skuId)) return '无规格'
+  return text(item.skuName) || `SKU#${text(item.skuId)}`
+}
+
+/** The list card's count: `itemCount`, else the number of `items`, else 0. */
+export function itemCount(order: OrderRecord): number {
+  const count = order.itemCount
+  if (typeof count === 'number' && Number.isFinite(count)) return count
+  if (typeof count === 'string' && /^\d+$/.test(count)) return Number(count)
+  return Array.isArray(order.items) ? order.items.length : 0
+}
+
+/** The first three lines, "；"-joined, "…" after them when there are more; '' without lines. */
+export function skuSummary(order: OrderRecord): string {
+  const items = itemsOf(order)
+  const shown = items
+    .slice(0, 3)
+    .map((item) => `${text(item.productName) || `商品#${text(item.productId)}`} / ${skuText(item)}`)
+  return shown.join('；') + (items.length > 3 ? '…' : '')
+}
+
+export function storeLabel(storeId: unknown, nameOf: (id: unknown) => string): string {
+  if (!present(storeId)) return '全局（所有门店）'
+  return nameOf(storeId) || `门店#${text(storeId)}`
+}

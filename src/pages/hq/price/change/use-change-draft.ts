@@ -1,0 +1,217 @@
+// The new price change order being put together: the head, the lines with their SKU and original
+// price loads (each line's own sequence numbers; an answer counts only for the latest load of a line
+// still held whose product and context are unchanged), and the submission.
+import { computed, reactive, ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { navigateBack, onUnload } from '@/platform/router'
+import { useProductPicker, type ProductOption } from '@/composables/use-product-picker'
+import { usePageTimers } from '@/composables/use-page-timers'
+import { failureMessage, hasFailureCode } from '@/utils/failure'
+import { priceChangeMaxItems, priceDay } from '@/utils/format/prices'
+import { fetchPreview, loadSkus, sendCreate } from './api'
+import {
+  contextKey,
+  createBody,
+  lineContext,
+  newLine,
+  previewPrice,
+  submitProblem,
+  type DraftHead,
+  type DraftLine,
+  type PriceType,
+} from './create-model'
+
+const BACK_AFTER_MS = 1200
+
+export function useChangeDraft(canCreate: boolean) {
+  const head = reactive<DraftHead>({ storeId: null, priceType: 'RETAIL', effectiveDate: '', reason: '' })
+  const lines = ref<DraftLine[]>([])
+  const submitting = ref(false)
+  const submitted = ref(false)
+  const closed = ref(false)
+  const busy = computed(() => closed.value || submitting.value || submitted.value)
+  const picker = useProductPicker()
+  const timers = usePageTimers()
+  let nextKey = 1
+
+  /** The line as held now (the reactive one), or undefined once removed. */
+  const held = (key: number) => lines.value.find((line) => line.key === key)
+
+  function resetPrice(line: DraftLine): void {
+    line.priceSeq += 1
+    line.originalPrice = undefined
+    line.priceLoaded = false
+    line.priceLoading = false
+    line.priceError = ''
+  }
+
+  async function queryPrice(key: number): Promise<void> {
+    const line = held(key)
+    if (busy.value || !line) return
+    resetPrice(line)
+    const mine = line.priceSeq
+    if (!line.skuLoaded || (line.skus.length > 0 && line.skuId === null)) return
+    const context = lineContext(line, head.storeId, head.priceType)
+    const sent = contextKey(context)
+    line.priceLoading = true
+    const current = () => {
+      const now = held(key)
+      if (closed.value || !now || now.priceSeq !== mine) return undefined
+      return contextKey(lineContext(now, head.storeId, head.priceType)) === sent ? now : undefined
+    }
+    try {
+      const answer = await fetchPreview(context)
+      const now = current()
+      if (!now) return
+      const price = previewPrice(answer, context)
+      if (price === undefined) now.priceError = '原价查询失败'
+      else {
+        now.originalPrice = price
+        now.priceContext = sent
+        now.priceLoaded = true
+      }
+      now.priceLoading = false
+    } catch {
+      const now = current()
+      if (!now) return
+      now.priceError = '原价查询失败'
+      now.priceLoading = false
+    }
+  }
+
+  async function reloadSkus(key: number): Promise<void> {
+    const line = held(key)
+    if (busy.value || !line) return
+    line.skuSeq += 1
+    const mine = line.skuSeq
+    const productId = line.productId
+    line.skuLoading = true
+    line.skuLoaded = false
+    line.skuError = ''
+    line.skus = []
+    resetPrice(line)
+    const current = () => {
+      const now = held(key)
+      return !closed.value && now && now.skuSeq === mine && now.productId === productId ? now : undefined
+    }
+    try {
+      if (typeof productId !== 'number' && typeof productId !== 'string') throw new Error('no product id')
+      const skus = await loadSkus(productId)
+      const now = current()
+      if (!now) return
+      now.skus = skus
+      now.skuLoaded = true
+      now.skuLoading = false
+      if (skus.length === 0) {
+        now.skuId = null
+        now.skuName = ''
+      }
+      void queryPrice(key)
+    } catch {
+      const now = current()
+      if (!now) return
+      now.skuError = '规格加载失败'
+      now.skuLoading = false
+    }
+  }
+
+  function openPicker(): void {
+    if (!busy.value) picker.open()
+  }
+
+  function pickProduct(option: ProductOption): void {
+    if (busy.value) return
+    if (lines.value.length >= priceChangeMaxItems) {
+      showToast({ title: `一张调价单最多 ${priceChangeMaxItems} 个商品，请分单提交`, icon: 'none' })
+      return
+    }
+    const key = nextKey++
+    lines.value.push(newLine(key, option.id, option.productName))
+    picker.close()
+    void reloadSkus(key)
+  }
+
+  function removeLine(key: number): void {
+    if (busy.value) return
+    lines.value = lines.value.filter((line) => line.key !== key)
+  }
+
+  /** From the SKU picker: 0 empties the SKU, n takes the product's n-th SKU. */
+  function chooseSku(key: number, index: number): void {
+    const line = held(key)
+    if (busy.value || !line || !line.skuLoaded || line.skuLoading) return
+    const sku = index > 0 ? line.skus[index - 1] : undefined
+    line.skuId = sku ? sku.id : null
+    line.skuName = sku ? (typeof sku.skuName === 'string' ? sku.skuName : '') : ''
+    void queryPrice(key)
+  }
+
+  function requeryAll(): void {
+    for (const line of lines.value) if (line.productId !== null) void queryPrice(line.key)
+  }
+
+  function setPriceType(type: PriceType): void {
+    if (busy.value) return
+    head.priceType = type
+    requeryAll()
+  }
+
+  function setStore(storeId: unknown): void {
+    if (busy.value) return
+    head.storeId = storeId
+    requeryAll()
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.value || !canCreate) return
+    const problem = submitProblem(head, lines.value, priceDay())
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    const count = lines.value.length
+    submitting.value = true
+    showLoading({ title: '提交中...', mask: true })
+    try {
+      const answer = await sendCreate(createBody(head, lines.value))
+      if (closed.value) return
+      if (answer.code === 200) {
+        submitted.value = true
+        showToast({ title: `已创建调价单，共 ${count} 项，待审批`, icon: 'success' })
+        timers.later(() => {
+          if (!closed.value) void navigateBack().catch(() => undefined)
+        }, BACK_AFTER_MS)
+      }
+    } catch (failure) {
+      if (!closed.value && !hasFailureCode(failure)) {
+        showToast({ title: failureMessage(failure) || '提交失败', icon: 'none' })
+      }
+    } finally {
+      if (!closed.value) hideLoading()
+      submitting.value = false
+    }
+  }
+
+  onUnload(() => {
+    if (submitting.value) hideLoading()
+    closed.value = true
+  })
+
+  return {
+    head,
+    lines,
+    submitting,
+    submitted,
+    busy,
+    picker,
+    openPicker,
+    pickProduct,
+    removeLine,
+    reloadSkus,
+    queryPrice,
+    chooseSku,
+    setPriceType,
+    setStore,
+    submit,
+  }
+}

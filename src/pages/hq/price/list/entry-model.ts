@@ -1,0 +1,124 @@
+// The price entry form: its record (prices, dates and status as text), the checks before saving, in
+// their order, and the body sent.
+import type { ProductSku } from '@/api/hq'
+import { isPriceText, isRowVersion } from '@/utils/format/prices'
+import { ROW_VERSION_INVALID, text, type PriceRow } from './model'
+
+export interface EntryForm {
+  id: unknown
+  rowVersion: unknown
+  productId: unknown
+  productName: string
+  skuId: unknown
+  storeId: unknown
+  retailPrice: string
+  memberPrice: string
+  costPrice: string
+  effectiveDate: string
+  expiryDate: string
+  status: '0' | '1'
+  remark: string
+}
+
+export interface SkuState {
+  options: ProductSku[]
+  loaded: boolean
+  loading: boolean
+  error: string
+}
+
+export const REMARK_LIMIT = 500
+
+export function emptyForm(): EntryForm {
+  return {
+    id: null,
+    rowVersion: null,
+    productId: null,
+    productName: '',
+    skuId: null,
+    storeId: null,
+    retailPrice: '',
+    memberPrice: '',
+    costPrice: '',
+    effectiveDate: '',
+    expiryDate: '',
+    status: '0',
+    remark: '',
+  }
+}
+
+const orNull = (value: unknown): unknown => (value === undefined ? null : value)
+
+export interface OpenedForm {
+  form: EntryForm
+  /** The toast for a status the server does not know; the form then starts on "停用". */
+  warning: string
+}
+
+export function formFromRow(row: PriceRow): OpenedForm {
+  const status = row.status
+  const known = status === '0' || status === '1'
+  return {
+    form: {
+      id: orNull(row.id),
+      rowVersion: row.rowVersion,
+      productId: orNull(row.productId),
+      productName: text(row.productName),
+      skuId: orNull(row.skuId),
+      storeId: orNull(row.storeId),
+      retailPrice: text(row.retailPrice),
+      memberPrice: text(row.memberPrice),
+      costPrice: text(row.costPrice),
+      effectiveDate: text(row.effectiveDate),
+      expiryDate: text(row.expiryDate),
+      status: known ? status : '1',
+      remark: text(row.remark),
+    },
+    warning: known ? '' : `该行状态「${text(status) || '空'}」后端不识别，保存将按「停用」提交`,
+  }
+}
+
+/** The form's SKU among the product's, by id value and type. */
+export function chosenSku(form: EntryForm, skus: readonly ProductSku[]): ProductSku | undefined {
+  return skus.find((sku) => sku.id === form.skuId)
+}
+
+export function skuConfirmed(form: EntryForm, sku: SkuState): boolean {
+  if (!sku.loaded || sku.loading || sku.error) return false
+  return sku.options.length > 0 ? chosenSku(form, sku.options) !== undefined : form.skuId === null
+}
+
+/** The first reason the form cannot be saved; '' when it may. `today` is the price day. */
+export function entryProblem(form: EntryForm, sku: SkuState, today: string): string {
+  if (form.id !== null && !isRowVersion(form.rowVersion)) return ROW_VERSION_INVALID
+  if (form.productId === null) return '请选择商品'
+  if (!skuConfirmed(form, sku)) return '请确认商品规格；不可用的旧规格不能改为无规格'
+  if (!isPriceText(form.retailPrice)) return '零售价须大于0、最多两位小数且不超过99999999.99'
+  for (const value of [form.memberPrice, form.costPrice]) {
+    if (value !== '' && !isPriceText(value, true))
+      return '会员价、成本价须为非负金额、最多两位小数且不超过99999999.99'
+  }
+  if (form.memberPrice !== '' && Number(form.memberPrice) > Number(form.retailPrice))
+    return '会员价不能高于零售价'
+  if (form.expiryDate !== '' && form.expiryDate < (form.effectiveDate || today))
+    return '失效日期不能早于生效日期'
+  return ''
+}
+
+/** The save or update body; prices as numbers, empty fields as null. Only for a form that passed. */
+export function entryBody(form: EntryForm): Record<string, unknown> {
+  const optional = (value: string) => (value === '' ? null : Number(value))
+  const body: Record<string, unknown> = {
+    productId: form.productId,
+    skuId: form.skuId,
+    storeId: form.storeId,
+    retailPrice: Number(form.retailPrice),
+    memberPrice: optional(form.memberPrice),
+    costPrice: optional(form.costPrice),
+    effectiveDate: form.effectiveDate || null,
+    expiryDate: form.expiryDate || null,
+    status: form.status,
+    remark: form.remark || null,
+  }
+  return form.id === null ? body : { id: form.id, rowVersion: form.rowVersion, ...body }
+}
