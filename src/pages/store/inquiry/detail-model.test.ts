@@ -123,7 +123,7 @@ describe('the head and timeline of a request', () => {
     ])
   })
 
-  it('shows the SKU name, else the specification, else "-"', () => {
+  it('shows the SKU name, else its specification, else "-"', () => {
     const specs = priceLines([
       item({ skuName: '500ml', specification: '瓶装' }),
       item({ specification: '瓶装' }),

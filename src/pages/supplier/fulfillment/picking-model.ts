@@ -65,7 +65,7 @@ export interface PickingLineForm {
   storeId: unknown
   storeName: string
   productName: string
-  /** The SKU name, else the specification; '' for none. */
+  /** The SKU name, else its specification; '' for none. */
   variant: string
   quantity: unknown
   unit: unknown

@@ -52,7 +52,7 @@ export function toInquiryStats(data: unknown): InquiryStats {
 export type CardTone = 'blue' | 'orange' | 'green' | 'purple' | 'gray'
 
 export const cardTones: Readonly<Record<CardTone, { fg: string; bg: string }>> = Object.freeze({
-  blue: { fg: '#3b5bdb', bg: '#eef3ff' },
+  blue: { fg: 'var(--qz-brand)', bg: '#eef3ff' },
   orange: { fg: '#d97706', bg: '#fff4e5' },
   green: { fg: '#0e9f6e', bg: '#e9f9f1' },
   purple: { fg: '#7c4dff', bg: '#f3efff' },

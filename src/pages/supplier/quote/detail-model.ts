@@ -7,7 +7,7 @@ export type ChipTone = 'orange' | 'blue' | 'green' | 'grey' | 'cyan'
 
 export const chipTones: Readonly<Record<ChipTone, { fg: string; bg: string }>> = Object.freeze({
   orange: { fg: '#d97706', bg: '#fff4e5' },
-  blue: { fg: '#3b5bdb', bg: '#eef3ff' },
+  blue: { fg: 'var(--qz-brand)', bg: '#eef3ff' },
   green: { fg: '#0e9f6e', bg: '#e9f9f1' },
   grey: { fg: '#8a94a6', bg: '#f3f4f6' },
   cyan: { fg: '#0e7490', bg: '#e6f7fb' },
