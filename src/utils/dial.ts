@@ -17,3 +17,13 @@ export async function dialWithClipboard(phoneNumber: string): Promise<void> {
     showToast({ title: `拨号不可用，请手动拨打${phoneNumber}`, icon: 'none' })
   }
 }
+
+/** Copies a telephone number for the user to dial elsewhere, saying whether it worked. */
+export async function copyPhoneNumber(phoneNumber: string): Promise<void> {
+  try {
+    await setClipboardData(phoneNumber)
+    showToast({ title: '电话已复制', icon: 'none' })
+  } catch {
+    showToast({ title: '复制失败，请手动复制号码', icon: 'none' })
+  }
+}
