@@ -87,9 +87,9 @@ describe('app runtime', () => {
   )
 
   it('paints a colour token as the colour the global style gives it', () => {
-    document.documentElement.style.setProperty('--qz-brand', '#3b5bdb')
+    document.documentElement.style.setProperty('--qz-brand', '#2a4bc9')
     setStatusBarBackground('var(--qz-brand)')
-    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#3b5bdb')
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#2a4bc9')
   })
 
   it('paints the status bar through theme-color and records its style', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import {
   getStatusToneColor,
   getStatusToneStyle,
@@ -12,9 +13,16 @@ describe('tones', () => {
   it.each([
     ['amber', '#f79009'],
     ['red', '#e5484d'],
-    ['brand', '#3b5bdb'],
   ])('getToneSolid(%s) is %s', (tone, solid) => {
     expect(getToneSolid(tone)).toBe(solid)
+  })
+
+  it('paints brand icons in the brand colour of the global style', () => {
+    const css = readFileSync('src/app/global.css', 'utf8')
+    const brand = /--qz-brand:\s*(#[0-9a-f]{6})/i.exec(css)?.[1]
+    expect(brand).toBeDefined()
+    expect(getToneSolid('brand')).toBe(brand)
+    expect(tonePalette.brand.fg).toBe(brand)
   })
 
   it.each(['unknown', '', undefined, 'constructor'])('an unknown tone %j gives ink', (tone) => {
