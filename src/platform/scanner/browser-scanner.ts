@@ -68,11 +68,15 @@ function runScan(options: ScanCodeOptions): Promise<ScanResult> {
     const detector = createDetector(formatsForKinds(options.scanType))
     detector.catch(() => finish({ failure: failure('decoder module unavailable') }))
 
+    // One decoder serves the camera and the picture: a picture waits for the frame being read.
+    let frameRead: Promise<unknown> = Promise.resolve()
+
     async function readPicture(file: File): Promise<void> {
       if (reading || settled) return
       reading = true
       view.phase = 'reading'
       try {
+        await frameRead.catch(() => undefined)
         const [code] = await (await detector).detect(file)
         // A picture without a code reads nothing; that is a result, not a failure.
         finish({
@@ -97,7 +101,9 @@ function runScan(options: ScanCodeOptions): Promise<ScanResult> {
       if (settled) return
       if (!reading && video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
         try {
-          const [code] = await reader.detect(video)
+          const reads = reader.detect(video)
+          frameRead = reads
+          const [code] = await reads
           if (code && !reading) {
             finish({ result: { result: code.rawValue, scanType: scanTypeOf(code.format) } })
             return
