@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -19,10 +21,34 @@ function withoutIconFont(): Plugin {
   }
 }
 
+// The start chunk runs whole before the login form paints. This hint, which must open the file,
+// lets the browser compile all of it off the main thread while it streams in, instead of one
+// function at a time as each is first called.
+function compileStartEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'orlenta:compile-start-eagerly',
+    apply: 'build',
+    // On the files as written: the build adds its own first line to the chunk until then.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = join(options.dir ?? '', chunk.fileName)
+        writeFileSync(file, hint + readFileSync(file, 'utf8'))
+        const map = `${file}.map`
+        if (existsSync(map)) {
+          const source = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string }
+          writeFileSync(map, JSON.stringify({ ...source, mappings: `;${source.mappings}` }))
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   envPrefix: ['ORLENTA_'],
-  plugins: [withoutIconFont(), vue()],
+  plugins: [withoutIconFont(), vue(), compileStartEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component is written with <script setup>; production has no devtools hook.

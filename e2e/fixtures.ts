@@ -116,6 +116,8 @@ export function toast(page: Page, text: string) {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.locator('.login .card')).toBeVisible()
+  // The test hooks come with the rest of the app, a frame after the login form.
+  await page.waitForFunction(() => '__orlenta' in window)
 }
 
 export async function fillLogin(page: Page, account: Account): Promise<void> {

@@ -17,8 +17,10 @@ const { default: vue } = await import('@vitejs/plugin-vue')
 const { chromium } = await import('@playwright/test')
 const { tsImport } = await import('tsx/esm/api')
 
-/** Manifest key of the login page's source; only the manifest cross-check reads it. */
+/** Manifest key of the login page's source, when it is a chunk of its own; only the manifest cross-check reads it. */
 const LOGIN_PAGE_KEY = 'src/pages/login/index.vue'
+/** The rest of the app, loaded a frame after the login form: every other page opens after it. */
+const SHELL_KEY = 'src/app/shell.ts'
 /** Page chunks: the route components under this folder, and the placeholder unbuilt routes open. */
 const PAGE_DIR = 'src/pages/'
 const PLACEHOLDER = /PlaceholderPage\.vue$/
@@ -100,18 +102,20 @@ function manifestFigures() {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) throw new MissingFigure('the app manifest names no entry chunk')
   const entryKeys = closure(manifest, entryKey)
-  const ownJs = (key) => {
+  const loadedFirst = closure(manifest, SHELL_KEY, new Set(entryKeys))
+  const ownJs = (key, loaded = entryKeys) => {
     const own = closure(manifest, key)
-    for (const shared of entryKeys) own.delete(shared)
+    for (const shared of loaded) own.delete(shared)
     return jsBytes(manifest, own)
   }
   const pages = Object.keys(manifest)
     .filter((key) => manifest[key].isDynamicEntry && (key.startsWith(PAGE_DIR) || PLACEHOLDER.test(key)))
-    .map((key) => ({ key, js: ownJs(key) }))
+    .map((key) => ({ key, js: ownJs(key, loadedFirst) }))
     .sort((a, b) => b.js - a.js)
   if (pages.length === 0) throw new MissingFigure(`the app manifest has no page chunk under ${PAGE_DIR}`)
-  const loginRoute = manifest[LOGIN_PAGE_KEY] ? jsBytes(manifest, entryKeys) + ownJs(LOGIN_PAGE_KEY) : null
-  return { pages, loginRoute }
+  const loginRoute =
+    jsBytes(manifest, entryKeys) + (manifest[LOGIN_PAGE_KEY]?.isDynamicEntry ? ownJs(LOGIN_PAGE_KEY) : 0)
+  return { pages, loginRoute, shell: manifest[SHELL_KEY] ? ownJs(SHELL_KEY) : null }
 }
 
 // --- serving and measuring ----------------------------------------------------------------
@@ -399,12 +403,13 @@ function report({ bareSizes, appSizes, manifest, times }) {
   console.log(
     `  ${appSizes.files} files fetched before the form was painted, ` +
       (later ? `then JS ${kb(appSizes.laterJs)}, CSS ${kb(appSizes.laterCss)}` : 'none after') +
-      (manifest.loginRoute === null
-        ? `; the manifest has no ${LOGIN_PAGE_KEY}`
-        : `; manifest view of entry + login page JS ${kb(manifest.loginRoute)}`),
+      `; manifest view of the login route JS ${kb(manifest.loginRoute)}` +
+      (manifest.shell === null ? '' : `, of the rest of the app ${kb(manifest.shell)}`),
   )
   const pageMedian = median(manifest.pages.map((page) => page.js))
-  console.log(`page chunks, own JS without the entry's (${manifest.pages.length} pages)`)
+  console.log(
+    `page chunks, own JS without the start's and the rest of the app's (${manifest.pages.length} pages)`,
+  )
   console.log(`  largest ${kb(largest.js)}  ${largest.key}`)
   console.log(`  median  ${kb(pageMedian)}`)
 

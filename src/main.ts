@@ -1,41 +1,57 @@
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import './app/global.css'
-import '@/platform/scanner'
-import {
-  configureRouter,
-  pageStack,
-  setAppVisible,
-  setHookErrorHandler,
-  startRouter,
-} from '@/platform/router'
-import { releaseClosedPageFiles } from '@/platform/device'
+import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
 import { credentialReady } from './api/credential'
-import { buildRouteDefinitions } from './app/pages'
+import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
-import { LOGIN_PAGE } from './utils/routes'
-import {
-  afterFirstPaint,
-  launchPrelude,
-  onAppError,
-  onAppHide,
-  onAppShow,
-  onPageNotFound,
-  onUnhandledRejection,
-  restoreSession,
-} from './app/launch'
+import { afterFirstPaint } from './app/after-first-paint'
+import { onAppError, onUnhandledRejection } from './app/app-errors'
+import { LOGIN_PAGE } from './utils/start-route'
+import { getSessionUser } from './services/session'
 
-// Everything up to the first page runs in this one task, so the login form paints with the first
-// frame; the stored credential loads meanwhile, and only the session restore waits for it.
+type Shell = typeof import('./app/shell')
+
+let shell: Promise<Shell> | null = null
+let launched: Promise<void> | null = null
+
+/**
+ * The rest of the app: fetched once, and again by the next navigation if it failed (offline).
+ * The first time it is in, the stored session is restored.
+ */
+function loadShell(): Promise<Shell> {
+  shell ??= import('./app/shell').then(
+    (loaded) => {
+      loaded.installShell()
+      launched ??= loaded.restoreSession()
+      if (import.meta.env.ORLENTA_TEST_HOOKS === '1') {
+        const session = launched
+        void import('./app/test-hooks').then((hooks) => hooks.installTestHooks(session))
+      }
+      return loaded
+    },
+    (error: unknown) => {
+      shell = null
+      throw error
+    },
+  )
+  return shell
+}
+
+// The login page paints in this one task, with only what it needs; the stored credential loads
+// meanwhile, and the rest of the app once the form is on screen. Until then navigations wait.
 function bootstrap(): void {
   void credentialReady()
   configureRouter({
-    routes: buildRouteDefinitions(),
+    routes: [loginRoute],
     entry: LOGIN_PAGE,
     globalStyle,
-    onPageNotFound,
+    onPageNotFound: (info) => void loadShell().then((loaded) => loaded.onPageNotFound(info)),
     useBrowserHistory: true,
+    ready: async () => {
+      await loadShell()
+    },
   })
   setHookErrorHandler(onAppError)
 
@@ -46,20 +62,25 @@ function bootstrap(): void {
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     setAppVisible(visible)
-    if (visible) onAppShow()
-    else onAppHide()
+    void shell?.then((loaded) => (visible ? loaded.onAppShow() : loaded.onAppHide()))
   })
-  watch(() => pageStack.length, releaseClosedPageFiles, { flush: 'post' })
   prefetchFeedbackOnFirstInput()
 
-  launchPrelude()
   app.mount('#app')
   void startRouter()
-  afterFirstPaint(onAppShow)
-  const launched = restoreSession()
-  if (import.meta.env.ORLENTA_TEST_HOOKS === '1') {
-    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks(launched))
-  }
+  // A returning user is on the way to their home, which needs the rest of the app at once; anyone
+  // else sees the login form first, and the rest loads a frame after it.
+  const returning = getSessionUser() !== null
+  afterFirstPaint(
+    () => {
+      loadShell().then(
+        (loaded) => loaded.onAppShow(),
+        (error: unknown) => console.warn('[App] 应用模块加载失败', error),
+      )
+    },
+    returning ? 1 : 2,
+  )
+  if (returning) void loadShell().catch(() => undefined)
 }
 
 bootstrap()

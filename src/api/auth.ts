@@ -1,5 +1,5 @@
 // Login, identity check and logout of the three parties.
-import type { Role } from '@/utils/routes'
+import type { Role } from '@/utils/start-route'
 import { request, type ApiResponse, type RequestOptions } from './request'
 
 export interface LoginBody {

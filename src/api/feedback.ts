@@ -2,7 +2,7 @@
 // prefix. The party is the caller's session party; anything else sends nothing.
 import { get, post, type ApiResponse } from './request'
 import { apiPath } from './path'
-import { isRole, type Role } from '@/utils/routes'
+import { isRole, type Role } from '@/utils/start-route'
 
 const submitPaths: Readonly<Record<Role, string>> = {
   hq: apiPath`/api/admin/feedback`,

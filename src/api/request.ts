@@ -11,7 +11,7 @@ import {
   getCredentialGeneration,
   getToken,
 } from './credential'
-import { LOGIN_PAGE } from '@/utils/routes'
+import { LOGIN_PAGE } from '@/utils/start-route'
 import { getServerBaseUrl } from './server'
 import { isRecord } from '@/utils/records'
 

@@ -30,13 +30,8 @@ vi.mock('@/services/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMen
 
 import { clearToken, getToken, resetCredentialForTests, setToken } from '@/api/credential'
 import { resetSecureStoreForTests } from '@/platform/secure-store'
-import {
-  networkStatusToasts,
-  onAppError,
-  onPageNotFound,
-  resetLaunchForTests,
-  restoreSession,
-} from './launch'
+import { networkStatusToasts, onPageNotFound, resetLaunchForTests, restoreSession } from './launch'
+import { onAppError } from './app-errors'
 import { checkAppUpdate, compareVersions, parseVersionParts, resolveDownloadUrl } from './update-check'
 
 const { showModal, showToast } = feedback

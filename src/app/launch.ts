@@ -1,17 +1,18 @@
 // The app's life: launch and session restore, foreground, errors, missing pages, update check.
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { onStorageChangedElsewhere } from '@/platform/storage'
 import { onNetworkStatusChange } from '@/platform/device'
 import { credentialReady, getCredentialGeneration, getToken, reloadCredential } from '@/api/credential'
 import { checkIdentity } from '@/api/auth'
 import { USER_INFO_KEY, clearSession, getSessionUser } from '@/services/session'
-import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/routes'
+import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/start-route'
 import { fetchSiteConfig } from '@/services/site-config'
 import { installHqMenuGuard, refreshHqMenus } from '@/services/hq-menu'
 import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permission'
 import { installPartyGuard } from '@/services/party-guard'
 import { checkAppUpdate } from './update-check'
+import { afterFirstPaint } from './after-first-paint'
 
 let networkListenerRegistered = false
 
@@ -94,15 +95,6 @@ export async function restoreSession(): Promise<void> {
   await relaunchQuietly(roleHomePages[role])
 }
 
-/** Runs `task` once the first frame is on screen: nothing of it holds the first paint. */
-export function afterFirstPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0)
-    return
-  }
-  requestAnimationFrame(() => setTimeout(task, 0))
-}
-
 /**
  * Another window of the app signed in as someone else, or signed out: this one forgets its
  * credential at once, reads the stored one again and relaunches to what the stored session says.
@@ -144,16 +136,6 @@ export function onAppShow(): void {
 
 export function onAppHide(): void {
   console.log('App Hide')
-}
-
-export function onAppError(error: unknown): void {
-  console.error('[App] 运行时错误:', error)
-  hideLoading()
-  showToast({ title: '页面异常，请返回重试', icon: 'none' })
-}
-
-export function onUnhandledRejection(reason: unknown): void {
-  console.error('[App]', reason)
 }
 
 export function onPageNotFound(info: { path: string }): void {

@@ -1,7 +1,7 @@
 // The app's built-in configuration: global style and installation manifest. A native shell reads
 // these values when it is packaged; the browser build uses the global style only.
 import type { GlobalStyle } from '@/platform/router'
-import { defaultStatusBar } from '@/utils/routes'
+import { defaultStatusBar } from '@/utils/start-route'
 
 export const globalStyle: GlobalStyle = {
   pageBackground: '#f5f6f8',

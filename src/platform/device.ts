@@ -1,6 +1,6 @@
 // Device facilities as a browser provides them; a native shell can swap each implementation.
 import { setLocalFileResolver } from './http'
-import { pageStack, top, type StatusBarSetting } from './router'
+import { pageStack, top } from './router'
 
 // --- network -----------------------------------------------------------------------
 
@@ -80,10 +80,7 @@ export function onWindowResize(listener: () => void): () => void {
 
 // --- app runtime ------------------------------------------------------------------
 
-/** The installed version; the empty text when the runtime reports none. */
-export function getInstalledVersion(): string {
-  return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : ''
-}
+export { getInstalledVersion } from './app-version'
 
 /**
  * Opens an http or https address outside the app (a new browsing context, never this page); any
@@ -102,37 +99,7 @@ export function openExternalUrl(url: string): boolean {
   return true
 }
 
-export type { StatusBarSetting }
-
-let statusBar: StatusBarSetting = { background: '#ffffff', light: false }
-
-export function getStatusBar(): StatusBarSetting {
-  return { ...statusBar }
-}
-
-/** The colour a "var(--token)" names in the global style; other colours as they are. */
-function resolveColor(color: string): string {
-  const token = /^var\((--[\w-]+)\)$/.exec(color.trim())?.[1]
-  if (!token || typeof getComputedStyle !== 'function') return color
-  return getComputedStyle(document.documentElement).getPropertyValue(token).trim() || color
-}
-
-export function setStatusBarBackground(color: string): void {
-  color = resolveColor(color)
-  statusBar = { ...statusBar, background: color }
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
-  if (!meta) {
-    meta = document.createElement('meta')
-    meta.name = 'theme-color'
-    document.head.appendChild(meta)
-  }
-  meta.content = color
-}
-
-export function setStatusBarStyle(style: 'light' | 'dark'): void {
-  statusBar = { ...statusBar, light: style === 'light' }
-  document.documentElement.dataset.statusBar = style
-}
+export { getStatusBar, setStatusBarBackground, setStatusBarStyle, type StatusBarSetting } from './status-bar'
 
 export function randomUUID(): string | null {
   return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null

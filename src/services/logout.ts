@@ -5,7 +5,7 @@ import { clearToken } from '@/api/credential'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import { failureCode, failureMessage } from '@/utils/failure'
-import { LOGIN_PAGE } from '@/utils/routes'
+import { LOGIN_PAGE } from '@/utils/start-route'
 
 export interface LogoutFlow {
   /**

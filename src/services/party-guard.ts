@@ -1,7 +1,8 @@
 // Every page belongs to a party: a navigation to another party's page (a typed address, a stale
 // link) sends the user to their own home, and a signed-out visitor to the login page.
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { LOGIN_PAGE, findRouteRow, isRole, roleHomePages, type PagePath, type RouteRow } from '@/utils/routes'
+import { findRouteRow, type PagePath, type RouteRow } from '@/utils/routes'
+import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/start-route'
 import { installRouteGuard } from './route-guard'
 import { getSessionUser } from './session'
 

@@ -2,7 +2,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { clearToken } from '@/api/credential'
 import type { LoginAnswer } from '@/api/auth'
-import type { Role } from '@/utils/routes'
+import type { Role } from '@/utils/start-route'
 
 export type Id = string | number
 

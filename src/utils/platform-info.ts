@@ -1,4 +1,4 @@
-import { getInstalledVersion } from '@/platform/device'
+import { getInstalledVersion } from '@/platform/app-version'
 
 export const platformName = 'Orlenta运营平台'
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { LOGIN_PAGE, findRouteRow, roleHomePages, routeTable, tabTables, type RouteRow } from './routes'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { findRouteRow, routeTable, tabTables, type PagePath, type RouteRow } from './routes'
+import { LOGIN_PAGE, loginRow, roleHomePages, type Role } from './start-route'
 
 const rows: readonly RouteRow[] = routeTable
 
@@ -17,6 +18,9 @@ describe('the route table', () => {
       ...Object.values(tabTables).flatMap((tabs) => tabs.map((tab) => tab.path)),
     ]
     for (const path of named) expect(findRouteRow(path), path).toBeDefined()
+    // The start names them apart from the table: a home the table lacks fails the type check.
+    expectTypeOf(roleHomePages).toExtend<Record<Role, PagePath>>()
+    expect(routeTable[0]).toBe(loginRow)
   })
 
   it("gives each party its home as the first tab, and tabs only on that party's pages", () => {

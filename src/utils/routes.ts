@@ -1,13 +1,12 @@
 // The route table: one row per page, and everything derived from it (guards, tabs, homes, status bars).
 import type { PageStyle, StatusBarSetting } from '@/platform/router'
+import { loginRow, type Role } from './start-route'
 import {
   hqMenuCodes as M,
   reportMenus,
   storePermissionCodes as P,
   type StorePermissionCode,
 } from './access-codes'
-
-export type Role = 'hq' | 'store' | 'supplier'
 
 /** Who may open a page: one party, any signed-in party (shared pages), or none (the login pages). */
 export type PageParty = Role | 'any' | 'none'
@@ -53,13 +52,7 @@ const taskCenterMenus = [
 ]
 
 export const routeTable = [
-  {
-    path: '/pages/login/index',
-    title: '登录',
-    party: 'none',
-    style: { navigationStyle: 'custom', quitOnBack: true },
-    statusBar: { background: '#0b1120', light: true },
-  },
+  loginRow,
   {
     path: '/pages/login/agreement',
     title: '用户服务协议',
@@ -320,20 +313,6 @@ export const routeTable = [
 
 /** Every page the app has: a navigation to any other path fails the type check. */
 export type PagePath = (typeof routeTable)[number]['path']
-
-export const LOGIN_PAGE = '/pages/login/index' satisfies PagePath
-
-export const roleHomePages = {
-  supplier: '/pages/supplier/inquiry/index',
-  store: '/pages/store/home/index',
-  hq: '/pages/hq/index/index',
-} as const satisfies Record<Role, PagePath>
-
-export function isRole(value: unknown): value is Role {
-  return value === 'hq' || value === 'store' || value === 'supplier'
-}
-
-export const defaultStatusBar: StatusBarSetting = { background: '#ffffff', light: false }
 
 const rowsByPath: ReadonlyMap<string, RouteRow> = new Map(routeTable.map((row) => [row.path, row]))
 

@@ -11,7 +11,7 @@ export type {
   PageStyle,
   RouteDefinition,
 } from './types'
-export { configureRouter, getRouterConfig, pageStack, top } from './stack'
+export { addRoutes, configureRouter, getRouterConfig, pageStack, top } from './stack'
 export { parseQuery, splitUrl } from './url'
 export {
   addInterceptor,

@@ -60,10 +60,23 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 interface OpenOptions {
   /** The browser already moved to an entry for this page (forward button, typed address). */
   adoptHistory?: boolean
+  /** The start's own opening of the entry page, which alone does not wait for the router's readiness. */
+  entry?: boolean
+}
+
+async function awaitReady(kind: NavigationKind): Promise<void> {
+  const ready = getRouterConfig().ready
+  if (!ready) return
+  try {
+    await ready()
+  } catch (error) {
+    throw failure(kind, `router is not ready: ${error instanceof Error ? error.message : String(error)}`)
+  }
 }
 
 async function open(kind: NavigationKind, args: NavigationArgs, options: OpenOptions = {}): Promise<void> {
   const url = typeof args?.url === 'string' ? args.url : ''
+  if (!options.entry) await awaitReady(kind)
   for (const interceptor of [...interceptors[kind]]) {
     let verdict: boolean | void
     try {
@@ -176,7 +189,7 @@ export function startRouter(): Promise<void> {
     back: (count) => void enqueue(() => popPages(count, true)),
     open: (url) => enqueue(() => open('navigateTo', { url }, { adoptHistory: true })),
   })
-  return reLaunch({ url: getRouterConfig().entry })
+  return enqueue(() => open('reLaunch', { url: getRouterConfig().entry }, { entry: true }))
 }
 
 /** Test support: forget every page and interceptor. */

@@ -3,8 +3,11 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '../PageStack.vue'
 import { loadPullRefresh } from '../pull-refresh-view'
+import { deferred } from '@/test-support/deferred'
 import {
   addInterceptor,
+  addNavigationGuard,
+  addRoutes,
   configureRouter,
   getCurrentPages,
   navigateBack,
@@ -22,6 +25,7 @@ import {
   setHookErrorHandler,
   setNavigationBarTitle,
   startPullDownRefresh,
+  startRouter,
   stopPullDownRefresh,
   switchTab,
   type PageStyle,
@@ -350,6 +354,64 @@ describe('bars and titles', () => {
     expect(document.title).toBe('新标题')
     expect(visibleFrame().find('.qz-navbar__title').text()).toBe('新标题')
     await navigateBack()
+    expect(document.title).toBe('a')
+  })
+})
+
+describe('routes and guards that arrive after the start', () => {
+  const globalStyle = {
+    pageBackground: '#fff',
+    backgroundTextStyle: 'dark',
+    barBackground: '#fff',
+    title: 'x',
+    titleColor: '#000',
+    statusBar: { background: '#fff', light: false },
+  } as const
+
+  function startWith(ready: () => Promise<void>) {
+    resetRouterForTests()
+    configureRouter({ routes: [route('/pages/a')], entry: '/pages/a', globalStyle, ready })
+    return startRouter()
+  }
+
+  it('opens the entry at once, and holds every other navigation until the rest is in place', async () => {
+    const rest = deferred()
+    const ready = vi.fn(() => rest.promise)
+    await startWith(ready)
+    expect(stackRoutes()).toEqual(['pages/a'])
+    expect(ready).not.toHaveBeenCalled()
+
+    const seen: string[] = []
+    const opening = navigateTo({ url: '/pages/late?x=1' })
+    await nextTick()
+    expect(stackRoutes()).toEqual(['pages/a'])
+    addRoutes([route('/pages/late')])
+    addNavigationGuard(({ url }) => void seen.push(url))
+    rest.resolve()
+    await opening
+    expect(stackRoutes()).toEqual(['pages/a', 'pages/late'])
+    // The guard installed meanwhile judged the held navigation.
+    expect(seen).toEqual(['/pages/late?x=1'])
+  })
+
+  it('fails a navigation while the rest cannot load, and asks again with the next one', async () => {
+    const ready = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    await startWith(ready)
+    addRoutes([route('/pages/b')])
+    await expect(navigateTo({ url: '/pages/b' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail router is not ready: offline',
+    })
+    expect(stackRoutes()).toEqual(['pages/a'])
+    await navigateTo({ url: '/pages/b' })
+    expect(stackRoutes()).toEqual(['pages/a', 'pages/b'])
+    expect(ready).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the first definition of a path the start already had', async () => {
+    await startWith(async () => undefined)
+    const late: RouteDefinition = { ...route('/pages/a'), title: 'late' }
+    addRoutes([late])
+    await reLaunch({ url: '/pages/a' })
     expect(document.title).toBe('a')
   })
 })

@@ -14,6 +14,11 @@ export function configureRouter(options: RouterConfig): void {
   for (const route of options.routes) routes.set(route.path, route)
 }
 
+/** Routes that arrive after the start; a path already known keeps its first definition. */
+export function addRoutes(definitions: RouteDefinition[]): void {
+  for (const route of definitions) if (!routes.has(route.path)) routes.set(route.path, route)
+}
+
 export function getRouterConfig(): RouterConfig {
   if (!config) throw new Error('router is not configured')
   return config

@@ -97,6 +97,12 @@ export interface RouterConfig {
   onPageNotFound?: (info: PageNotFoundInfo) => void
   /** Mirror the current page in the address bar and answer the browser's back button. */
   useBrowserHistory?: boolean
+  /**
+   * Settles once the remaining routes and the guards are in place. Every opening navigation but
+   * the entry page's waits for it, and a failed one fails the navigation, so no page opens
+   * unguarded; it is asked again by the next navigation.
+   */
+  ready?: () => Promise<void>
 }
 
 export interface CurrentPage {

@@ -2,7 +2,7 @@
 // the own list reads. One page serves all three parties.
 import { isRecord } from '@/utils/records'
 import { formatDateTime } from '@/utils/format/dates'
-import { isRole, type Role } from '@/utils/routes'
+import { isRole, type Role } from '@/utils/start-route'
 import type { FeedbackCategory } from '@/api/feedback'
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
 

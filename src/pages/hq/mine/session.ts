@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform/router'
 import { logout } from '@/services/logout'
 import { removeSessionUser } from '@/services/session'
 import { failureCode, failureMessage } from '@/utils/failure'
-import { LOGIN_PAGE } from '@/utils/routes'
+import { LOGIN_PAGE } from '@/utils/start-route'
 import { sendLogout } from './api'
 
 export async function endHqSession(): Promise<void> {

@@ -6,7 +6,7 @@ import { reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
 import { logout as runLogout } from '@/services/logout'
 import { getSessionUser, setSessionUser } from '@/services/session'
-import { LOGIN_PAGE } from '@/utils/routes'
+import { LOGIN_PAGE } from '@/utils/start-route'
 import { sendLogout } from './api'
 
 /** Credential out of protected storage, then every local key: nothing of the session is left. */
