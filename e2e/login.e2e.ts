@@ -184,3 +184,25 @@ test.describe('login', () => {
     expect(dump).not.toContain(token)
   })
 })
+
+test.describe('the rest of the app, which loads after the login form', () => {
+  test('fails to load at first: the form stays, and the next tap loads it and opens the page', async ({
+    page,
+  }) => {
+    let refused = 0
+    await page.route(/\/assets\/shell-[^/]+\.js$/, (route) =>
+      refused++ === 0 ? route.abort() : route.continue(),
+    )
+    await page.goto('/')
+    await expect(page.locator('.login .card')).toBeVisible()
+    await expect.poll(() => refused).toBe(1)
+    await page.getByPlaceholder(/请输入.*账号/).fill('clerk')
+    await page.getByText('《用户服务协议》').click()
+    await expect(page).toHaveURL(/#\/pages\/login\/agreement$/)
+    await expect(page.locator('[data-route="/pages/login/agreement"] .qz-navbar__title')).toHaveText(
+      '用户服务协议',
+    )
+    await page.goBack()
+    await expect(page.getByPlaceholder(/请输入.*账号/)).toHaveValue('clerk')
+  })
+})

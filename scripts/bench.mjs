@@ -30,7 +30,7 @@ const BARE_TEXT = '.bare'
 const HQ_HOME = '/pages/hq/index/index'
 const RETURNING_USER = { party: '总部', username: 'admin', password: 'Admin@123' }
 
-const RUNS = 5
+const RUNS = 15
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 const WAIT_MS = 15_000

@@ -39,10 +39,14 @@ function loadShell(): Promise<Shell> {
   return shell
 }
 
-// The login page paints in this one task, with only what it needs; the stored credential loads
-// meanwhile, and the rest of the app once the form is on screen. Until then navigations wait.
+// The login page paints in this one task, with only what it needs; the stored credential and the
+// rest of the app load once the form is on screen (at once for a returning user). Until the rest
+// is in, navigations wait.
 function bootstrap(): void {
-  void credentialReady()
+  // A returning user is on the way to their home, which needs the rest of the app at once; anyone
+  // else sees the login form first.
+  const returning = getSessionUser() !== null
+  if (returning) void credentialReady()
   configureRouter({
     routes: [loginRoute],
     entry: LOGIN_PAGE,
@@ -68,11 +72,9 @@ function bootstrap(): void {
 
   app.mount('#app')
   void startRouter()
-  // A returning user is on the way to their home, which needs the rest of the app at once; anyone
-  // else sees the login form first, and the rest loads a frame after it.
-  const returning = getSessionUser() !== null
   afterFirstPaint(
     () => {
+      void credentialReady()
       loadShell().then(
         (loaded) => loaded.onAppShow(),
         (error: unknown) => console.warn('[App] 应用模块加载失败', error),
