@@ -3,7 +3,6 @@ import App from './App.vue'
 import './app/global.css'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
-import { credentialReady } from './api/credential'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -12,6 +11,14 @@ import { LOGIN_PAGE } from './utils/start-route'
 import { getSessionUser } from './services/session'
 
 type Shell = typeof import('./app/shell')
+
+/** Starts loading the stored credential; its code, and protected storage's, stay out of the start. */
+function loadStoredCredential(): void {
+  import('./api/credential').then(
+    (credential) => void credential.credentialReady(),
+    (error: unknown) => console.warn('[App] 凭据模块加载失败', error),
+  )
+}
 
 let shell: Promise<Shell> | null = null
 let launched: Promise<void> | null = null
@@ -46,7 +53,7 @@ function bootstrap(): void {
   // A returning user is on the way to their home, which needs the rest of the app at once; anyone
   // else sees the login form first.
   const returning = getSessionUser() !== null
-  if (returning) void credentialReady()
+  if (returning) loadStoredCredential()
   configureRouter({
     routes: [loginRoute],
     entry: LOGIN_PAGE,
@@ -74,7 +81,7 @@ function bootstrap(): void {
   void startRouter()
   afterFirstPaint(
     () => {
-      void credentialReady()
+      if (!returning) loadStoredCredential()
       loadShell().then(
         (loaded) => loaded.onAppShow(),
         (error: unknown) => console.warn('[App] 应用模块加载失败', error),

@@ -252,8 +252,11 @@ describe('restoring the session at launch', () => {
     expect(getToken()).toBe('')
   })
 
-  it('without a session leaves the login page alone when it is the only page', async () => {
-    router.setPages('/pages/login/index')
+  it.each([
+    ['the login page alone', ['/pages/login/index']],
+    ['a page opened from it', ['/pages/login/index', '/pages/login/agreement']],
+  ])('without a session leaves %s alone', async (_name, pages) => {
+    router.setPages(...pages)
 
     await restoreSession()
 

@@ -5,7 +5,8 @@ import { onStorageChangedElsewhere } from '@/platform/storage'
 import { onNetworkStatusChange } from '@/platform/device'
 import { credentialReady, getCredentialGeneration, getToken, reloadCredential } from '@/api/credential'
 import { checkIdentity } from '@/api/auth'
-import { USER_INFO_KEY, clearSession, getSessionUser } from '@/services/session'
+import { USER_INFO_KEY, getSessionUser } from '@/services/session'
+import { clearSession } from '@/services/clear-session'
 import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/start-route'
 import { fetchSiteConfig } from '@/services/site-config'
 import { installHqMenuGuard, refreshHqMenus } from '@/services/hq-menu'
@@ -46,10 +47,12 @@ function relaunchQuietly(url: string): Promise<void> {
   })
 }
 
-/** True while the login page is the only page: opening it again would wipe what the user typed. */
-function onlyLoginShown(): boolean {
-  const pages = getCurrentPages()
-  return pages.length === 1 && pages[0]?.path === LOGIN_PAGE
+/**
+ * True while the login page is the bottom page: it is not opened again, which would wipe what the
+ * user typed, nor are the pages the user opened from it (the agreement), which need no session.
+ */
+function loginAtBottom(): boolean {
+  return getCurrentPages()[0]?.path === LOGIN_PAGE
 }
 
 /**
@@ -68,7 +71,7 @@ export async function restoreSession(): Promise<void> {
   if (!token || !user) {
     // A credential without its record belongs to no session (a login that failed half-way).
     if (token) clearSession()
-    if (!onlyLoginShown()) await relaunchQuietly(LOGIN_PAGE)
+    if (!loginAtBottom()) await relaunchQuietly(LOGIN_PAGE)
     return
   }
   const role = user.role

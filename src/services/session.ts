@@ -1,6 +1,6 @@
-// The session record "userInfo" in local storage, and the roles' identity endpoints and home pages.
+// The session record "userInfo" in local storage. It reads no credential, so the start can tell a
+// returning user without loading protected storage; `clearSession` ends both.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { clearToken } from '@/api/credential'
 import type { LoginAnswer } from '@/api/auth'
 import type { Role } from '@/utils/start-route'
 
@@ -44,12 +44,6 @@ export function removeSessionUser(): void {
   } catch (error) {
     console.warn('[会话] 移除用户信息失败', error instanceof Error ? error.message : '')
   }
-}
-
-/** Ends the stored session: credential first, then the record. */
-export function clearSession(): void {
-  void clearToken()
-  removeSessionUser()
 }
 
 function present(value: unknown): boolean {

@@ -4,7 +4,8 @@
 import { logoutSupplier } from '@/api/supplier'
 import { logout } from '@/services/logout'
 import { clearDicts } from '@/services/dict'
-import { clearSession, removeSessionUser } from '@/services/session'
+import { removeSessionUser } from '@/services/session'
+import { clearSession } from '@/services/clear-session'
 
 export function logoutSupplierAccount(): Promise<boolean> {
   return logout({
