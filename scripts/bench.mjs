@@ -30,6 +30,7 @@ const BARE_TEXT = '.bare'
 const HQ_HOME = '/pages/hq/index/index'
 const RETURNING_USER = { party: '总部', username: 'admin', password: 'Admin@123' }
 
+// Timings move by 10 to 20% between runs on a shared machine: medians of this many loads each.
 const RUNS = 15
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }

@@ -61,6 +61,15 @@ const hookedPage: Component = {
   },
 }
 
+const globalStyle = {
+  pageBackground: '#fff',
+  backgroundTextStyle: 'dark',
+  barBackground: '#fff',
+  title: 'x',
+  titleColor: '#000',
+  statusBar: { background: '#fff', light: false },
+} as const
+
 const notFound = vi.fn()
 let wrapper: VueWrapper
 
@@ -93,14 +102,7 @@ beforeEach(async () => {
       },
     ],
     entry: '/pages/a',
-    globalStyle: {
-      pageBackground: '#fff',
-      backgroundTextStyle: 'dark',
-      barBackground: '#fff',
-      title: 'x',
-      titleColor: '#000',
-      statusBar: { background: '#fff', light: false },
-    },
+    globalStyle,
     onPageNotFound: notFound,
   })
   wrapper = mount(PageStack)
@@ -359,15 +361,6 @@ describe('bars and titles', () => {
 })
 
 describe('routes and guards that arrive after the start', () => {
-  const globalStyle = {
-    pageBackground: '#fff',
-    backgroundTextStyle: 'dark',
-    barBackground: '#fff',
-    title: 'x',
-    titleColor: '#000',
-    statusBar: { background: '#fff', light: false },
-  } as const
-
   function startWith(ready: () => Promise<void>) {
     resetRouterForTests()
     configureRouter({ routes: [route('/pages/a')], entry: '/pages/a', globalStyle, ready })
