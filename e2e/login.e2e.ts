@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { accounts, currentRoute, expect, fillLogin, login, openApp, test, toast } from './fixtures'
 
 test.describe('login', () => {
@@ -205,4 +206,33 @@ test.describe('the rest of the app, which loads after the login form', () => {
     await page.goBack()
     await expect(page.getByPlaceholder(/请输入.*账号/)).toHaveValue('clerk')
   })
+})
+
+test.describe('the first frame from the page itself', () => {
+  const boxes = (page: Page, selectors: string[]) =>
+    page.evaluate(
+      (list) =>
+        list.map((selector) => {
+          const box = document.querySelector(selector)?.getBoundingClientRect()
+          return box ? [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 10) / 10) : null
+        }),
+      selectors,
+    )
+
+  for (const width of [360, 390, 768]) {
+    test(`at ${width} px the brand block stands where the login page puts it`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 })
+      // Without its scripts the page shows only what the HTML paints first.
+      await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort())
+      await page.goto('/')
+      await expect(page.locator('.first-frame__name')).toBeVisible()
+      await expect(page.locator('.first-frame input')).toHaveCount(0)
+      const first = await boxes(page, ['.first-frame__logo', '.first-frame__name', '.first-frame__slogan'])
+
+      await page.unroute(/\/assets\/index-[^/]+\.js$/)
+      await page.reload()
+      await expect(page.locator('.login .card')).toBeVisible()
+      expect(await boxes(page, ['.brand__logo', '.brand__name', '.brand__slogan'])).toEqual(first)
+    })
+  }
 })
