@@ -3,6 +3,7 @@ import App from './App.vue'
 import './app/global.css'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
+import { loadOnce } from '@/platform/load-once'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -20,31 +21,24 @@ function loadStoredCredential(): void {
   )
 }
 
-let shell: Promise<Shell> | null = null
+let shell: Shell | null = null
 let launched: Promise<void> | null = null
 
 /**
  * The rest of the app: fetched once, and again by the next navigation if it failed (offline).
  * The first time it is in, the stored session is restored.
  */
-function loadShell(): Promise<Shell> {
-  shell ??= import('./app/shell').then(
-    (loaded) => {
-      loaded.installShell()
-      launched ??= loaded.restoreSession()
-      if (import.meta.env.ORLENTA_TEST_HOOKS === '1') {
-        const session = launched
-        void import('./app/test-hooks').then((hooks) => hooks.installTestHooks(session))
-      }
-      return loaded
-    },
-    (error: unknown) => {
-      shell = null
-      throw error
-    },
-  )
-  return shell
-}
+const loadShell = loadOnce(async () => {
+  const loaded = await import('./app/shell')
+  loaded.installShell()
+  shell = loaded
+  launched ??= loaded.restoreSession()
+  if (import.meta.env.ORLENTA_TEST_HOOKS === '1') {
+    const session = launched
+    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks(session))
+  }
+  return loaded
+})
 
 // The login page paints in this one task, with only what it needs; the stored credential and the
 // rest of the app load once the form is on screen (at once for a returning user). Until the rest
@@ -58,7 +52,11 @@ function bootstrap(): void {
     routes: [loginRoute],
     entry: LOGIN_PAGE,
     globalStyle,
-    onPageNotFound: (info) => void loadShell().then((loaded) => loaded.onPageNotFound(info)),
+    onPageNotFound: (info) =>
+      void loadShell().then(
+        (loaded) => loaded.onPageNotFound(info),
+        () => undefined,
+      ),
     useBrowserHistory: true,
     ready: async () => {
       await loadShell()
@@ -73,7 +71,9 @@ function bootstrap(): void {
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     setAppVisible(visible)
-    void shell?.then((loaded) => (visible ? loaded.onAppShow() : loaded.onAppHide()))
+    // Before the rest of the app is in, its own start shows the app.
+    if (visible) shell?.onAppShow()
+    else shell?.onAppHide()
   })
   prefetchFeedbackOnFirstInput()
 

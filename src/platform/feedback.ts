@@ -1,6 +1,7 @@
 // Toasts, loading masks, modal dialogs and action sheets, on Vant. The toast code loads on first
 // use, so nothing of it holds the first paint; calls made meanwhile apply in the order made.
 import { reactive } from 'vue'
+import { loadOnce } from './load-once'
 
 type Surface = typeof import('./toast-surface')
 
@@ -19,20 +20,10 @@ export function clipToastText(text: string): string {
 }
 
 let surface: Surface | null = null
-let surfaceLoad: Promise<Surface> | null = null
 let waiting: Array<(loaded: Surface | null) => void> = []
 
-function loadSurface(): Promise<Surface> {
-  surfaceLoad ??= import('./toast-surface').then(
-    (loaded) => (surface = loaded),
-    (error: unknown) => {
-      // Offline, the chunk may not come: the next call tries again.
-      surfaceLoad = null
-      throw error
-    },
-  )
-  return surfaceLoad
-}
+// Offline, the chunk may not come: the next call tries again.
+const loadSurface = loadOnce(() => import('./toast-surface').then((loaded) => (surface = loaded)))
 
 function flush(loaded: Surface | null): void {
   const calls = waiting
