@@ -8,6 +8,8 @@ interface ImportMetaEnv {
 }
 
 declare const __APP_VERSION__: string
+/** The global style's --qz-brand, for colours drawn into pictures. */
+declare const __BRAND_COLOUR__: string
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -45,12 +45,22 @@ function compileStartEagerly(): Plugin {
   }
 }
 
+// Icons are pictures, which cannot read the global style's tokens: they get the brand colour from
+// the token itself, read here once, so the colour is written in the global style alone.
+function brandColour(): string {
+  const css = readFileSync(fileURLToPath(new URL('./src/app/global.css', import.meta.url)), 'utf8')
+  const colour = /--qz-brand:\s*(#[0-9a-f]{3,8})\s*;/i.exec(css)?.[1]
+  if (!colour) throw new Error('src/app/global.css defines no --qz-brand colour')
+  return colour
+}
+
 export default defineConfig({
   base: './',
   envPrefix: ['ORLENTA_'],
   plugins: [withoutIconFont(), vue(), compileStartEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __BRAND_COLOUR__: JSON.stringify(brandColour()),
     // Every component is written with <script setup>; production has no devtools hook.
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

@@ -14,8 +14,8 @@ export type ToneName =
   'ink' | 'brand' | 'teal' | 'sky' | 'amber' | 'violet' | 'green' | 'red' | 'slate' | 'white'
 
 // Icons are pictures, which cannot read the global style's tokens: their colours are written out
-// here, the brand colour as the global style's --qz-brand.
-const BRAND = '#3b5bdb'
+// here, and the brand colour is the global style's --qz-brand, taken from it by the build.
+const BRAND = __BRAND_COLOUR__
 
 export const tonePalette: Readonly<Record<ToneName, ToneColors>> = Object.freeze({
   ink: { fg: '#1f2329', bg: '#f4f5f7', solid: '#1f2329' },
