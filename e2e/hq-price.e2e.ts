@@ -259,6 +259,11 @@ test.describe('price change creation', () => {
     await view.getByRole('button', { name: '提交 2 项' }).click()
     await expect(toast(page, '排期生效日期需晚于今天，或留空表示立即生效')).toBeVisible()
 
+    // The 198 picks below walk the sheet, not its motion: without the open and close animations each
+    // pick takes a sixth of the time, which keeps the test well inside its limit on a slow machine.
+    await page.addStyleTag({
+      content: '*, *::before, *::after { transition: none !important; animation: none !important; }',
+    })
     for (let n = 3; n <= 200; n += 1) {
       await view.getByRole('button', { name: '+ 添加商品' }).click()
       await productSheet(page).locator('.product-picker__option').filter({ hasText: '山东大葱' }).click()

@@ -14,10 +14,22 @@ const at = (page: Page, route: string) => page.locator(`.qz-page[data-route="${r
 const tab = (page: Page, label: string) =>
   page.locator('.custom-tab-bar__bar:visible .custom-tab-bar__item', { hasText: label })
 
-const scrollToEnd = (page: Page, route: string) =>
+// Each scroll returns once the page has seen it: two scrolls inside one frame would reach the page
+// as one scroll event, and a jump to the top and back would never leave the bottom.
+const scrollTo = (page: Page, route: string, end: boolean) =>
   at(page, route)
     .locator('.qz-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    .evaluate(
+      (el, toEnd) =>
+        new Promise<void>((done) => {
+          const top = toEnd ? el.scrollHeight - el.clientHeight : 0
+          if (Math.abs(el.scrollTop - top) < 1) return done()
+          el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+          el.scrollTo(0, top)
+        }),
+      end,
+    )
+const scrollToEnd = (page: Page, route: string) => scrollTo(page, route, true)
 
 const envelope = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 
@@ -64,9 +76,7 @@ test.describe('task center', () => {
     for (const left of ['还有 5 条', '已加载全部 45 条']) {
       await scrollToEnd(page, TASK_CENTER)
       await expect(center.getByText(left)).toBeVisible()
-      await at(page, TASK_CENTER)
-        .locator('.qz-page__body')
-        .evaluate((el) => el.scrollTo(0, 0))
+      await scrollTo(page, TASK_CENTER, false)
     }
     await expect(center.getByTestId('task-row')).toHaveCount(45)
     await scrollToEnd(page, TASK_CENTER)
