@@ -1,10 +1,12 @@
 // Size and start-up figures of the app, each beside a bare Vue page built and measured in the same
 // run: what the login route downloads (read from the files the browser actually loaded), page chunk
 // sizes, and first paint, login form painted and a returning user's way to the HQ home under 4x CPU
-// throttling on a phone viewport. Fails only for a figure it could not take or the login JS budget.
+// throttling on a phone viewport. Beside the form it times a static copy of the rendered login page
+// (its DOM and CSS, no script): what painting the page costs by itself, whatever builds it.
+// Fails only for a figure it could not take or the login JS budget.
 import { ensureDeps } from './ensure-deps.mjs'
 import { createServer } from 'node:http'
-import { readFileSync, rmSync, statSync } from 'node:fs'
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
@@ -27,6 +29,8 @@ const PLACEHOLDER = /PlaceholderPage\.vue$/
 /** The login page's account field: the page's first text input. */
 const ACCOUNT_FIELD = 'input[type="text"], input:not([type])'
 const BARE_TEXT = '.bare'
+/** The static copy of the rendered login page, written beside the app's index.html. */
+const STATIC_COPY = 'login-static.html'
 const HQ_HOME = '/pages/hq/index/index'
 const RETURNING_USER = { party: '总部', username: 'admin', password: 'Admin@123' }
 
@@ -341,6 +345,37 @@ async function loadedBytes(browser, url, target, what) {
   }
 }
 
+/**
+ * Writes the login page as the app renders it into a page of its own: the built index.html with
+ * its scripts and first frame taken out and the rendered DOM in their place, beside the app's
+ * files so that its CSS and pictures load from the same paths.
+ */
+async function writeStaticCopy(browser, url) {
+  const what = 'static copy of the login page'
+  const { context, mark } = await openContext(browser, ['field'])
+  try {
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit' })
+    await mark('field', `${what}: login page account field`)
+    const rendered = await page.evaluate(() => document.getElementById('app')?.innerHTML ?? '')
+    const index = readFileSync(join(appDir, 'index.html'), 'utf8')
+    const withoutScripts = index
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    // The app's element is the body's last: its first frame gives way to the rendered page.
+    const copy = withoutScripts.replace(
+      /(<div id="app">)[\s\S]*(<\/div>\s*<\/body>)/,
+      (_, open, close) => `${open}${rendered}${close}`,
+    )
+    if (!rendered.includes('<input') || copy === withoutScripts)
+      throw new MissingFigure(`${what}: the rendered page or the app's element was not found`)
+    writeFileSync(join(appDir, STATIC_COPY), copy)
+    return new URL(STATIC_COPY, url).href
+  } finally {
+    await context.close()
+  }
+}
+
 /** Logs in once through the login page, then times reloads to the HQ home in the same context. */
 async function returningUser(browser, url) {
   const what = `returning user: HQ home (#${HQ_HOME})`
@@ -437,6 +472,15 @@ function report({ bareSizes, appSizes, manifest, times }) {
     ratioGoal(formRatio, GOALS.formRatio),
     'bare: text painted',
   )
+  const copy = median(times.staticCopy.map((run) => run.painted))
+  row(
+    '  its static copy',
+    ms(copy),
+    ms(bareText),
+    x(copy / bareText),
+    '',
+    `the same DOM and CSS, no script; the app takes ${x(form / copy)} of it`,
+  )
   row(
     'returning user HQ home',
     ms(home),
@@ -478,10 +522,12 @@ try {
   if (appSizes.js === 0) throw new MissingFigure('login page: no JS loaded before the form was painted')
   if (appSizes.css === 0) throw new MissingFigure('login page: no CSS loaded before the form was painted')
 
-  const times = { app: [], bare: [], home: [] }
+  const staticCopy = await writeStaticCopy(browser, app)
+  const times = { app: [], bare: [], staticCopy: [], home: [] }
   for (let i = 0; i < RUNS; i += 1) {
     times.bare.push(await coldLoad(browser, bare, 'bare', 'bare page text'))
     times.app.push(await coldLoad(browser, app, 'field', 'login page account field'))
+    times.staticCopy.push(await coldLoad(browser, staticCopy, 'field', 'static copy: account field'))
   }
   times.home = await returningUser(browser, app)
 
