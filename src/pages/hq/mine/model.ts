@@ -35,12 +35,6 @@ export function accountHead(
   }
 }
 
-export interface MenuRow {
-  label: string
-  icon: string
-  opens: string
-}
-
 export const MINE_PAGE = '/pages/hq/mine/index'
 
 export const PASSWORD_LIMIT = 32
