@@ -2,6 +2,7 @@
 // video stopped at its limit. Without camera access in the page (an insecure address, an old
 // browser) the system camera opens through a file input instead, and a longer video is refused.
 import { createApp, reactive, type App } from 'vue'
+import { HAVE_CURRENT_DATA, openBackCamera, playStream } from '../back-camera'
 import CameraOverlay, { type CameraView } from './CameraOverlay.vue'
 import {
   MAX_VIDEO_MS,
@@ -34,16 +35,8 @@ function failure(reason: string): CameraFailure {
   return { errMsg: `takeMedia:fail ${reason}` }
 }
 
-function cameraFailure(error: unknown): CameraFailure {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : ''
-  if (name === 'NotAllowedError' || name === 'SecurityError') return failure('camera permission denied')
-  return failure('camera unavailable')
-}
-
 const BITS_PER_SECOND = 1_500_000
 const TICK_MS = 250
-// HTMLMediaElement.HAVE_CURRENT_DATA: a frame can be drawn.
-const HAVE_CURRENT_DATA = 2
 
 let busy = false
 
@@ -177,15 +170,10 @@ function runCamera(media: MediaDevices, options: CaptureOptions): Promise<Captur
     const overlay = app.mount(host) as unknown as { video: HTMLVideoElement | null }
 
     async function start(): Promise<void> {
-      let opened: MediaStream
-      try {
-        opened = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      } catch (error) {
-        finish({ failure: cameraFailure(error) })
-        return
-      }
-      if (settled) {
-        opened.getTracks().forEach((track) => track.stop())
+      const opened = await openBackCamera(media, () => settled)
+      if (!opened) return
+      if ('refused' in opened) {
+        finish({ failure: failure(opened.refused) })
         return
       }
       stream = opened
@@ -194,12 +182,7 @@ function runCamera(media: MediaDevices, options: CaptureOptions): Promise<Captur
         finish({ failure: failure('camera unavailable') })
         return
       }
-      video.srcObject = opened
-      try {
-        await video.play()
-      } catch {
-        // A muted inline video may play without the call succeeding; frames still arrive.
-      }
+      await playStream(video, opened)
       if (!settled) view.phase = 'ready'
     }
 

@@ -2,6 +2,7 @@
 // button and, unless camera only, a picture from the album.
 import { createApp, reactive, type App } from 'vue'
 import type { BarcodeDetector } from 'barcode-detector/ponyfill'
+import { HAVE_CURRENT_DATA, openBackCamera, playStream } from '../back-camera'
 import type { ScanCodeOptions, ScanResult } from '../device'
 import { createDetector } from './decoder'
 import { formatsForKinds, scanTypeOf } from './formats'
@@ -14,18 +15,8 @@ export interface ScanFailureRecord {
 /** Pause between two looks at the camera picture; decoding a frame takes a while on a phone. */
 export const FRAME_INTERVAL_MS = 120
 
-// HTMLMediaElement.HAVE_CURRENT_DATA: a frame can be drawn.
-const HAVE_CURRENT_DATA = 2
-
 function failure(reason: string): ScanFailureRecord {
   return { errMsg: `scanCode:fail ${reason}` }
-}
-
-/** Words a getUserMedia failure the way the scan failure texts expect. */
-export function cameraFailure(error: unknown): ScanFailureRecord {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : ''
-  if (name === 'NotAllowedError' || name === 'SecurityError') return failure('camera permission denied')
-  return failure('camera unavailable')
 }
 
 let busy = false
@@ -121,15 +112,10 @@ function runScan(options: ScanCodeOptions): Promise<ScanResult> {
         finish({ failure: failure('camera not supported') })
         return
       }
-      let opened: MediaStream
-      try {
-        opened = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      } catch (error) {
-        finish({ failure: cameraFailure(error) })
-        return
-      }
-      if (settled) {
-        opened.getTracks().forEach((track) => track.stop())
+      const opened = await openBackCamera(media, () => settled)
+      if (!opened) return
+      if ('refused' in opened) {
+        finish({ failure: failure(opened.refused) })
         return
       }
       stream = opened
@@ -138,12 +124,7 @@ function runScan(options: ScanCodeOptions): Promise<ScanResult> {
         finish({ failure: failure('camera unavailable') })
         return
       }
-      video.srcObject = opened
-      try {
-        await video.play()
-      } catch {
-        // Autoplay of a muted inline video is allowed; frames still arrive if play() complains.
-      }
+      await playStream(video, opened)
       let reader: BarcodeDetector
       try {
         reader = await detector
