@@ -111,77 +111,25 @@ interface Good {
   price: number
 }
 
+/** The last argument, [sku id, sku name], only for goods sold by SKU. */
+const goodSeed = (
+  productId: number,
+  name: string,
+  code: string,
+  spec: string,
+  unit: string,
+  price: number,
+  [skuId, sku]: [number | null, string] = [null, ''],
+): Good => ({ productId, name, code, spec, skuId, sku, unit, price })
+
 const goods: Good[] = [
-  {
-    productId: 3001,
-    name: '有机上海青',
-    code: 'VEG-0001',
-    spec: '500g/把',
-    skuId: null,
-    sku: '',
-    unit: 'CATTY',
-    price: 3.2,
-  },
-  {
-    productId: 3002,
-    name: '山东大葱',
-    code: 'VEG-0002',
-    spec: '',
-    skuId: null,
-    sku: '',
-    unit: 'CATTY',
-    price: 2.6,
-  },
-  {
-    productId: 3003,
-    name: '冷鲜猪里脊',
-    code: 'MEAT-0001',
-    spec: '约 2kg/条',
-    skuId: null,
-    sku: '',
-    unit: 'KG',
-    price: 28.5,
-  },
-  {
-    productId: 3004,
-    name: '鲜鸡蛋',
-    code: 'EGG-0001',
-    spec: '',
-    skuId: 30041,
-    sku: '30枚装',
-    unit: 'BOX',
-    price: 19.9,
-  },
-  {
-    productId: 3005,
-    name: '东北大米',
-    code: 'GRAIN-0001',
-    spec: '',
-    skuId: 30051,
-    sku: '5kg',
-    unit: 'BAG',
-    price: 32,
-  },
-  {
-    productId: 3006,
-    name: '金龙鱼食用油',
-    code: 'OIL-0001',
-    spec: '',
-    skuId: 30061,
-    sku: '5L',
-    unit: 'BUCKET',
-    price: 69.9,
-  },
-  {
-    productId: 3007,
-    name: '海天生抽',
-    code: 'SAUCE-0001',
-    spec: '',
-    skuId: 30071,
-    sku: '500ml',
-    unit: 'BOTTLE',
-    price: 6.8,
-  },
+  goodSeed(3001, '有机上海青', 'VEG-0001', '500g/把', 'CATTY', 3.2),
+  goodSeed(3002, '山东大葱', 'VEG-0002', '', 'CATTY', 2.6),
+  goodSeed(3003, '冷鲜猪里脊', 'MEAT-0001', '约 2kg/条', 'KG', 28.5),
+  goodSeed(3004, '鲜鸡蛋', 'EGG-0001', '', 'BOX', 19.9, [30041, '30枚装']),
+  goodSeed(3005, '东北大米', 'GRAIN-0001', '', 'BAG', 32, [30051, '5kg']),
+  goodSeed(3006, '金龙鱼食用油', 'OIL-0001', '', 'BUCKET', 69.9, [30061, '5L']),
+  goodSeed(3007, '海天生抽', 'SAUCE-0001', '', 'BOTTLE', 6.8, [30071, '500ml']),
 ]
 
 /** The reference price of a product, which the fake quote-sheet reading "reads". */

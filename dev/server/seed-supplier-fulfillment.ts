@@ -119,62 +119,27 @@ const stores = {
 } as const
 type StoreId = keyof typeof stores
 
-interface ProductSeed {
-  productId: number
-  skuId: number | null
-  productName: string
-  skuName: string
-  specification: string
-  unit: string
-  unitPrice: number
-}
+type ProductSeed = Pick<
+  FulfillmentLine,
+  'productId' | 'skuId' | 'productName' | 'skuName' | 'specification' | 'unit' | 'unitPrice'
+>
+
+/** The last argument, [sku id, sku name], only for products sold by SKU. */
+const productSeed = (
+  productId: number,
+  productName: string,
+  specification: string,
+  unit: string,
+  unitPrice: number,
+  [skuId, skuName]: [number | null, string] = [null, ''],
+): ProductSeed => ({ productId, skuId, productName, skuName, specification, unit, unitPrice })
 
 const products: ProductSeed[] = [
-  {
-    productId: 3001,
-    skuId: null,
-    productName: '有机上海青',
-    skuName: '',
-    specification: '500g/把',
-    unit: 'CATTY',
-    unitPrice: 4.35,
-  },
-  {
-    productId: 3002,
-    skuId: null,
-    productName: '山东大葱',
-    skuName: '',
-    specification: '一级',
-    unit: 'CATTY',
-    unitPrice: 2.8,
-  },
-  {
-    productId: 3003,
-    skuId: null,
-    productName: '冷鲜猪里脊',
-    skuName: '',
-    specification: '',
-    unit: 'KG',
-    unitPrice: 28.5,
-  },
-  {
-    productId: 3004,
-    skuId: 30041,
-    productName: '鲜鸡蛋',
-    skuName: '30枚装',
-    specification: '',
-    unit: 'BOX',
-    unitPrice: 19.9,
-  },
-  {
-    productId: 3005,
-    skuId: 30051,
-    productName: '东北大米',
-    skuName: '5kg',
-    specification: '',
-    unit: 'BAG',
-    unitPrice: 36,
-  },
+  productSeed(3001, '有机上海青', '500g/把', 'CATTY', 4.35),
+  productSeed(3002, '山东大葱', '一级', 'CATTY', 2.8),
+  productSeed(3003, '冷鲜猪里脊', '', 'KG', 28.5),
+  productSeed(3004, '鲜鸡蛋', '', 'BOX', 19.9, [30041, '30枚装']),
+  productSeed(3005, '东北大米', '', 'BAG', 36, [30051, '5kg']),
 ]
 
 const warehouse = {
@@ -201,171 +166,56 @@ interface OrderSeed {
 
 const compact = (date: Date) => dateTimeText(date).slice(0, 10).replace(/-/g, '')
 
+// Delivery modes.
+const DIRECT = 0
+const CENTRAL = 1
+
+/** An order created `days` ago, lines as in `OrderSeed`; its optional fields are spread over it. */
+const order = (
+  id: number,
+  status: string,
+  deliveryMode: 0 | 1,
+  days: number,
+  ...lines: OrderSeed['lines']
+): OrderSeed => ({ id, status, deliveryMode, lines, daysAgo: days })
+
 function orderSeeds(): OrderSeed[] {
   return [
     // Awaiting picking (0, 1).
-    {
-      id: 9101,
-      status: '1',
-      deliveryMode: 0,
-      lines: [
-        [0, 101, 10],
-        [1, 102, 6],
-        [2, 101, 3],
-      ],
-      daysAgo: 0,
-    },
-    {
-      id: 9102,
-      status: '1',
-      deliveryMode: 1,
-      quoteDeliveryMode: 'DOOR_TO_DOOR',
-      lines: [
-        [3, 101, 20],
-        [4, 103, 8],
-      ],
-      daysAgo: 0,
-    },
-    { id: 9103, status: '0', deliveryMode: 1, warehouseName: '', lines: [[0, null, 40]], daysAgo: 1 },
-    { id: 9104, status: '0', deliveryMode: 0, lines: [[1, 103, 12]], daysAgo: 1 },
-    {
-      id: 9105,
-      status: '1',
-      deliveryMode: 0,
-      lines: [
-        [4, 102, 5],
-        [3, 102, 10],
-      ],
-      daysAgo: 2,
-    },
+    order(9101, '1', DIRECT, 0, [0, 101, 10], [1, 102, 6], [2, 101, 3]),
+    { ...order(9102, '1', CENTRAL, 0, [3, 101, 20], [4, 103, 8]), quoteDeliveryMode: 'DOOR_TO_DOOR' },
+    { ...order(9103, '0', CENTRAL, 1, [0, null, 40]), warehouseName: '' },
+    order(9104, '0', DIRECT, 1, [1, 103, 12]),
+    order(9105, '1', DIRECT, 2, [4, 102, 5], [3, 102, 10]),
     // Picked, awaiting shipping (2).
+    { ...order(9111, '2', CENTRAL, 2, [0, 101, 30], [2, 102, 10]), quoteDeliveryMode: 'EXPRESS' },
     {
-      id: 9111,
-      status: '2',
-      deliveryMode: 1,
-      quoteDeliveryMode: 'EXPRESS',
-      lines: [
-        [0, 101, 30],
-        [2, 102, 10],
-      ],
-      daysAgo: 2,
-    },
-    {
-      id: 9112,
-      status: '2',
-      deliveryMode: 0,
+      ...order(9112, '2', DIRECT, 2, [0, 101, 10], [1, 102, 8], [3, 103, 6]),
       quoteDeliveryMode: 'LOGISTICS',
-      lines: [
-        [0, 101, 10],
-        [1, 102, 8],
-        [3, 103, 6],
-      ],
       shipped: [102],
-      daysAgo: 2,
     },
-    {
-      id: 9113,
-      status: '2',
-      deliveryMode: 1,
-      quoteDeliveryMode: 'DOOR_TO_DOOR',
-      lines: [[4, 101, 4]],
-      daysAgo: 3,
-    },
-    {
-      id: 9114,
-      status: '2',
-      deliveryMode: 0,
-      quoteDeliveryMode: '',
-      lines: [
-        [2, 101, 5],
-        [2, 103, 5],
-      ],
-      daysAgo: 3,
-    },
-    { id: 9115, status: '2', deliveryMode: 1, quoteDeliveryMode: '', lines: [[3, 102, 12]], daysAgo: 4 },
+    { ...order(9113, '2', CENTRAL, 3, [4, 101, 4]), quoteDeliveryMode: 'DOOR_TO_DOOR' },
+    { ...order(9114, '2', DIRECT, 3, [2, 101, 5], [2, 103, 5]), quoteDeliveryMode: '' },
+    { ...order(9115, '2', CENTRAL, 4, [3, 102, 12]), quoteDeliveryMode: '' },
     // Shipped and on the way (3, 4, 7).
-    {
-      id: 9121,
-      status: '3',
-      deliveryMode: 0,
-      quoteDeliveryMode: 'EXPRESS',
-      lines: [
-        [0, 101, 15],
-        [1, 102, 9],
-      ],
-      daysAgo: 4,
-    },
-    {
-      id: 9122,
-      status: '3',
-      deliveryMode: 1,
-      quoteDeliveryMode: 'LOGISTICS',
-      lines: [[4, 103, 6]],
-      daysAgo: 5,
-    },
-    {
-      id: 9123,
-      status: '3',
-      deliveryMode: 0,
-      lines: [
-        [3, 101, 10],
-        [3, 102, 10],
-        [3, 103, 10],
-      ],
-      daysAgo: 5,
-    },
-    { id: 9124, status: '4', deliveryMode: 0, lines: [[2, 102, 8]], daysAgo: 6 },
-    { id: 9125, status: '4', deliveryMode: 1, lines: [[0, 101, 25]], daysAgo: 6 },
-    {
-      id: 9126,
-      status: '7',
-      deliveryMode: 0,
-      lines: [
-        [1, 101, 10],
-        [4, 103, 3],
-      ],
-      daysAgo: 7,
-    },
+    { ...order(9121, '3', DIRECT, 4, [0, 101, 15], [1, 102, 9]), quoteDeliveryMode: 'EXPRESS' },
+    { ...order(9122, '3', CENTRAL, 5, [4, 103, 6]), quoteDeliveryMode: 'LOGISTICS' },
+    order(9123, '3', DIRECT, 5, [3, 101, 10], [3, 102, 10], [3, 103, 10]),
+    order(9124, '4', DIRECT, 6, [2, 102, 8]),
+    order(9125, '4', CENTRAL, 6, [0, 101, 25]),
+    order(9126, '7', DIRECT, 7, [1, 101, 10], [4, 103, 3]),
     // Done or cancelled (5, 9).
-    { id: 9131, status: '5', deliveryMode: 0, lines: [[0, 102, 18]], daysAgo: 8 },
-    {
-      id: 9132,
-      status: '5',
-      deliveryMode: 1,
-      lines: [
-        [3, 101, 16],
-        [2, 102, 4],
-      ],
-      daysAgo: 9,
-    },
-    { id: 9133, status: '9', deliveryMode: 0, lines: [[4, 101, 2]], daysAgo: 10 },
-    { id: 9134, status: '9', deliveryMode: 1, lines: [[1, 103, 20]], daysAgo: 11 },
+    order(9131, '5', DIRECT, 8, [0, 102, 18]),
+    order(9132, '5', CENTRAL, 9, [3, 101, 16], [2, 102, 4]),
+    order(9133, '9', DIRECT, 10, [4, 101, 2]),
+    order(9134, '9', CENTRAL, 11, [1, 103, 20]),
     // Abnormal (6, 8); one number carries "&", as some suppliers' own numbering does.
-    {
-      id: 9141,
-      status: '6',
-      deliveryMode: 0,
-      lines: [
-        [0, 101, 12],
-        [3, 101, 6],
-      ],
-      daysAgo: 3,
-      orderNo: 'PO-R&D-2406-A',
-    },
-    {
-      id: 9142,
-      status: '8',
-      deliveryMode: 0,
-      lines: [
-        [2, 102, 6],
-        [1, 103, 6],
-      ],
-      daysAgo: 4,
-    },
-    { id: 9143, status: '6', deliveryMode: 1, lines: [[4, 101, 10]], daysAgo: 12 },
+    { ...order(9141, '6', DIRECT, 3, [0, 101, 12], [3, 101, 6]), orderNo: 'PO-R&D-2406-A' },
+    order(9142, '8', DIRECT, 4, [2, 102, 6], [1, 103, 6]),
+    order(9143, '6', CENTRAL, 12, [4, 101, 10]),
     // Another supplier's orders: never in this supplier's answers.
-    { id: 9201, status: '1', deliveryMode: 0, lines: [[0, 101, 9]], daysAgo: 0, supplierId: 202 },
-    { id: 9202, status: '2', deliveryMode: 0, lines: [[1, 102, 7]], daysAgo: 1, supplierId: 202 },
+    { ...order(9201, '1', DIRECT, 0, [0, 101, 9]), supplierId: 202 },
+    { ...order(9202, '2', DIRECT, 1, [1, 102, 7]), supplierId: 202 },
   ]
 }
 

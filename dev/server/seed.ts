@@ -21,7 +21,19 @@ import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
 import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
 import { dateText, dateTimeText, daysAgo } from './time'
-import type { Account, AiSwitches, Feedback, FeedbackCategory, Party, ServerState } from './types'
+import type {
+  Account,
+  AiSwitches,
+  Feedback,
+  FeedbackCategory,
+  HqAccount,
+  Party,
+  Product,
+  ServerState,
+  Store,
+  StoreAccount,
+  Supplier,
+} from './types'
 
 /** The demo accounts, as printed at start. These are the fake back end's own, never real credentials. */
 export const demoAccounts: ReadonlyArray<{ party: Party; username: string; password: string; note: string }> =
@@ -132,95 +144,90 @@ function seedAccounts(): Account[] {
     disabled: false,
     ...hashPassword(passwordOf(username)),
   })
+  const hqAccount = (
+    account: ReturnType<typeof base>,
+    menus: readonly string[] | 'all',
+    permissions: string[],
+  ): HqAccount => ({
+    ...account,
+    party: 'hq',
+    menuTree: hqMenuTree(menus === 'all' ? undefined : menus),
+    permissions,
+  })
+  const storeAccount = (
+    account: ReturnType<typeof base>,
+    storeId: number,
+    position: string,
+    positionName: string,
+    permissions: string[],
+  ): StoreAccount => ({ ...account, party: 'store', storeId, position, positionName, permissions })
   return [
-    {
-      ...base(1, 'admin', '陈志远'),
-      party: 'hq',
-      menuTree: hqMenuTree(),
-      permissions: [...hqActionCodes, ...hqAiDraftCodes],
-    },
-    {
-      ...base(2, 'wms', '赵明辉'),
-      party: 'hq',
-      menuTree: hqMenuTree(wmsMenus),
-      permissions: hqActionCodes.filter((c) => c.startsWith('wms:') || c.startsWith('qms:')),
-    },
-    {
-      ...base(3, 'hqnew', '林小雨', true),
-      party: 'hq',
-      menuTree: hqMenuTree(['message', 'business_daily']),
-      permissions: [],
-    },
-    {
-      ...base(41, 'boss', '周立诚'),
-      party: 'hq',
-      menuTree: hqMenuTree(bossMenus),
-      permissions: ['report:ai-summary', 'price:change:approve', 'supplyStatement:settle'],
-    },
-    {
-      ...base(42, 'finance', '沈佳怡'),
-      party: 'hq',
-      menuTree: hqMenuTree(financeMenus),
-      permissions: ['finance:payable:pay', 'supplyStatement:settle', 'supplyStatement:cancel'],
-    },
-    {
-      ...base(43, 'ops', '韩宇'),
-      party: 'hq',
-      menuTree: hqMenuTree(opsMenus),
-      permissions: ['qms:inspection:start', 'qms:inspection:submit', 'qms:nonconforming:handle'],
-    },
-    {
-      ...base(31, 'buyer', '吴采薇'),
-      party: 'hq',
-      menuTree: hqMenuTree(['message', 'purchase_order', 'inquiry']),
-      permissions: [],
-    },
-    {
-      ...base(32, 'tracker', '郑跟单'),
-      party: 'hq',
-      menuTree: hqMenuTree(['message', 'purchase_order']),
-      permissions: ['purchaseOrder:cancel'],
-    },
-    {
-      ...base(33, 'pricer', '许定价'),
-      party: 'hq',
-      menuTree: hqMenuTree(['message', 'price:list', 'price:change']),
-      permissions: [],
-    },
-    {
-      ...base(44, 'arrears', '何晓晴'),
-      party: 'hq',
-      menuTree: hqMenuTree(['message', 'finance:payable:summary']),
-      permissions: [],
-    },
-    {
-      ...base(11, 'store', '张丽华'),
-      party: 'store',
-      storeId: 101,
-      position: 'manager',
-      positionName: '店长',
-      permissions: [...storePermissionCodes],
-    },
-    {
-      ...base(12, 'clerk', '李强'),
-      party: 'store',
-      storeId: 101,
-      position: 'clerk',
-      positionName: '收货员',
-      permissions: ['store:receiving'],
-    },
-    {
-      ...base(13, 'storenew', '周敏', true),
-      party: 'store',
-      storeId: 102,
-      position: 'manager',
-      positionName: '店长',
-      permissions: ['store:request', 'store:receiving'],
-    },
+    hqAccount(base(1, 'admin', '陈志远'), 'all', [...hqActionCodes, ...hqAiDraftCodes]),
+    hqAccount(
+      base(2, 'wms', '赵明辉'),
+      wmsMenus,
+      hqActionCodes.filter((c) => c.startsWith('wms:') || c.startsWith('qms:')),
+    ),
+    hqAccount(base(3, 'hqnew', '林小雨', true), ['message', 'business_daily'], []),
+    hqAccount(base(41, 'boss', '周立诚'), bossMenus, [
+      'report:ai-summary',
+      'price:change:approve',
+      'supplyStatement:settle',
+    ]),
+    hqAccount(base(42, 'finance', '沈佳怡'), financeMenus, [
+      'finance:payable:pay',
+      'supplyStatement:settle',
+      'supplyStatement:cancel',
+    ]),
+    hqAccount(base(43, 'ops', '韩宇'), opsMenus, [
+      'qms:inspection:start',
+      'qms:inspection:submit',
+      'qms:nonconforming:handle',
+    ]),
+    hqAccount(base(31, 'buyer', '吴采薇'), ['message', 'purchase_order', 'inquiry'], []),
+    hqAccount(base(32, 'tracker', '郑跟单'), ['message', 'purchase_order'], ['purchaseOrder:cancel']),
+    hqAccount(base(33, 'pricer', '许定价'), ['message', 'price:list', 'price:change'], []),
+    hqAccount(base(44, 'arrears', '何晓晴'), ['message', 'finance:payable:summary'], []),
+    storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
+    storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),
+    storeAccount(base(13, 'storenew', '周敏', true), 102, 'manager', '店长', [
+      'store:request',
+      'store:receiving',
+    ]),
     { ...base(21, 'supplier', '王建国'), party: 'supplier', supplierId: 201 },
     { ...base(22, 'suppnew', '李青', true), party: 'supplier', supplierId: 202 },
   ]
 }
+
+const store = (id: number, storeName: string, address: string, contactPhone: string): Store => ({
+  id,
+  storeName,
+  address,
+  contactPhone,
+})
+
+const supplier = (
+  id: number,
+  supplierName: string,
+  level: string,
+  contactName: string,
+  contactPhone: string,
+): Supplier => ({ id, supplierName, level, contactName, contactPhone })
+
+/** SKUs as [id, name]. */
+const product = (
+  id: number,
+  productCode: string,
+  productName: string,
+  unit: string,
+  ...skus: Array<[number, string]>
+): Product => ({
+  id,
+  productCode,
+  productName,
+  unit,
+  skus: skus.map(([skuId, skuName]) => ({ id: skuId, skuName })),
+})
 
 const HOUR = 3_600_000
 
@@ -350,90 +357,24 @@ export function createSeedState(): ServerState {
   const state: ServerState = {
     accounts,
     stores: [
-      {
-        id: 101,
-        storeName: '静安旗舰店',
-        address: '上海市静安区南京西路 1266 号',
-        contactPhone: '021-62880101',
-      },
-      {
-        id: 102,
-        storeName: '徐汇滨江店',
-        address: '上海市徐汇区龙腾大道 2555 号',
-        contactPhone: '021-64270102',
-      },
-      {
-        id: 103,
-        storeName: '浦东世纪店',
-        address: '上海市浦东新区世纪大道 1198 号',
-        contactPhone: '021-58360103',
-      },
+      store(101, '静安旗舰店', '上海市静安区南京西路 1266 号', '021-62880101'),
+      store(102, '徐汇滨江店', '上海市徐汇区龙腾大道 2555 号', '021-64270102'),
+      store(103, '浦东世纪店', '上海市浦东新区世纪大道 1198 号', '021-58360103'),
     ],
     suppliers: [
-      {
-        id: 201,
-        supplierName: '鲜丰农产品有限公司',
-        level: 'A',
-        contactName: '王建国',
-        contactPhone: '13816620021',
-      },
-      {
-        id: 202,
-        supplierName: '青禾食品有限公司',
-        level: 'B',
-        // A grade-B supplier with a telephone and no contact person.
-        contactName: '',
-        contactPhone: '13901880345',
-      },
-      {
-        id: 203,
-        supplierName: '沪香调味品厂',
-        level: 'A',
-        contactName: '孙海峰',
-        contactPhone: '13761550987',
-      },
+      supplier(201, '鲜丰农产品有限公司', 'A', '王建国', '13816620021'),
+      // A grade-B supplier with a telephone and no contact person.
+      supplier(202, '青禾食品有限公司', 'B', '', '13901880345'),
+      supplier(203, '沪香调味品厂', 'A', '孙海峰', '13761550987'),
     ],
     products: [
-      { id: 3001, productCode: 'VEG-0001', productName: '有机上海青', unit: 'CATTY', skus: [] },
-      { id: 3002, productCode: 'VEG-0002', productName: '山东大葱', unit: 'CATTY', skus: [] },
-      { id: 3003, productCode: 'MEAT-0001', productName: '冷鲜猪里脊', unit: 'KG', skus: [] },
-      {
-        id: 3004,
-        productCode: 'EGG-0001',
-        productName: '鲜鸡蛋',
-        unit: 'BOX',
-        skus: [
-          { id: 30041, skuName: '30枚装' },
-          { id: 30042, skuName: '15枚装' },
-        ],
-      },
-      {
-        id: 3005,
-        productCode: 'GRAIN-0001',
-        productName: '东北大米',
-        unit: 'BAG',
-        skus: [
-          { id: 30051, skuName: '5kg' },
-          { id: 30052, skuName: '10kg' },
-        ],
-      },
-      {
-        id: 3006,
-        productCode: 'OIL-0001',
-        productName: '金龙鱼食用油',
-        unit: 'BUCKET',
-        skus: [{ id: 30061, skuName: '5L' }],
-      },
-      {
-        id: 3007,
-        productCode: 'SAUCE-0001',
-        productName: '海天生抽',
-        unit: 'BOTTLE',
-        skus: [
-          { id: 30071, skuName: '500ml' },
-          { id: 30072, skuName: '1.9L' },
-        ],
-      },
+      product(3001, 'VEG-0001', '有机上海青', 'CATTY'),
+      product(3002, 'VEG-0002', '山东大葱', 'CATTY'),
+      product(3003, 'MEAT-0001', '冷鲜猪里脊', 'KG'),
+      product(3004, 'EGG-0001', '鲜鸡蛋', 'BOX', [30041, '30枚装'], [30042, '15枚装']),
+      product(3005, 'GRAIN-0001', '东北大米', 'BAG', [30051, '5kg'], [30052, '10kg']),
+      product(3006, 'OIL-0001', '金龙鱼食用油', 'BUCKET', [30061, '5L']),
+      product(3007, 'SAUCE-0001', '海天生抽', 'BOTTLE', [30071, '500ml'], [30072, '1.9L']),
     ],
     productCategories: seedProductCategories(),
     storeStock: seedStoreStock(),

@@ -47,6 +47,11 @@ function slice<T>(rows: T[], { pageNum, pageSize }: Paging): T[] {
   return rows.slice(start, start + pageSize)
 }
 
+/** The page envelope of the record lists. */
+function pageOf<T>(rows: T[], page: Paging) {
+  return { records: slice(rows, page), total: rows.length, pageNum: page.pageNum, pageSize: page.pageSize }
+}
+
 /** An optional whole status code of the query; anything else is refused. */
 function statusOf(query: Record<string, string>): number | null {
   const value = query.status
@@ -99,21 +104,8 @@ const KINDS: Record<string, { menu: string; groups: Partial<Record<number, Group
   invoice: { menu: 'finance:invoice', groups: { 1: 'completed', 2: 'completed' } },
 }
 
-interface TaskRow {
-  id: number | string
-  type: string
-  taskNo: string | null
-  status: number
-  statusGroup: Group
-  createTime: string
-  storeName?: string
-  supplierName?: string
-  warehouseName?: string
-  productNames?: string
-  totalItems?: number
-  totalQty?: number
-  amount?: number
-}
+/** Draft rows are keyed by their host, which need not be a number. */
+type TaskRow = Omit<HqTask, 'id'> & { id: number | string; statusGroup: Group }
 
 function row(task: Omit<TaskRow, 'statusGroup'>): TaskRow {
   const group = KINDS[task.type]?.groups[task.status] ?? 'pending'
@@ -299,12 +291,7 @@ function listNotifications(ctx: RouteContext) {
     .filter((n) => query.isRead === undefined || query.isRead === '' || n.isRead === query.isRead)
     .filter((n) => keyword === '' || n.title.includes(keyword) || n.content.includes(keyword))
     .sort(newestFirst)
-  return ok({
-    records: slice(rows, page),
-    total: rows.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
-  })
+  return ok(pageOf(rows, page))
 }
 
 // ---- report overview
@@ -442,43 +429,27 @@ function pickTaskList(ctx: RouteContext) {
       return (!start || day >= start) && (!end || day <= end)
     })
     .sort(newestFirst)
-  return ok({
-    records: slice(rows, page),
-    total: rows.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
-  })
+  return ok(pageOf(rows, page))
 }
 
-function inboundList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms_inbound')
-  const status = statusOf(ctx.query)
-  const page = paging(ctx.query)
-  const rows = ctx.state.hqWorkbench.inbounds
-    .filter((t) => status === null || t.status === status)
-    .sort(newestFirst)
-  return ok({
-    records: slice(rows, page),
-    total: rows.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
-  })
+/** A list of one menu, by an optional status, newest first. */
+function statusList<T extends { status: number; createTime: string }>(
+  menu: string,
+  rowsOf: (state: ServerState) => T[],
+) {
+  return (ctx: RouteContext) => {
+    requireMenu(ctx, menu)
+    const status = statusOf(ctx.query)
+    const page = paging(ctx.query)
+    const rows = rowsOf(ctx.state)
+      .filter((t) => status === null || t.status === status)
+      .sort(newestFirst)
+    return ok(pageOf(rows, page))
+  }
 }
 
-function replenishmentList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms:replenishment')
-  const status = statusOf(ctx.query)
-  const page = paging(ctx.query)
-  const rows = ctx.state.hqWorkbench.replenishments
-    .filter((t) => status === null || t.status === status)
-    .sort(newestFirst)
-  return ok({
-    records: slice(rows, page),
-    total: rows.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
-  })
-}
+const inboundList = statusList('wms_inbound', (state) => state.hqWorkbench.inbounds)
+const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
 
 const WARNING_DAYS = 30
 const URGENT_DAYS = 7
@@ -495,10 +466,7 @@ function expiryList(ctx: RouteContext) {
     .filter((b) => b.daysLeft <= WARNING_DAYS)
     .sort((a, b) => a.daysLeft - b.daysLeft)
   return ok({
-    records: slice(rows, page),
-    total: rows.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
+    ...pageOf(rows, page),
     expired: rows.filter((b) => b.daysLeft < 0).length,
     urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
   })
