@@ -1,5 +1,6 @@
 // The HQ account pages' rules: who is signed in as the head shows it, and the password change checks.
 import { codeText } from '@/utils/records'
+import type { PasswordErrors, PasswordForm } from '@/composables/use-password-change'
 
 export const roleLabels: Readonly<Record<string, string>> = Object.freeze({
   hq: '总部',
@@ -39,13 +40,7 @@ export const MINE_PAGE = '/pages/hq/mine/index'
 
 export const PASSWORD_LIMIT = 32
 
-export interface PasswordForm {
-  oldPassword: string
-  newPassword: string
-  confirmPassword: string
-}
-
-export type PasswordErrors = Partial<Record<keyof PasswordForm, string>>
+export type { PasswordErrors, PasswordForm }
 
 /** 8 to 32 characters on one line, at least one Latin letter and one digit. */
 export function meetsHqPasswordRule(password: string): boolean {

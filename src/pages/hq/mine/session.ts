@@ -1,10 +1,8 @@
 // How the HQ account pages end the session on the phone: the credential and `userInfo` go, nothing else.
 import { clearToken } from '@/api/credential'
-import { reLaunch } from '@/platform/router'
 import { logout } from '@/services/logout'
 import { removeSessionUser } from '@/services/session'
 import { failureCode, failureMessage } from '@/utils/failure'
-import { LOGIN_PAGE } from '@/utils/start-route'
 import { sendLogout } from './api'
 
 export async function endHqSession(): Promise<void> {
@@ -18,12 +16,6 @@ export async function endHqSession(): Promise<void> {
   } catch (error) {
     console.warn('清除本地数据失败', error instanceof Error ? error.message : '')
   }
-}
-
-export function relaunchToLogin(): Promise<void> {
-  return reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => {
-    console.warn('返回登录页失败', error)
-  })
 }
 
 /**

@@ -3,6 +3,7 @@
 import { storePermissionCodes as P } from '@/utils/access-codes'
 import { pagePath, type PageAddress } from '@/utils/page-path'
 import { isRecord } from '@/utils/records'
+import type { PasswordErrors, PasswordForm } from '@/composables/use-password-change'
 
 export const MINE_PAGE = '/pages/store/mine/index'
 
@@ -138,13 +139,7 @@ export function preferenceBody(on: boolean): { notificationEnabled: '0' | '1' } 
 
 export const PASSWORD_LIMIT = 32
 
-export interface PasswordForm {
-  oldPassword: string
-  newPassword: string
-  confirmPassword: string
-}
-
-export type PasswordErrors = Partial<Record<keyof PasswordForm, string>>
+export type { PasswordErrors, PasswordForm }
 
 export function trimmedPasswords(form: PasswordForm): PasswordForm {
   return {

@@ -2,11 +2,9 @@
 // change, and the cache clearing that keeps the session.
 import { clearToken } from '@/api/credential'
 import { showModal, showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
 import { logout as runLogout } from '@/services/logout'
 import { getSessionUser, setSessionUser } from '@/services/session'
-import { LOGIN_PAGE } from '@/utils/start-route'
 import { sendLogout } from './api'
 
 /** Credential out of protected storage, then every local key: nothing of the session is left. */
@@ -21,12 +19,6 @@ export async function endStoreSession(): Promise<void> {
   } catch (error) {
     console.warn('清除本地数据失败', error instanceof Error ? error.message : '')
   }
-}
-
-export function relaunchToLogin(): Promise<void> {
-  return reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => {
-    console.warn('返回登录页失败', error)
-  })
 }
 
 /**

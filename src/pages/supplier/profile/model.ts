@@ -2,6 +2,7 @@
 // password rules.
 import type { PagePath } from '@/utils/routes'
 import { isRecord, ownEntry } from '@/utils/records'
+import type { PasswordForm } from '@/composables/use-password-change'
 
 export interface SupplierDetails {
   name: string
@@ -123,11 +124,7 @@ export function isNotificationOn(data: unknown): boolean {
 
 export const PASSWORD_MAX = 32
 
-export interface PasswordForm {
-  oldPassword: string
-  newPassword: string
-  confirmPassword: string
-}
+export type { PasswordForm }
 
 /** The form with blanks cut from both ends of each field. */
 export function trimPasswords(form: PasswordForm): PasswordForm {
