@@ -1,6 +1,6 @@
 // Each worker runs its own fake back end; the page's calls to the built-in server address are
 // routed to it, so workers never share state.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../dev/server/app'
@@ -109,6 +109,11 @@ export interface Account {
 
 /** The toast on screen with this text. */
 /** A toast with the text: Vant's, or the plain box shown when the toast code could not be fetched. */
+/** The frame of a page of that route on the stack (each page is a section of its own). */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`section.qz-page[data-route="${route}"]`)
+}
+
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast, .qz-toast-fallback').filter({ hasText: text })
 }

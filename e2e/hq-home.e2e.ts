@@ -1,21 +1,22 @@
 import type { Page } from '@playwright/test'
 import {
   accounts,
+  type Backend,
   currentRoute,
   expect,
   loggedIn,
   login,
   openApp,
+  pageOf,
   stackDepth,
   test,
-  type Backend,
 } from './fixtures'
 
 const HOME = '/pages/hq/index/index'
 const OVERVIEW = '/api/admin/hq-report/overview'
 const TASKS = '/api/admin/task-center/list'
 
-const home = (page: Page) => page.locator(`.qz-page[data-route="${HOME}"]`)
+const home = (page: Page) => pageOf(page, HOME)
 const title = (page: Page) => home(page).locator('.home-hero__title')
 const heroStats = (page: Page) => home(page).locator('.home-hero__stat')
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, test, toast, type Account } from './fixtures'
+import { type Account, accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const LIST = '/pages/hq/price/list/index'
 const CHANGES = '/pages/hq/price/change/index'
@@ -11,7 +11,7 @@ const pricer = { party: '总部', username: 'pricer', password: 'Price@123' }
 
 function screen(page: Page, route: string) {
   // The newest page of the route: a detail opened from a detail stacks a second one.
-  return page.locator(`section.qz-page[data-route="${route}"]`).last()
+  return pageOf(page, route).last()
 }
 
 function card(page: Page, name: string) {

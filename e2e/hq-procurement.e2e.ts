@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test'
 import {
+  type Account,
   accounts,
+  type Backend,
   callApi,
   dragDown,
   expect,
   loggedIn,
   navigate,
+  pageOf,
   test,
   toast,
-  type Account,
-  type Backend,
 } from './fixtures'
 
 const PO_LIST = '/pages/hq/purchase/index'
@@ -23,12 +24,8 @@ const STATS_API = '/api/admin/purchase-order/statistics'
 const buyer = { party: '总部', username: 'buyer', password: 'Buyer@123' }
 const tracker = { party: '总部', username: 'tracker', password: 'Track@123' }
 
-function screen(page: Page, route: string) {
-  return page.locator(`section.qz-page[data-route="${route}"]`)
-}
-
 function tab(page: Page, label: string) {
-  return screen(page, PO_LIST).getByRole('tab', { name: new RegExp(`^${label}`) })
+  return pageOf(page, PO_LIST).getByRole('tab', { name: new RegExp(`^${label}`) })
 }
 
 async function badges(page: Page): Promise<string[]> {
@@ -62,11 +59,11 @@ async function orderNoOf(page: Page, id: number): Promise<string> {
 }
 
 function orderCards(page: Page) {
-  return screen(page, PO_LIST).locator('.po-card')
+  return pageOf(page, PO_LIST).locator('.po-card')
 }
 
 async function pullList(page: Page, route: string): Promise<void> {
-  const box = await screen(page, route).locator('.hq-list__scroll').boundingBox()
+  const box = await pageOf(page, route).locator('.hq-list__scroll').boundingBox()
   if (!box) throw new Error('list not shown')
   const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 260, 20)
   await drag.release()
@@ -125,7 +122,7 @@ test.describe('purchase order list', () => {
     await expect(orderCards(page).filter({ hasText: orderNo })).toHaveCount(1)
     const awaiting = await orderCards(page).count()
 
-    const box = screen(page, PO_LIST).getByPlaceholder('按采购单号搜索')
+    const box = pageOf(page, PO_LIST).getByPlaceholder('按采购单号搜索')
     await box.fill(`  ${orderNo}  `)
     await box.press('Enter')
     await expect(orderCards(page)).toHaveCount(1)
@@ -133,11 +130,11 @@ test.describe('purchase order list', () => {
     expect((await listQueries(backend)).at(-1)).toMatchObject({ keyword: orderNo, statuses: '4,7' })
 
     await box.fill('NO-SUCH-ORDER')
-    await screen(page, PO_LIST).getByRole('button', { name: '搜索' }).click()
-    await expect(screen(page, PO_LIST).getByText('换个单号试试')).toBeVisible()
+    await pageOf(page, PO_LIST).getByRole('button', { name: '搜索' }).click()
+    await expect(pageOf(page, PO_LIST).getByText('换个单号试试')).toBeVisible()
     await expect(tab(page, '待收货').locator('.hq-list__badge')).toHaveCount(0)
 
-    await screen(page, PO_LIST).getByRole('button', { name: '清除' }).click()
+    await pageOf(page, PO_LIST).getByRole('button', { name: '清除' }).click()
     await expect(orderCards(page)).toHaveCount(awaiting)
     expect((await listQueries(backend)).at(-1)).not.toHaveProperty('keyword')
   })
@@ -146,11 +143,11 @@ test.describe('purchase order list', () => {
     await backend.setState('purchaseOrders', twentyOneOrders())
     await open(page, PO_LIST)
     await expect(orderCards(page)).toHaveCount(20)
-    await screen(page, PO_LIST)
+    await pageOf(page, PO_LIST)
       .locator('.hq-list__scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(orderCards(page)).toHaveCount(21)
-    await expect(screen(page, PO_LIST).getByText('没有更多数据了')).toBeVisible()
+    await expect(pageOf(page, PO_LIST).getByText('没有更多数据了')).toBeVisible()
     expect((await listQueries(backend)).filter((q) => q.pageSize === '20').map((q) => q.pageNum)).toEqual([
       '1',
       '2',
@@ -179,7 +176,7 @@ test.describe('purchase order detail', () => {
     page,
   }) => {
     await open(page, `${PO_DETAIL}?id=8608`)
-    const detail = screen(page, PO_DETAIL)
+    const detail = pageOf(page, PO_DETAIL)
     await expect(detail.getByText('已有 2 家门店完成收货，1 家门店待收货')).toBeVisible()
     await expect(detail.getByText('累计收货 3.5')).toBeVisible()
 
@@ -199,7 +196,7 @@ test.describe('purchase order detail', () => {
     backend,
   }) => {
     await open(page, `${PO_DETAIL}?id=8601`)
-    const detail = screen(page, PO_DETAIL)
+    const detail = pageOf(page, PO_DETAIL)
     const bar = page.getByRole('button', { name: '取消采购单' })
     await bar.click()
     const sheet = page.getByRole('dialog', { name: '取消采购单' })
@@ -237,7 +234,7 @@ test.describe('purchase order detail', () => {
 
   test('without purchaseOrder:cancel no bar shows', async ({ page }) => {
     await open(page, `${PO_DETAIL}?id=8601`, buyer)
-    await expect(screen(page, PO_DETAIL).getByText('等待供应商接单配货')).toBeVisible()
+    await expect(pageOf(page, PO_DETAIL).getByText('等待供应商接单配货')).toBeVisible()
     await expect(page.getByRole('button', { name: '取消采购单' })).toHaveCount(0)
   })
 
@@ -277,7 +274,7 @@ test.describe('purchase order detail', () => {
 test.describe('inquiries', () => {
   test('cards read the deadline and mode tags', async ({ page }) => {
     await open(page, INQ_LIST)
-    const list = screen(page, INQ_LIST)
+    const list = pageOf(page, INQ_LIST)
     await expect(list.getByText('0 小时后截止')).toBeVisible()
     await expect(list.getByText('2 天后截止')).toBeVisible()
     await expect(list.getByText('已截止').first()).toBeVisible()
@@ -286,7 +283,7 @@ test.describe('inquiries', () => {
 
   test('the awarded quotes start expanded; compliance tags and their grounds', async ({ page }) => {
     await open(page, `${INQ_DETAIL}?id=6103`)
-    const detail = screen(page, INQ_DETAIL)
+    const detail = pageOf(page, INQ_DETAIL)
     const quotes = detail.locator('.quote')
     await expect(quotes).toHaveCount(3)
     await expect(quotes.nth(0).locator('.quote__head')).toHaveAttribute('aria-expanded', 'true')
@@ -312,7 +309,7 @@ test.describe('inquiries', () => {
     backend,
   }) => {
     await open(page, `${INQ_DETAIL}?id=6102`)
-    const detail = screen(page, INQ_DETAIL)
+    const detail = pageOf(page, INQ_DETAIL)
     await expect(detail.locator('.quote')).toHaveCount(1)
     await expect(detail.locator('.quote__compliance')).toHaveCount(0)
 

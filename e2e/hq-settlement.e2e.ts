@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, test, toast, type Account } from './fixtures'
+import { type Account, accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const HQ_HOME = '/pages/hq/index/index'
 const arrears = { party: '总部', username: 'arrears', password: 'Arrs@1234' }
-
-function screen(page: Page, route: string) {
-  return page.locator(`section.qz-page[data-route="${route}"]`)
-}
 
 async function open(page: Page, url: string, account: Account = accounts.hqAdmin): Promise<void> {
   await loggedIn(page, account, HQ_HOME)
@@ -34,7 +30,7 @@ async function idOf(
 test.describe('franchise statements', () => {
   test('a cancelled statement shows "-"; settling S-01 asks, then settles', async ({ page }) => {
     await open(page, '/pages/hq/statement/index')
-    const list = screen(page, '/pages/hq/statement/index')
+    const list = pageOf(page, '/pages/hq/statement/index')
     await list.getByRole('tab', { name: '已取消' }).click()
     await expect(list.locator('.st-card').first()).toContainText('张 / -')
 
@@ -44,7 +40,7 @@ test.describe('franchise statements', () => {
       (s) => s.statementNo === 'S-01',
     )
     expect(await navigate(page, `/pages/hq/statement/detail?id=${id}`)).toBeNull()
-    const detail = screen(page, '/pages/hq/statement/detail')
+    const detail = pageOf(page, '/pages/hq/statement/detail')
     await detail.getByRole('button', { name: '结算对账单' }).click()
     await expect(
       page.getByText('结算对账单【S-01】，将回写 3 张供货单为「已结算」，此操作不可撤销。继续？'),
@@ -63,7 +59,7 @@ test.describe('franchise statements', () => {
       (s) => s.status === 'CONFIRMED' && s.confirmedByStore === false,
     )
     expect(await navigate(page, `/pages/hq/statement/detail?id=${id}`)).toBeNull()
-    const detail = screen(page, '/pages/hq/statement/detail')
+    const detail = pageOf(page, '/pages/hq/statement/detail')
     await expect(detail.getByText('该账单非加盟商门店端确认，结算会被服务端拒绝')).toBeVisible()
     await expect(detail.getByRole('button', { name: '结算对账单' })).toHaveCount(0)
   })
@@ -72,7 +68,7 @@ test.describe('franchise statements', () => {
 test.describe('transport sign-off', () => {
   test('by mileage the entry is checked, then sent trimmed', async ({ page, backend }) => {
     await open(page, '/pages/hq/transport/detail?id=91001')
-    const detail = screen(page, '/pages/hq/transport/detail')
+    const detail = pageOf(page, '/pages/hq/transport/detail')
     const signOff = async (typed: string) => {
       await detail.getByRole('button', { name: '确认签收' }).click()
       await page.getByPlaceholder('实际里程(km)，必填').fill(typed)
@@ -94,7 +90,7 @@ test.describe('transport sign-off', () => {
   ] as const) {
     test(`order ${id} shows "${hint}" and no button`, async ({ page }) => {
       await open(page, `/pages/hq/transport/detail?id=${id}`)
-      const detail = screen(page, '/pages/hq/transport/detail')
+      const detail = pageOf(page, '/pages/hq/transport/detail')
       await expect(detail.locator('.st-hint')).toContainText(hint)
       await expect(detail.getByRole('button', { name: '确认签收' })).toHaveCount(0)
     })
@@ -107,7 +103,7 @@ test.describe('payables', () => {
     backend,
   }) => {
     await open(page, '/pages/hq/finance/payable/index')
-    const list = screen(page, '/pages/hq/finance/payable/index')
+    const list = pageOf(page, '/pages/hq/finance/payable/index')
     const overdue = list
       .locator('.st-card', { hasText: 'AP95001' })
       .locator('.st-tone--danger', { hasText: '逾期 1 天' })
@@ -122,14 +118,14 @@ test.describe('payables', () => {
     expect(asked.at(-1)?.query.supplierId).toBe('202')
 
     await list.locator('.st-card', { hasText: 'AP95002' }).click()
-    const detail = screen(page, '/pages/hq/finance/payable/detail')
+    const detail = pageOf(page, '/pages/hq/finance/payable/detail')
     await detail.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/pages\/hq\/purchase\/detail\?id=8001$/)
   })
 
   test('a summary-only user sees no tab row', async ({ page }) => {
     await open(page, '/pages/hq/finance/payable/index', arrears)
-    const list = screen(page, '/pages/hq/finance/payable/index')
+    const list = pageOf(page, '/pages/hq/finance/payable/index')
     await expect(list.locator('.st-card').first()).toBeVisible()
     await expect(list.locator('.fin-list__segments')).toHaveCount(0)
     expect(await navigate(page, '/pages/hq/finance/payable/detail?id=95001')).not.toBeNull()
@@ -137,7 +133,7 @@ test.describe('payables', () => {
 
   test('without purchase orders "查看" only toasts', async ({ page }) => {
     await open(page, '/pages/hq/finance/payable/detail?id=95002', accounts.hqFinance)
-    await screen(page, '/pages/hq/finance/payable/detail').getByRole('button', { name: '查看' }).click()
+    await pageOf(page, '/pages/hq/finance/payable/detail').getByRole('button', { name: '查看' }).click()
     await expect(toast(page, '没有采购单查看权限')).toBeVisible()
   })
 
@@ -155,7 +151,7 @@ test.describe('reconciliations, invoices and expenses', () => {
   }) => {
     await backend.fault({ path: '/api/admin/reconciliation/list', delayMs: 1500, times: 1 })
     await open(page, '/pages/hq/finance/reconciliation/index')
-    const list = screen(page, '/pages/hq/finance/reconciliation/index')
+    const list = pageOf(page, '/pages/hq/finance/reconciliation/index')
     await list.getByRole('tab', { name: '有差异' }).click()
     const cards = list.locator('.st-card')
     await expect(cards.first()).toBeVisible()
@@ -178,7 +174,7 @@ test.describe('reconciliations, invoices and expenses', () => {
 
   test('invoices: a status query selects its chip; filters ask no statistics', async ({ page, backend }) => {
     await open(page, '/pages/hq/finance/invoice/index?status=0')
-    const list = screen(page, '/pages/hq/finance/invoice/index')
+    const list = pageOf(page, '/pages/hq/finance/invoice/index')
     await expect(list.getByRole('tab', { name: '待认证' })).toHaveAttribute('aria-selected', 'true')
     await expect(list.getByText('全量发票 12 张 · 税额 进 1,300.00 / 销 650.00')).toBeVisible()
     const lists = await backend.requests('/api/admin/invoice/list', 'GET')
@@ -208,7 +204,7 @@ test.describe('reconciliations, invoices and expenses', () => {
     })
     await backend.answer({ path: '/api/admin/expense/summary', body: { code: 200, msg: 'ok', data: {} } })
     await open(page, '/pages/hq/finance/expense/index')
-    const list = screen(page, '/pages/hq/finance/expense/index')
+    const list = pageOf(page, '/pages/hq/finance/expense/index')
     await expect(list.locator('.ex-sum__title')).toHaveText('近 7 天（2025-03-04 ~ 2025-03-10）')
     await expect(list.locator('.ex-sum__total')).toHaveText('¥0.30')
     await list.getByRole('tab', { name: '全部' }).click()

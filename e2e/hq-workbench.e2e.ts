@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { accounts, currentRoute, expect, loggedIn, navigate, test, toast } from './fixtures'
+import { accounts, currentRoute, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const HOME = '/pages/hq/index/index'
 const TASK_CENTER = '/pages/hq/task-center/index'
@@ -10,14 +10,13 @@ const LOGIN = '/pages/login/index'
 const TASKS = '/api/admin/task-center/list'
 const NOTIFICATIONS = '/api/admin/system/notification/list'
 
-const at = (page: Page, route: string) => page.locator(`.qz-page[data-route="${route}"]`)
 const tab = (page: Page, label: string) =>
   page.locator('.custom-tab-bar__bar:visible .custom-tab-bar__item', { hasText: label })
 
 // Each scroll returns once the page has seen it: two scrolls inside one frame would reach the page
 // as one scroll event, and a jump to the top and back would never leave the bottom.
 const scrollTo = (page: Page, route: string, end: boolean) =>
-  at(page, route)
+  pageOf(page, route)
     .locator('.qz-page__body')
     .evaluate(
       (el, toEnd) =>
@@ -70,7 +69,7 @@ test.describe('task center', () => {
       })
     })
     await openTaskCenter(page)
-    const center = at(page, TASK_CENTER)
+    const center = pageOf(page, TASK_CENTER)
     await expect(center.getByText('上拉加载更多，还有 25 条')).toBeVisible()
     await expect(center.locator('.task-center__tab').first()).toHaveText('待办45')
     for (const left of ['还有 5 条', '已加载全部 45 条']) {
@@ -93,7 +92,7 @@ test.describe('task center', () => {
       await route.fulfill({ json: envelope({ list: rows, total: rows.length }) })
     })
     await openTaskCenter(page)
-    const center = at(page, TASK_CENTER)
+    const center = pageOf(page, TASK_CENTER)
     await expect(center.getByTestId('task-row')).toHaveCount(2)
     await center.locator('.task-center__tab', { hasText: '已完成' }).click()
     await center.locator('.task-center__tab', { hasText: '草稿' }).click()
@@ -105,7 +104,7 @@ test.describe('task center', () => {
 
   test('the quality chip asks for both quality kinds', async ({ page, backend }) => {
     await openTaskCenter(page)
-    const center = at(page, TASK_CENTER)
+    const center = pageOf(page, TASK_CENTER)
     await center.locator('.task-center__chip', { hasText: '质量' }).click()
     await expect(center.getByText(/仅看「质量」域/)).toBeVisible()
     const sent = (await backend.requests(TASKS, 'GET')).map((r) => r.query.types)
@@ -122,7 +121,7 @@ test.describe('task center', () => {
     // The switches arrive late: until then the draft is refused with its reason.
     await backend.fault({ path: '/api/admin/ai/capabilities/entrances', delayMs: 3000, times: 1 })
     await openTaskCenter(page)
-    const center = at(page, TASK_CENTER)
+    const center = pageOf(page, TASK_CENTER)
     await center.getByTestId('task-row').click()
     await expect(toast(page, 'AI 开关状态还没拿到，下拉刷新待办即可重取')).toBeVisible()
     await expect(center.getByText('看这张单据')).toHaveCount(0)
@@ -147,7 +146,7 @@ test.describe('message center', () => {
   }) => {
     await loggedIn(page, accounts.hqAdmin, HOME)
     await navigate(page, MESSAGES)
-    const center = at(page, MESSAGES)
+    const center = pageOf(page, MESSAGES)
     await expect(center.getByTestId('message-row').first()).toBeVisible()
     const lists = await backend.requests(NOTIFICATIONS, 'GET')
     expect(lists.some((r) => r.query.pageSize === '15' && r.query.receiverType === '2')).toBe(true)
@@ -195,7 +194,7 @@ test.describe('message center', () => {
   }) => {
     await loggedIn(page, accounts.hqAdmin, HOME)
     await navigate(page, MESSAGES)
-    const center = at(page, MESSAGES)
+    const center = pageOf(page, MESSAGES)
     await center.getByTestId('message-row').filter({ hasText: '越库采购单已发货' }).click()
     await expect(center.locator('.hq-message__sheet')).toBeVisible()
     await expect(center.getByRole('button', { name: '查看采购单' })).toHaveCount(0)
@@ -245,7 +244,7 @@ test.describe('business report', () => {
       times: 1,
     })
     await navigate(page, REPORT)
-    const report = at(page, REPORT)
+    const report = pageOf(page, REPORT)
     await expect(report.locator('[data-block]')).toHaveCount(2)
     await expect(report.locator('[data-block="sales"]')).toBeVisible()
     await expect(report.locator('[data-block="finance"]')).toBeVisible()
@@ -270,7 +269,7 @@ test.describe('business report', () => {
     await loggedIn(page, accounts.hqBoss, HOME)
     await backend.fault({ path: '/api/admin/report/ai-digest', method: 'GET', status: 403, times: 1 })
     await navigate(page, REPORT)
-    const report = at(page, REPORT)
+    const report = pageOf(page, REPORT)
     await expect(report.getByTestId('insight-digest')).toBeVisible()
     await expect(report.getByText('重试')).toBeVisible()
     expect(await currentRoute(page)).toBe(REPORT)
@@ -284,10 +283,10 @@ test.describe('business report', () => {
   test('without report:ai-summary no digest is asked for', async ({ page, backend }) => {
     await loggedIn(page, accounts.hqFinance, '/pages/hq/index/index')
     await navigate(page, REPORT)
-    await expect(at(page, REPORT).locator('[data-block]').first()).toBeVisible()
+    await expect(pageOf(page, REPORT).locator('[data-block]').first()).toBeVisible()
     await page.waitForTimeout(500)
     expect(await backend.requests('/api/admin/report/ai-digest')).toHaveLength(0)
-    await expect(at(page, REPORT).getByTestId('insight-digest')).toHaveCount(0)
+    await expect(pageOf(page, REPORT).getByTestId('insight-digest')).toHaveCount(0)
   })
 })
 
@@ -298,10 +297,10 @@ test.describe('HQ account', () => {
   }) => {
     await loggedIn(page, accounts.hqAdmin, HOME)
     await tab(page, '我的').click()
-    const mine = at(page, MINE)
+    const mine = pageOf(page, MINE)
     await expect(mine.getByText('账号 admin')).toBeVisible()
     await mine.getByRole('button', { name: '修改密码' }).click()
-    const form = at(page, '/pages/hq/mine/change-password')
+    const form = pageOf(page, '/pages/hq/mine/change-password')
     await expect(form.getByText('请输入旧密码', { exact: true })).toHaveCount(0)
     await form.getByRole('button', { name: '确认修改' }).click()
     await expect(form.locator('.van-field__error-message')).toHaveText([
@@ -324,7 +323,7 @@ test.describe('HQ account', () => {
     await loggedIn(page, accounts.hqAdmin, HOME)
     await backend.fault({ path: '/api/admin/auth/logout', delayMs: 60_000, times: 1 })
     await tab(page, '我的').click()
-    await at(page, MINE).getByRole('button', { name: '退出登录' }).click()
+    await pageOf(page, MINE).getByRole('button', { name: '退出登录' }).click()
     await expect(page.getByText('确认退出登录？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(new RegExp(`#${LOGIN}`), { timeout: 5000 })

@@ -5,6 +5,7 @@ import {
   expect,
   loggedIn,
   navigate,
+  pageOf,
   storedCredentials,
   test,
   toast,
@@ -15,7 +16,7 @@ const MINE = '/pages/store/mine/index'
 const PREFERENCE = '/api/store/notification/preference'
 
 function settings(page: Page) {
-  return page.locator(`section.qz-page[data-route="${SETTINGS}"]`)
+  return pageOf(page, SETTINGS)
 }
 
 function notifySwitch(page: Page) {
@@ -73,7 +74,7 @@ test.describe('store account pages', () => {
     await loggedIn(page, accounts.storeManager)
     await page.locator('.custom-tab-bar__bar:visible .custom-tab-bar__item', { hasText: '我的' }).click()
     await expect.poll(() => currentRoute(page)).toBe(MINE)
-    const mine = page.locator(`section.qz-page[data-route="${MINE}"]`)
+    const mine = pageOf(page, MINE)
     await expect(mine.locator('.store-mine__name')).toHaveText('静安旗舰店')
     await expect(mine.locator('.store-mine__position')).toHaveText('店长')
 

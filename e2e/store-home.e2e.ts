@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { accounts, currentRoute, expect, loggedIn, stackDepth, test } from './fixtures'
+import { accounts, currentRoute, expect, loggedIn, pageOf, stackDepth, test } from './fixtures'
 
 const HOME = '/pages/store/home/index'
 
 function home(page: Page) {
-  return page.locator(`section.qz-page[data-route="${HOME}"]`)
+  return pageOf(page, HOME)
 }
 
 function gridLabels(page: Page) {

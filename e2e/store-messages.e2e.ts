@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, test, toast, type Backend } from './fixtures'
+import { accounts, type Backend, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const MESSAGES = '/pages/store/inquiry/message'
 
 function messages(page: Page) {
-  return page.locator(`section.qz-page[data-route="${MESSAGES}"]`)
+  return pageOf(page, MESSAGES)
 }
 
 function dialog(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, test, toast } from './fixtures'
+import { accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const PROGRESS = '/pages/store/inquiry/index'
 const RECEIPT = '/pages/store/receipt/index'
@@ -10,8 +10,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const pageOf = (page: Page, route: string) => page.locator(`section.qz-page[data-route="${route}"]`)
 
 function dialog(page: Page, title: string) {
   return page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })

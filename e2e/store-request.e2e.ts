@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { callApi, currentRoute, expect, loggedIn, navigate, test, toast, type Backend } from './fixtures'
+import {
+  type Backend,
+  callApi,
+  currentRoute,
+  expect,
+  loggedIn,
+  navigate,
+  pageOf,
+  test,
+  toast,
+} from './fixtures'
 import { BUILT_SERVER_URL } from './env'
 
 const NEW = '/pages/store/inquiry/new'
@@ -7,16 +17,12 @@ const LIST = '/pages/store/index/index'
 const DETAIL = '/pages/store/inquiry/detail'
 const API = '/api/store/purchase-request'
 
-function screen(page: Page, route: string) {
-  return page.locator(`section.qz-page[data-route="${route}"]`)
-}
-
 function card(page: Page, productId: number) {
-  return screen(page, NEW).locator(`[data-product="${productId}"]`)
+  return pageOf(page, NEW).locator(`[data-product="${productId}"]`)
 }
 
 function bar(page: Page) {
-  return screen(page, NEW).locator('.submit-bar')
+  return pageOf(page, NEW).locator('.submit-bar')
 }
 
 /** The phone's local date `days` from today, as the page works it out. */
@@ -34,14 +40,14 @@ async function openNew(page: Page): Promise<void> {
 }
 
 async function typeQty(page: Page, label: string, text: string): Promise<void> {
-  const field = screen(page, NEW).getByLabel(`${label} 数量`)
+  const field = pageOf(page, NEW).getByLabel(`${label} 数量`)
   await field.fill(text)
   await field.press('Enter')
 }
 
 /** Picks the last day the date picker offers, column by column, and confirms. */
 async function pickLastDate(page: Page): Promise<string[]> {
-  await screen(page, NEW)
+  await pageOf(page, NEW)
     .getByRole('button', { name: /期望到货时间/ })
     .click()
   const picker = page.locator('.van-popup .van-picker')
@@ -84,8 +90,8 @@ test.describe('new purchase request', () => {
     const days = await pickLastDate(page)
     const last = dateIn(90)
     expect(days.at(-1)).toBe(last.slice(8))
-    await expect(screen(page, NEW).getByRole('button', { name: /期望到货时间/ })).toContainText(last)
-    await expect(screen(page, NEW).getByText('最长可预约 90 天内的到货日期')).toBeVisible()
+    await expect(pageOf(page, NEW).getByRole('button', { name: /期望到货时间/ })).toContainText(last)
+    await expect(pageOf(page, NEW).getByText('最长可预约 90 天内的到货日期')).toBeVisible()
   })
 
   test('a fast search sends one product query after the pause; advice of 12.2 fills 13', async ({
@@ -95,11 +101,11 @@ test.describe('new purchase request', () => {
     await openNew(page)
     const searches = async () =>
       (await backend.requests(`${API}/product-list`, 'GET')).filter((entry) => entry.query.keyword)
-    await screen(page, NEW).getByPlaceholder('搜索商品名称 / 编码').pressSequentially('上海青', { delay: 60 })
+    await pageOf(page, NEW).getByPlaceholder('搜索商品名称 / 编码').pressSequentially('上海青', { delay: 60 })
     await expect.poll(async () => (await searches()).length).toBe(1)
     await page.waitForTimeout(600)
     expect((await searches()).map((entry) => entry.query.keyword)).toEqual(['上海青'])
-    await expect(screen(page, NEW).locator('[data-product]')).toHaveCount(1)
+    await expect(pageOf(page, NEW).locator('[data-product]')).toHaveCount(1)
 
     const strip = card(page, 3001).locator('[data-test="advice-strip"]')
     await expect(strip).toContainText('可售天数不足')
@@ -121,12 +127,12 @@ test.describe('new purchase request', () => {
     backend,
   }) => {
     await openNew(page)
-    const search = screen(page, NEW).getByPlaceholder('搜索商品名称 / 编码')
+    const search = pageOf(page, NEW).getByPlaceholder('搜索商品名称 / 编码')
     await search.fill('番茄')
     await search.press('Enter')
-    await expect(screen(page, NEW).locator('[data-product]')).toHaveCount(1)
+    await expect(pageOf(page, NEW).locator('[data-product]')).toHaveCount(1)
 
-    const panel = screen(page, NEW).getByRole('region', { name: '本店待补' })
+    const panel = pageOf(page, NEW).getByRole('region', { name: '本店待补' })
     await expect(panel).toContainText('按断货风险排序，共 8 行')
     await panel
       .locator('.advice-panel__row')
@@ -134,21 +140,21 @@ test.describe('new purchase request', () => {
       .getByRole('button', { name: '填 38.5' })
       .click()
     await expect(toast(page, '已填入 冷鲜猪里脊')).toBeVisible()
-    await expect(screen(page, NEW).locator('[data-product]').first()).toHaveAttribute('data-product', '3003')
+    await expect(pageOf(page, NEW).locator('[data-product]').first()).toHaveAttribute('data-product', '3003')
     await expect(card(page, 3003).getByLabel('冷鲜猪里脊 数量')).toHaveValue('39')
     await expect(search).toHaveValue('')
-    await expect(screen(page, NEW).getByRole('button', { name: '全部', pressed: true })).toBeVisible()
+    await expect(pageOf(page, NEW).getByRole('button', { name: '全部', pressed: true })).toBeVisible()
     await expect(panel).toContainText('按断货风险排序，共 7 行')
     const verified = (await backend.requests(`${API}/product-list`, 'GET')).filter((e) => e.query.productIds)
     expect(verified.map((e) => [e.query.productIds, e.query.pageSize])).toEqual([['3003', '1']])
 
-    const filter = screen(page, NEW).getByRole('switch')
+    const filter = pageOf(page, NEW).getByRole('switch')
     await filter.click()
-    await expect(screen(page, NEW).locator('[data-product]')).toHaveCount(2)
-    await expect(screen(page, NEW).getByText('本页 2 个需要补')).toBeVisible()
+    await expect(pageOf(page, NEW).locator('[data-product]')).toHaveCount(2)
+    await expect(pageOf(page, NEW).getByText('本页 2 个需要补')).toBeVisible()
     await search.fill('大葱')
     await search.press('Enter')
-    await expect(screen(page, NEW).getByText('本页商品都够卖，可看上方待补清单')).toBeVisible()
+    await expect(pageOf(page, NEW).getByText('本页商品都够卖，可看上方待补清单')).toBeVisible()
   })
 
   test('applying the draft items while lines are selected asks to replace them', async ({ page }) => {
@@ -156,7 +162,7 @@ test.describe('new purchase request', () => {
     await card(page, 3002).getByRole('button', { name: '＋' }).click()
     await expect(bar(page)).toContainText('已选 1 种商品')
 
-    const row = screen(page, NEW).locator('.ai-draft-card-row').filter({ hasText: '要货明细行' })
+    const row = pageOf(page, NEW).locator('.ai-draft-card-row').filter({ hasText: '要货明细行' })
     await row.getByRole('button', { name: '回填AI' }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('用建议替换清单')
@@ -177,7 +183,7 @@ test.describe('new purchase request', () => {
   }) => {
     await loggedIn(page)
     expect(await navigate(page, LIST)).toBeNull()
-    await screen(page, LIST).getByRole('button', { name: '新建要货单' }).click()
+    await pageOf(page, LIST).getByRole('button', { name: '新建要货单' }).click()
     await expect(card(page, 3001)).toBeVisible()
 
     await typeQty(page, '有机上海青', '20')
@@ -215,7 +221,7 @@ test.describe('new purchase request', () => {
     const listed = await callApi(page, `${API}/list?pageNum=1&pageSize=6`)
     const data = (listed.answer as { data: { total: number; records: Array<{ status: string }> } }).data
     expect(data.total).toBe(10)
-    await expect(screen(page, LIST).locator('.request-card').first()).toContainText('有机上海青')
+    await expect(pageOf(page, LIST).locator('.request-card').first()).toContainText('有机上海青')
   })
 })
 
@@ -226,14 +232,14 @@ test.describe('purchase request list and detail', () => {
   }) => {
     await loggedIn(page)
     expect(await navigate(page, LIST)).toBeNull()
-    const tabs = screen(page, LIST).getByRole('tab')
+    const tabs = pageOf(page, LIST).getByRole('tab')
     await expect(tabs).toHaveText([/^全部\s*$/, /^待审核\s*3$/, /^已通过\s*3$/, /^已驳回\s*2$/])
-    await expect(screen(page, LIST).locator('.request-card')).toHaveCount(6)
+    await expect(pageOf(page, LIST).locator('.request-card')).toHaveCount(6)
 
-    await screen(page, LIST)
+    await pageOf(page, LIST)
       .getByRole('tab', { name: /已驳回/ })
       .click()
-    const rejected = screen(page, LIST).locator('.request-card').filter({ hasText: '牛腩' })
+    const rejected = pageOf(page, LIST).locator('.request-card').filter({ hasText: '牛腩' })
     await expect(rejected).toBeVisible()
     await rejected.getByRole('button', { name: '查看原因' }).dblclick()
     const dialog = page.locator('.van-dialog')
@@ -252,12 +258,12 @@ test.describe('purchase request list and detail', () => {
   }) => {
     await loggedIn(page)
     expect(await navigate(page, LIST)).toBeNull()
-    await screen(page, LIST).locator('.request-card').filter({ hasText: '购物袋（小）' }).click()
-    await expect(screen(page, DETAIL).locator('[data-test="total"]')).toHaveText('¥0.30')
-    await expect(screen(page, DETAIL)).toContainText('小计 ¥0.10')
-    await expect(screen(page, DETAIL)).toContainText('小计 ¥0.20')
+    await pageOf(page, LIST).locator('.request-card').filter({ hasText: '购物袋（小）' }).click()
+    await expect(pageOf(page, DETAIL).locator('[data-test="total"]')).toHaveText('¥0.30')
+    await expect(pageOf(page, DETAIL)).toContainText('小计 ¥0.10')
+    await expect(pageOf(page, DETAIL)).toContainText('小计 ¥0.20')
 
-    const withdraw = screen(page, DETAIL).getByRole('button', { name: '撤回要货单' })
+    const withdraw = pageOf(page, DETAIL).getByRole('button', { name: '撤回要货单' })
     await withdraw.dblclick()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('撤回后该要货单将不再进入审核流程，确认撤回？')

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
 import { BUILT_SERVER_URL } from './env'
-import { accounts, expect, loggedIn, navigate, test, toast, type Backend } from './fixtures'
+import { accounts, type Backend, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const STATEMENT = '/pages/store/statement/index'
 const MALL = '/pages/store/mall-order/index'
 const EXPENSE = '/pages/store/finance/expense'
 const DAILY = '/pages/store/sales/daily'
 const REPORT = '/pages/store/report/index'
-
-function section(page: Page, route: string) {
-  return page.locator(`section.qz-page[data-route="${route}"]`)
-}
 
 async function open(page: Page, url: string): Promise<void> {
   await loggedIn(page, accounts.storeManager)
@@ -24,7 +20,7 @@ function dialog(page: Page, title: string) {
 test.describe('franchise statements', () => {
   test('confirming shows the amount in the dialog and reloads the list', async ({ page, backend }) => {
     await open(page, STATEMENT)
-    const list = section(page, STATEMENT)
+    const list = pageOf(page, STATEMENT)
     const card = list.locator('.statement-card').filter({ hasText: '待确认' }).first()
     await expect(card).toBeVisible()
     const statementNo = (await card.locator('.statement-card__no').textContent())?.trim() ?? ''
@@ -55,7 +51,7 @@ test.describe('mall orders', () => {
 
   test('accepting moves a pick-up order to "5" and a delivery order to "2"', async ({ page, backend }) => {
     await open(page, `${MALL}?status=1`)
-    const list = section(page, MALL)
+    const list = pageOf(page, MALL)
     await expect(
       list.locator('.mall__filters').getByRole('button', { name: '待接单', pressed: true }),
     ).toBeVisible()
@@ -77,7 +73,7 @@ test.describe('mall orders', () => {
 
   test('a late answer of an earlier filter is dropped', async ({ page, backend }) => {
     await open(page, MALL)
-    const list = section(page, MALL)
+    const list = pageOf(page, MALL)
     await expect(list.locator('.mall-card').first()).toBeVisible()
     await backend.fault({ method: 'GET', path: '/api/store/mall-order/list', delayMs: 1500, times: 1 })
     const filters = list.locator('.mall__filters')
@@ -94,7 +90,7 @@ test.describe('mall orders', () => {
 
 test.describe('store expenses', () => {
   async function addExpense(page: Page, amount: string) {
-    const list = section(page, EXPENSE)
+    const list = pageOf(page, EXPENSE)
     await list.getByRole('button', { name: '新建费用' }).click()
     await page.locator('#expense-amount').fill(amount)
     await page.getByRole('button', { name: '保存', exact: true }).click()
@@ -103,7 +99,7 @@ test.describe('store expenses', () => {
   test('"›" does nothing in the current month, and 0.1 + 0.2 totals 0.30', async ({ page, backend }) => {
     await backend.setState('storeServices.expenses', [])
     await open(page, EXPENSE)
-    const list = section(page, EXPENSE)
+    const list = pageOf(page, EXPENSE)
     await expect(list.locator('.empty-state__title')).toHaveText('本月还没有费用')
     const loads = (await backend.requests('/api/store/finance/expense/list', 'GET')).length
     await list.getByRole('button', { name: '下个月' }).click({ force: true })
@@ -142,15 +138,15 @@ test.describe('store expenses', () => {
     )
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
-    await expect(section(page, EXPENSE).locator('.expense-card')).toHaveCount(1)
-    await expect(section(page, EXPENSE).locator('.expense__month-total')).toHaveText('86.40元')
+    await expect(pageOf(page, EXPENSE).locator('.expense-card')).toHaveCount(1)
+    await expect(pageOf(page, EXPENSE).locator('.expense__month-total')).toHaveText('86.40元')
   })
 })
 
 test.describe('daily close-out', () => {
   test('recompute toasts the rows written and the prices missing', async ({ page }) => {
     await open(page, DAILY)
-    const view = section(page, DAILY)
+    const view = pageOf(page, DAILY)
     await expect(view.locator('.daily__date-hint')).toHaveText('今天')
     await view.getByRole('button', { name: '重算' }).click()
     const asked = dialog(page, '按收档盘重算？')
@@ -164,7 +160,7 @@ test.describe('daily close-out', () => {
 test.describe('store report', () => {
   test('names the low-stock products it does not list', async ({ page }) => {
     await open(page, REPORT)
-    const view = section(page, REPORT)
+    const view = pageOf(page, REPORT)
     await expect(view.locator('.report-warnings__row')).toHaveCount(5)
     await expect(view.getByText('还有 2 种低于安全库存，明细见「库存明细」')).toBeVisible()
     await expect(view.getByText('待确认 2 期')).toBeVisible()

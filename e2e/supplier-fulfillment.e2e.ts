@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test'
 import {
   accounts,
+  type Backend,
   currentRoute,
   dragDown,
   expect,
   loggedIn,
   navigate,
+  pageOf,
   test,
   toast,
-  type Backend,
 } from './fixtures'
 
 const CENTER = '/pages/supplier/inquiry/index'
@@ -21,7 +22,6 @@ const SHIPPING = '/pages/supplier/shipping/index'
 const CASES = '/pages/supplier/fulfillment/abnormal'
 const CASE = '/pages/supplier/fulfillment/abnormal-detail'
 
-const pageOf = (page: Page, route: string) => page.locator(`section.qz-page[data-route="${route}"]`)
 const dialog = (page: Page, title: string) =>
   page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
 

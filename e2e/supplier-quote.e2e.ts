@@ -7,14 +7,15 @@ import type { Locator, Page } from '@playwright/test'
 import { APP_PORT, chromiumPath } from './env'
 import {
   accounts,
+  type Backend,
   currentRoute,
   dragDown,
   expect,
   loggedIn,
   navigate,
+  pageOf,
   test,
   toast,
-  type Backend,
 } from './fixtures'
 
 const CENTER = '/pages/supplier/inquiry/index'
@@ -38,7 +39,6 @@ test.use({
   permissions: ['camera'],
 })
 
-const pageOf = (page: Page, route: string) => page.locator(`section.qz-page[data-route="${route}"]`)
 const card = (page: Page, title: string) =>
   pageOf(page, CENTER).locator('.inquiry-card').filter({ hasText: title })
 const lineCard = (page: Page, n: number) =>
