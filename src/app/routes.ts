@@ -6,7 +6,7 @@ import { defaultStatusBar } from '@/utils/start-route'
 export const globalStyle: GlobalStyle = {
   pageBackground: '#f5f6f8',
   backgroundTextStyle: 'dark',
-  barBackground: '#ffffff',
+  barBackground: 'var(--qz-surface)',
   title: 'Orlenta',
   titleColor: '#000000',
   statusBar: defaultStatusBar,

@@ -5,6 +5,7 @@ import { deferred } from '@/test-support/deferred'
 import CustomTabBar from './CustomTabBar.vue'
 import QzIcon from './QzIcon.vue'
 import { setSessionUser, type UserInfo } from '@/services/session'
+import { getIconColor } from '@/utils/format/tones'
 
 const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
 const device = vi.hoisted(() => ({ systemInfo: vi.fn<() => unknown>() }))
@@ -67,7 +68,9 @@ describe('CustomTabBar tabs', () => {
     const { wrapper, tab } = render()
     expect(tab('收货').classes()).toContain('custom-tab-bar__item--active')
     expect(tab('收货').attributes('aria-current')).toBe('page')
-    const icons = wrapper.findAllComponents(QzIcon).map((icon) => [icon.props('color'), icon.props('stroke')])
+    const icons = wrapper
+      .findAllComponents(QzIcon)
+      .map((icon) => [getIconColor(icon.props('color')), icon.props('stroke')])
     expect(icons).toEqual([
       ['#667085', 2],
       ['#3b5bdb', 2.2],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import EmptyState from './EmptyState.vue'
 import QzIcon from './QzIcon.vue'
+import { getIconColor } from '@/utils/format/tones'
 
 describe('EmptyState', () => {
   it('shows "暂无数据" over an inbox icon at 77 units on a 168-unit disc by default', () => {
@@ -10,12 +11,9 @@ describe('EmptyState', () => {
     expect(wrapper.find('.empty-state__desc').exists()).toBe(false)
     const disc = wrapper.get('.empty-state__disc').element as HTMLElement
     expect(disc.style.width).toBe('calc(168 * var(--qz-unit))')
-    expect(wrapper.getComponent(QzIcon).props()).toMatchObject({
-      name: 'inbox',
-      size: 77,
-      color: '#a3b2d1',
-      stroke: 1.6,
-    })
+    const icon = wrapper.getComponent(QzIcon).props()
+    expect(icon).toMatchObject({ name: 'inbox', size: 77, stroke: 1.6 })
+    expect(getIconColor(icon.color)).toBe('#a3b2d1')
   })
 
   it('shows the given texts, icon and size, with the slot below the texts', () => {

@@ -53,6 +53,11 @@ describe('QzIcon', () => {
     [{ tone: 'brand', color: '#123456' }, '#123456'],
     [{ tone: 'brand', solid: true }, '#ffffff'],
     [{ tone: 'brand', solid: true, color: '#abcdef' }, '#abcdef'],
+    // Named colours: the tones module's icon strokes, then a palette tone's text colour.
+    [{ color: 'hint' }, '#98a2b3'],
+    [{ tone: 'brand', color: 'empty' }, '#a3b2d1'],
+    [{ color: 'slate' }, '#4b5563'],
+    [{ color: 'constructor' }, 'constructor'],
   ])('strokes %j in %s', (props, color) => {
     expect(strokeOf(render({ name: 'bell', ...props }).image).color).toBe(color)
   })

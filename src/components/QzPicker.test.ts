@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import QzPicker, { type PickerItem } from './QzPicker.vue'
 import QzIcon from './QzIcon.vue'
+import { getIconColor } from '@/utils/format/tones'
 
 type Props = InstanceType<typeof QzPicker>['$props']
 
@@ -38,11 +39,9 @@ describe('QzPicker', () => {
       ['橙子'],
     ])
     expect(wrapper.get('.qz-picker__cancel').text()).toBe('取消')
-    expect(wrapper.get('.qz-picker__close').getComponent(QzIcon).props()).toMatchObject({
-      name: 'close',
-      size: 26,
-      color: '#98a2b3',
-    })
+    const close = wrapper.get('.qz-picker__close').getComponent(QzIcon).props()
+    expect(close).toMatchObject({ name: 'close', size: 26 })
+    expect(getIconColor(close.color)).toBe('#98a2b3')
   })
 
   it.each([

@@ -78,7 +78,7 @@ function showFallback(text: string, duration: number): void {
     padding: '8px 12px',
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
+    color: 'var(--qz-text-inverse)',
     fontSize: '14px',
     lineHeight: '20px',
     textAlign: 'center',

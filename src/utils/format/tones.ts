@@ -31,6 +31,30 @@ export const tonePalette: Readonly<Record<ToneName, ToneColors>> = Object.freeze
   white: { fg: '#ffffff', bg: 'rgba(255, 255, 255, 0.12)', solid: 'rgba(255, 255, 255, 0.16)' },
 })
 
+/**
+ * Icon strokes beside the palette's tones, by name: the quiet marks of a page (chevrons, search and
+ * clear marks, close buttons), the empty-state picture, a tab bar's idle tabs and the store's
+ * "mine" header.
+ */
+export const iconColors = Object.freeze({
+  hint: '#98a2b3',
+  empty: '#a3b2d1',
+  idle: '#667085',
+  'store-ink': '#5b3a1a',
+  'store-accent': '#8a4a1f',
+})
+
+export type IconColorName = keyof typeof iconColors
+
+/**
+ * The stroke colour an icon's `color` names: one of `iconColors`, else a palette tone's text colour,
+ * else the text itself as a colour; the empty text for none.
+ */
+export function getIconColor(name: unknown): string {
+  if (typeof name !== 'string' || name === '') return ''
+  return ownEntry(iconColors, name) || ownEntry(tonePalette, name)?.fg || name
+}
+
 export interface StatusToneColors {
   readonly bg: string
   /** Text colour. */

@@ -53,7 +53,7 @@ export type CardTone = 'blue' | 'orange' | 'green' | 'purple' | 'gray'
 
 export const cardTones: Readonly<Record<CardTone, { fg: string; bg: string }>> = Object.freeze({
   blue: { fg: 'var(--qz-brand)', bg: '#eef3ff' },
-  orange: { fg: '#d97706', bg: '#fff4e5' },
+  orange: { fg: '#d97706', bg: 'var(--qz-warning-soft)' },
   green: { fg: '#0e9f6e', bg: '#e9f9f1' },
   purple: { fg: '#7c4dff', bg: '#f3efff' },
   gray: { fg: '#8a94a6', bg: '#f3f4f6' },

@@ -6,7 +6,7 @@ import { codeText, isRecord } from '@/utils/records'
 export type ChipTone = 'orange' | 'blue' | 'green' | 'grey' | 'cyan'
 
 export const chipTones: Readonly<Record<ChipTone, { fg: string; bg: string }>> = Object.freeze({
-  orange: { fg: '#d97706', bg: '#fff4e5' },
+  orange: { fg: '#d97706', bg: 'var(--qz-warning-soft)' },
   blue: { fg: 'var(--qz-brand)', bg: '#eef3ff' },
   green: { fg: '#0e9f6e', bg: '#e9f9f1' },
   grey: { fg: '#8a94a6', bg: '#f3f4f6' },
