@@ -1,5 +1,6 @@
 // Test builds only: lets end-to-end tests open pages and read the stack directly.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/router'
+import { showActionSheet, type ActionSheetOptions } from '@/platform/feedback'
 import { request } from '@/api/request'
 import { cancelStoreAccount } from '@/api/store'
 import { cancelSupplierAccount } from '@/api/supplier'
@@ -16,6 +17,8 @@ export function installTestHooks(launched: Promise<void>): void {
       reLaunch,
       navigateBack,
       getCurrentPages,
+      /** No page offers an action sheet yet: tests open the platform's own to look at it. */
+      showActionSheet: (options: ActionSheetOptions) => showActionSheet(options).catch(() => undefined),
       confirmAccountCancel: (party: 'store' | 'supplier') =>
         confirmAccountCancel(party === 'supplier' ? cancelSupplierAccount : cancelStoreAccount),
       request: (url: string) =>

@@ -1,0 +1,103 @@
+// The pages before sign-in, and the toasts, dialogs and sheets the flows open, as a person sees them.
+import type { Page } from '@playwright/test'
+import { accounts, expect, navigate, openApp, pageOf, test, toast } from './fixtures'
+import { lookAt, signedIn, Traffic, visit } from './walk'
+
+function dialog(page: Page, title: string) {
+  return page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
+}
+
+const shownToast = (page: Page, text: string) => toast(page, text).first()
+
+test.describe('the look of the surfaces', () => {
+  test('before sign-in: the login page, its toast and the agreement', async ({ page }, testInfo) => {
+    const traffic = new Traffic(page)
+    await openApp(page)
+    await lookAt(page, traffic, testInfo, 'guest-login-index')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await lookAt(page, traffic, testInfo, 'guest-login-toast', shownToast(page, '请输入用户名'))
+    await visit(page, traffic, testInfo, null, { route: '/pages/login/agreement', query: 'from=login' })
+  })
+
+  test('HQ: the sign-off dialog with its field, the cancel sheet and its toast', async ({
+    page,
+  }, testInfo) => {
+    const traffic = await signedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
+    expect(await navigate(page, '/pages/hq/transport/detail?id=91001')).toBeNull()
+    await pageOf(page, '/pages/hq/transport/detail').getByRole('button', { name: '确认签收' }).click()
+    await expect(page.getByPlaceholder('实际里程(km)，必填')).toBeVisible()
+    await lookAt(page, traffic, testInfo, 'admin-hq-transport-sign-off-dialog', dialog(page, '签收确认'))
+    await dialog(page, '签收确认').getByRole('button', { name: '取消' }).click()
+
+    expect(await navigate(page, '/pages/hq/purchase/detail?id=8601')).toBeNull()
+    await page.getByRole('button', { name: '取消采购单' }).click()
+    const sheet = page.getByRole('dialog', { name: '取消采购单' })
+    await lookAt(page, traffic, testInfo, 'admin-hq-purchase-cancel-sheet', sheet)
+    await sheet.getByRole('button', { name: '确认取消' }).click()
+    await lookAt(
+      page,
+      traffic,
+      testInfo,
+      'admin-hq-purchase-cancel-toast',
+      shownToast(page, '请填写取消原因'),
+    )
+  })
+
+  test('store: the date picker sheet, and the guard toast of the receiving clerk', async ({
+    page,
+  }, testInfo) => {
+    const traffic = await signedIn(page, accounts.storeManager, '/pages/store/home/index')
+    expect(await navigate(page, '/pages/store/inquiry/new')).toBeNull()
+    await pageOf(page, '/pages/store/inquiry/new')
+      .getByRole('button', { name: /期望到货时间/ })
+      .click()
+    const sheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
+    await lookAt(page, traffic, testInfo, 'store-store-inquiry-new-date-sheet', sheet)
+  })
+
+  test('store: the guard toast of the receiving clerk', async ({ page }, testInfo) => {
+    const traffic = await signedIn(page, accounts.storeClerk, '/pages/store/home/index')
+    expect(await navigate(page, '/pages/store/index/index')).toContain('refused')
+    await lookAt(
+      page,
+      traffic,
+      testInfo,
+      'clerk-store-guard-toast',
+      shownToast(page, '当前岗位无权访问该功能'),
+    )
+  })
+
+  test('supplier: the logout dialog, a picker sheet, the dispute sheet and an action sheet', async ({
+    page,
+  }, testInfo) => {
+    const traffic = await signedIn(page, accounts.supplier, '/pages/supplier/inquiry/index')
+    await page.evaluate(() =>
+      (window as unknown as { __orlenta: { reLaunch: (o: object) => Promise<void> } }).__orlenta.reLaunch({
+        url: '/pages/supplier/profile/index',
+      }),
+    )
+    await pageOf(page, '/pages/supplier/profile/index').getByRole('button', { name: '退出登录' }).click()
+    await expect(dialog(page, '提示')).toContainText('确定退出登录吗？')
+    await lookAt(page, traffic, testInfo, 'supplier-profile-logout-dialog', dialog(page, '提示'))
+    await dialog(page, '提示').getByRole('button', { name: '取消' }).click()
+
+    expect(await navigate(page, '/pages/supplier/shipping/index?id=9111')).toBeNull()
+    await pageOf(page, '/pages/supplier/shipping/index')
+      .getByRole('button', { name: /物流公司/ })
+      .click()
+    await lookAt(page, traffic, testInfo, 'supplier-shipping-company-picker', page.locator('.qz-picker'))
+    await page.locator('.qz-picker').getByRole('button', { name: '顺丰速运' }).click()
+
+    expect(await navigate(page, '/pages/supplier/statement/detail?id=7103')).toBeNull()
+    await page.locator('.statement__bar').getByRole('button', { name: '提异议' }).click()
+    const dispute = page.getByRole('dialog', { name: '提交对账异议' })
+    await lookAt(page, traffic, testInfo, 'supplier-statement-dispute-sheet', dispute)
+
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __orlenta: { showActionSheet: (o: object) => Promise<unknown> } })
+        .__orlenta
+      void hooks.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    })
+    await lookAt(page, traffic, testInfo, 'supplier-action-sheet', page.locator('.van-action-sheet'))
+  })
+})
