@@ -1,7 +1,8 @@
 // The pages before sign-in, and the toasts, dialogs and sheets the flows open, as a person sees them.
 import type { Page } from '@playwright/test'
 import { accounts, expect, navigate, openApp, pageOf, test, toast } from './fixtures'
-import { lookAt, signedIn, Traffic, visit } from './walk'
+import { findBrokenLook, lookAt, signedIn, Traffic, visit } from './walk'
+import { adminStops, builtRoutes, guestStops, managerStops, supplierStops } from './walk-stops'
 
 function dialog(page: Page, title: string) {
   return page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
@@ -16,7 +17,7 @@ test.describe('the look of the surfaces', () => {
     await lookAt(page, traffic, testInfo, 'guest-login-index')
     await page.getByRole('button', { name: '登 录' }).click()
     await lookAt(page, traffic, testInfo, 'guest-login-toast', shownToast(page, '请输入用户名'))
-    await visit(page, traffic, testInfo, null, { route: '/pages/login/agreement', query: 'from=login' })
+    await visit(page, traffic, testInfo, null, guestStops[1]!)
   })
 
   test('HQ: the sign-off dialog with its field, the cancel sheet and its toast', async ({
@@ -100,4 +101,41 @@ test.describe('the look of the surfaces', () => {
     })
     await lookAt(page, traffic, testInfo, 'supplier-action-sheet', page.locator('.van-action-sheet'))
   })
+})
+
+test('the walk sees every built route', () => {
+  const walked = new Set(
+    [...adminStops.flat(), ...managerStops.flat(), ...supplierStops.flat(), ...guestStops].map(
+      (stop) => stop.route,
+    ),
+  )
+  expect(builtRoutes().filter((route) => !walked.has(route))).toEqual([])
+  expect(builtRoutes()).toHaveLength(walked.size)
+})
+
+test('the look checks find text out of its box, broken texts and pictures, and pass what is meant', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <section class="qz-page"><div class="qz-page__body" style="width:300px">
+      <p style="width:100px;white-space:nowrap">一行放不下的很长很长很长的文字</p>
+      <p style="width:100px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">有意省略的很长很长很长的文字</p>
+      <div style="width:100px;overflow-x:auto"><p style="white-space:nowrap;width:max-content">横向滚动的很长很长很长的文字</p></div>
+      <p>数量 undefined，金额 NaN，状态 null</p>
+      <p>{"skuId":null}</p>
+      <img src="data:image/png;base64,AAAA" alt="">
+      <img src="http://127.0.0.1:18787/api/files/a.jpg" alt="">
+    </div></section>`)
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  const found = await page.evaluate(findBrokenLook, 'http://127.0.0.1:18787/api/')
+  expect(found.map((finding) => `${finding.kind}: ${finding.text.slice(0, 9)}`).sort()).toEqual(
+    [
+      'broken image: data:imag',
+      'broken text: NaN',
+      'broken text: null',
+      'broken text: undefined',
+      'demo picture: http://12',
+      'text overflows its box: 一行放不下的很长很',
+    ].sort(),
+  )
 })

@@ -46,13 +46,11 @@ const NAMED_COLOURS: readonly Colours[] = [
   { fg: '#8a94a6', bg: '#f2f4f7' },
   // The palette's sky.
   { fg: '#0284c7', bg: '#e6f4fd' },
-  // The supplier inquiry cards' orange and gray.
+  // The orange and gray of the supplier's inquiry cards and quote lines.
   { fg: '#d97706', bg: '#fff4e5' },
   { fg: '#8a94a6', bg: '#f3f4f6' },
-  // Red confirm buttons of the settle, cancel, logout, account cancellation and close-out dialogs.
-  { fg: '#e5484d', bg: '#ffffff' },
+  // The red confirm button of the logout and account cancellation dialogs.
   { fg: '#ef4444', bg: '#ffffff' },
-  { fg: '#dc501f', bg: '#ffffff' },
 ]
 
 // The toast's text is white on a white box while the popup's style outranks its own; that is mended
@@ -85,14 +83,14 @@ export class Traffic {
   }
 }
 
-interface Finding {
+export interface Finding {
   kind: string
   where: string
   text: string
 }
 
 /** What a person would see as broken in the visible screen: the top page and the open surfaces. */
-function findBrokenLook(demoFiles: string): Finding[] {
+export function findBrokenLook(demoFiles: string): Finding[] {
   const findings: Finding[] = []
   const describe = (el: Element) => {
     const classes = typeof el.className === 'string' ? el.className.trim().split(/\s+/).join('.') : ''
@@ -176,7 +174,9 @@ function findBrokenLook(demoFiles: string): Finding[] {
 
   for (const root of roots)
     for (const image of root.querySelectorAll('img')) {
-      if (!shown(image) || !image.complete || image.naturalWidth > 0) continue
+      // A broken picture may collapse to no size: only a hidden one is passed over.
+      if (!image.checkVisibility({ visibilityProperty: true }) || !image.complete || image.naturalWidth > 0)
+        continue
       // The demo serves no bytes for its file addresses; those stay blank until it does.
       if (image.currentSrc.startsWith(demoFiles)) {
         findings.push({ kind: 'demo picture', where: describe(image), text: image.currentSrc })
