@@ -37,3 +37,37 @@ test.describe('password pages', () => {
     })
   }
 })
+
+test.describe('store abnormal report', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+
+  test('three evidence pictures and the add tile stay inside their grid', async ({ page }) => {
+    await loggedIn(page)
+    const route = '/pages/store/mine/abnormal-submit'
+    expect(await navigate(page, `${route}?orderId=9501`)).toBeNull()
+    const view = pageOf(page, route)
+    const chooser = page.waitForEvent('filechooser')
+    await view.getByRole('button', { name: '上传图片' }).click()
+    await (
+      await chooser
+    ).setFiles(['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PNG })))
+    await expect(view.locator('.as__thumb')).toHaveCount(3)
+    const grid = view.locator('.as__images')
+    const edges = await grid.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      return {
+        left: box.left,
+        right: box.right,
+        tiles: [...element.children].map((tile) => tile.getBoundingClientRect()),
+      }
+    })
+    expect(edges.tiles).toHaveLength(4)
+    for (const tile of edges.tiles) {
+      expect(tile.left).toBeGreaterThanOrEqual(edges.left - 0.5)
+      expect(tile.right).toBeLessThanOrEqual(edges.right + 0.5)
+    }
+  })
+})
