@@ -71,3 +71,46 @@ test.describe('store abnormal report', () => {
     }
   })
 })
+
+test.describe('search fields', () => {
+  // The app's own clear button stands beside each of them; the browser must not add a second.
+  const fields: Array<[string, Account, string, string, string]> = [
+    [
+      'the product search',
+      accounts.storeManager,
+      '/pages/store/home/index',
+      '/pages/store/inquiry/new',
+      '搜索商品名称 / 编码',
+    ],
+    [
+      'the order search',
+      accounts.storeManager,
+      '/pages/store/home/index',
+      '/pages/store/inquiry/index',
+      '请输入采购单号',
+    ],
+    [
+      'the message search',
+      accounts.hqAdmin,
+      '/pages/hq/index/index',
+      '/pages/hq/message/index',
+      '搜索标题 / 内容',
+    ],
+  ]
+  for (const [name, account, home, route, placeholder] of fields) {
+    test(`${name} shows no clear cross of the browser`, async ({ page }) => {
+      await loggedIn(page, account, home)
+      expect(await navigate(page, route)).toBeNull()
+      const input = pageOf(page, route).getByPlaceholder(placeholder)
+      await input.fill('上海')
+      await expect(input).toHaveValue('上海')
+      // Clear of the bars fixed over the page.
+      await input.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      const shown = await input.screenshot()
+      await page.addStyleTag({
+        content: 'input::-webkit-search-cancel-button { -webkit-appearance: none; appearance: none; }',
+      })
+      expect((await input.screenshot()).equals(shown)).toBe(true)
+    })
+  }
+})
