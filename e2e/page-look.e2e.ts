@@ -1,6 +1,7 @@
 // What a person sees on a phone-sized page: texts that fit their boxes, tiles inside their grid,
 // marks that stand out from their background.
 import type { Locator } from '@playwright/test'
+import { contrastRatio, over, parseColour, WHITE } from './contrast'
 import { type Account, accounts, expect, loggedIn, navigate, pageOf, test } from './fixtures'
 
 /** The width a field's placeholder needs in the field's own font, and the room the field gives it. */
@@ -113,4 +114,107 @@ test.describe('search fields', () => {
       expect((await input.screenshot()).equals(shown)).toBe(true)
     })
   }
+})
+
+test.describe('report charts', () => {
+  const charts: Array<{
+    name: string
+    account: Account
+    home: string
+    route?: string
+    period: 'tab' | 'button'
+    row: string
+    bar: string
+    peak: string
+    bars: number
+  }> = [
+    {
+      name: 'the HQ business report',
+      account: accounts.hqAdmin,
+      home: '/pages/hq/index/index',
+      route: '/pages/hq/report/index',
+      period: 'button',
+      row: '.hq-report__trend',
+      bar: '.hq-report__column-bar',
+      peak: '.hq-report__column-bar.is-peak',
+      bars: 30,
+    },
+    {
+      name: 'the store business report',
+      account: accounts.storeManager,
+      home: '/pages/store/home/index',
+      route: '/pages/store/report/index',
+      period: 'tab',
+      row: '.report-days',
+      bar: '.report-days__bar',
+      peak: '.report-days__bar--peak',
+      bars: 30,
+    },
+    {
+      name: 'the boss home',
+      account: accounts.hqBoss,
+      home: '/pages/hq/index/index',
+      period: 'tab',
+      row: '.boss-home__trend',
+      bar: '.boss-home__bar',
+      peak: '.boss-home__bar--peak',
+      bars: 7,
+    },
+  ]
+  for (const chart of charts) {
+    test(`${chart.name}: over 30 days the bars stand out from the card, the peak from them, in view`, async ({
+      page,
+    }) => {
+      await loggedIn(page, chart.account, chart.home)
+      if (chart.route) expect(await navigate(page, chart.route)).toBeNull()
+      const view = chart.route ? pageOf(page, chart.route) : pageOf(page, chart.home)
+      await view.getByRole(chart.period, { name: '近30天' }).click()
+      const row = view.locator(chart.row)
+      await expect(row.locator(chart.bar)).toHaveCount(chart.bars)
+      const colours = await row.evaluate((element, { bar, peak }) => {
+        let under: Element | null = element
+        while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)')
+          under = under.parentElement
+        const plain = [...element.querySelectorAll(bar)].find((b) => !b.matches(peak))
+        const high = element.querySelector(peak)
+        return {
+          card: under ? getComputedStyle(under).backgroundColor : 'rgb(255, 255, 255)',
+          plain: plain ? getComputedStyle(plain).backgroundColor : '',
+          peak: high ? getComputedStyle(high).backgroundColor : '',
+        }
+      }, chart)
+      const card = over(parseColour(colours.card), WHITE)
+      const plain = over(parseColour(colours.plain), card)
+      expect(contrastRatio(plain, card)).toBeGreaterThanOrEqual(3)
+      expect(contrastRatio(over(parseColour(colours.peak), card), plain)).toBeGreaterThanOrEqual(1.5)
+
+      const inView = () =>
+        row.evaluate((element, peak) => {
+          const box = element.getBoundingClientRect()
+          const first = element.querySelector(peak)?.getBoundingClientRect()
+          return !!first && first.left >= box.left - 0.5 && first.right <= box.right + 0.5
+        }, chart.peak)
+      await expect.poll(inView).toBe(true)
+    })
+  }
+
+  test('the HQ business report keeps each figure of its sales card on one line', async ({ page }) => {
+    await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
+    const route = '/pages/hq/report/index'
+    expect(await navigate(page, route)).toBeNull()
+    const view = pageOf(page, route)
+    await view.getByRole('button', { name: '近30天' }).click()
+    const figures = view.locator('[data-block="sales"] .hq-report__figures b')
+    await expect(figures.first()).toBeVisible()
+    await expect(view.locator('.hq-report__range')).toContainText('至')
+    const lines = await figures.evaluateAll((all) =>
+      all.map((figure) => {
+        const range = document.createRange()
+        range.selectNodeContents(figure)
+        return [figure.textContent, new Set([...range.getClientRects()].map((line) => line.top)).size]
+      }),
+    )
+    expect(lines.length).toBeGreaterThan(0)
+    for (const [text, count] of lines) expect(count, String(text)).toBe(1)
+  })
 })

@@ -1,43 +1,20 @@
 // Toasts and dialogs read as a person sees them: colours from computed styles, not only the text.
 import type { Locator, Page } from '@playwright/test'
+import { contrastRatio, over, parseColour, WHITE } from './contrast'
 import { accounts, expect, loggedIn, navigate, openApp, test, toast } from './fixtures'
 
 /**
- * WCAG contrast of an element's text against its own box: the box's colour laid over white (the
- * page under a translucent toast is mostly white, the hardest case for light text), the text's
- * colour laid over the box.
+ * The contrast of a toast's text against its own box: the box's colour laid over white (the page
+ * under a translucent toast is mostly white, the hardest case for light text), the text's colour
+ * laid over the box.
  */
-function textContrast(box: Locator): Promise<number> {
-  return box.evaluate((element) => {
-    const rgba = (text: string) => {
-      const parts =
-        /rgba?\(([^)]+)\)/
-          .exec(text)?.[1]
-          ?.split(/[\s,/]+/)
-          .filter(Boolean) ?? []
-      const [r = 0, g = 0, b = 0, a = 1] = parts.map(Number)
-      return { r, g, b, a }
-    }
-    type Colour = ReturnType<typeof rgba>
-    const over = (top: Colour, under: Colour): Colour => ({
-      r: top.r * top.a + under.r * (1 - top.a),
-      g: top.g * top.a + under.g * (1 - top.a),
-      b: top.b * top.a + under.b * (1 - top.a),
-      a: 1,
-    })
-    const luminance = ({ r, g, b }: Colour) => {
-      const channel = (value: number) => {
-        const c = value / 255
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-      }
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
-    }
+async function textContrast(box: Locator): Promise<number> {
+  const colours = await box.evaluate((element) => {
     const text = element.querySelector('.van-toast__text') ?? element
-    const background = over(rgba(getComputedStyle(element).backgroundColor), { r: 255, g: 255, b: 255, a: 1 })
-    const foreground = over(rgba(getComputedStyle(text).color), background)
-    const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x)
-    return (light! + 0.05) / (dark! + 0.05)
+    return { box: getComputedStyle(element).backgroundColor, text: getComputedStyle(text).color }
   })
+  const background = over(parseColour(colours.box), WHITE)
+  return contrastRatio(over(parseColour(colours.text), background), background)
 }
 
 /** Whether a stylesheet on the page holds Vant's popup rule (dialogs and sheets bring it). */
