@@ -66,11 +66,18 @@ test.describe('franchise statements', () => {
 })
 
 test.describe('transport sign-off', () => {
-  test('by mileage the entry is checked, then sent trimmed', async ({ page, backend }) => {
+  test('by mileage the dialog asks with its text, checks the entry, then sends it trimmed', async ({
+    page,
+    backend,
+  }) => {
     await open(page, '/pages/hq/transport/detail?id=91001')
     const detail = pageOf(page, '/pages/hq/transport/detail')
     const signOff = async (typed: string) => {
       await detail.getByRole('button', { name: '确认签收' }).click()
+      const asked = page.locator('.van-dialog').filter({ hasText: '签收确认' })
+      await expect(
+        asked.getByText('确认签收运输单 TO091001？该单按里程计费，请填写实际里程', { exact: true }),
+      ).toBeVisible()
       await page.getByPlaceholder('实际里程(km)，必填').fill(typed)
       await page.getByRole('button', { name: '确认签收' }).last().click()
     }

@@ -166,6 +166,19 @@ test.describe('receiving', () => {
     expect(keyOf(second[0])).not.toBe(keyOf(first[0]))
     await expect(dialog(page, '还有待上架商品')).toContainText('门店入库有 3 单待上架')
   })
+
+  test('the tab badge counts the orders still to receive once one is confirmed', async ({ page }) => {
+    await open(page, `${RECEIPT}?status=4`)
+    const view = pageOf(page, RECEIPT)
+    const badge = page
+      .locator('.custom-tab-bar__item:visible', { hasText: '收货' })
+      .locator('.qz-icon__badge')
+    await expect(badge).toHaveText('2')
+    await view.locator('.rc[data-order="PO-S9501"]').getByRole('button', { name: '确认收货' }).click()
+    await dialog(page, '确认收货').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '收货确认成功')).toBeVisible()
+    await expect(badge).toHaveText('1')
+  })
 })
 
 test.describe('abnormal reports', () => {

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { writeFile, mkdir } from 'node:fs/promises'
 import type { Locator, Page } from '@playwright/test'
-import { APP_PORT, chromiumPath } from './env'
+import { APP_PORT, BUILT_SERVER_URL, chromiumPath } from './env'
 import {
   accounts,
   type Backend,
@@ -212,6 +212,14 @@ test.describe('the quote form', () => {
     const line = lineCard(page, 1)
     await shoot(page, line, ['photo', 'video'])
     await expect(toast(page, '上传成功')).toBeVisible()
+    // The photo's thumbnail moves to the server's copy, which shows.
+    const photo = line.locator('img.line-media__picture')
+    await expect(photo).toHaveAttribute('src', new RegExp(`^${BUILT_SERVER_URL}/api/files/`))
+    await expect
+      .poll(() =>
+        photo.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await shoot(page, line, ['photo'])
     const thumbs = line.locator('.line-media__thumb')
     await expect(thumbs).toHaveCount(3)

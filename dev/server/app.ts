@@ -14,7 +14,8 @@
  * - An unknown path gives HTTP 404 `{ code: 404 }` (after the token checks).
  *   Paths are matched percent-decoded, and the party check reads the same form.
  * - A body that is not JSON, or nested more than 64 arrays/objects deep, gives
- *   HTTP 400; one over 1 MiB HTTP 413.
+ *   HTTP 400; one over 1 MiB HTTP 413 (a multipart upload may carry a file of up
+ *   to 10 MiB, see uploads.ts).
  * - HEAD is answered as GET would be (status and headers), without the body.
  * - CORS: only pages of the allowed origins (by default the app's own local
  *   addresses, see `appOriginsFromEnv`) get CORS headers. A preflight from
@@ -82,6 +83,7 @@ import {
   type Fault,
 } from './test-control'
 import type { ServerState } from './types'
+import { FILE_TOO_LARGE, UPLOAD_BODY_LIMIT } from './uploads'
 
 export interface FakeServerOptions {
   routes?: readonly Route[]
@@ -107,10 +109,10 @@ const MAX_BODY_DEPTH = 64
 class BodyTooLarge extends Error {}
 
 /**
- * Reads the body as text. Past the limit the rest is read and dropped rather than the socket
- * destroyed, so that the client gets the 413 answer instead of a reset connection.
+ * Reads the body. Past the limit the rest is read and dropped rather than the socket destroyed, so
+ * that the client gets the 413 answer instead of a reset connection.
  */
-function readBody(req: IncomingMessage, limit: number): Promise<string> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -119,9 +121,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
       if (size <= limit) chunks.push(chunk)
       else chunks.length = 0
     })
-    req.on('end', () =>
-      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
-    )
+    req.on('end', () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))))
     req.on('error', reject)
   })
 }
@@ -338,11 +338,18 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     const routeMethod = method === 'HEAD' ? 'GET' : method
     const url = new URL(req.url ?? '/', 'http://fake.local')
     const control = testControls && (url.pathname === '/__test' || url.pathname.startsWith('/__test/'))
+    // An upload's file keeps its bytes: one character per byte, read back as bytes (uploads.ts).
+    const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '')
     let raw: string
     try {
-      raw = await readBody(req, control ? TEST_BODY_LIMIT : BODY_LIMIT)
+      const bytes = await readBody(
+        req,
+        control ? TEST_BODY_LIMIT : multipart ? UPLOAD_BODY_LIMIT : BODY_LIMIT,
+      )
+      raw = bytes.toString(multipart && !control ? 'latin1' : 'utf8')
     } catch (error) {
-      if (error instanceof BodyTooLarge) send(res, { status: 413, body: envelope(413, '请求体过大') })
+      if (error instanceof BodyTooLarge)
+        send(res, { status: 413, body: envelope(413, multipart ? FILE_TOO_LARGE : '请求体过大') })
       return
     }
     const parsed = parseBody(raw, req.headers['content-type'])

@@ -396,6 +396,24 @@ function seedClosingCounts(): ClosingCount[] {
     return { productCode, productName, unit, bookQty, countedQty }
   }
   return [
+    // Yesterday's approved closing count: the day's loose sales are derived from it.
+    {
+      id: 75000,
+      storeId: FLAGSHIP,
+      countNo: `PD${compact(daysAgo(1))}01`,
+      countDate: dateText(daysAgo(1)),
+      checkType: 3,
+      status: 2,
+      lines: [
+        line(0, 28, 19.5),
+        line(1, 24, 17),
+        line(2, 10, 6.25),
+        line(3, 240, 150),
+        line(4, 55, 41),
+        line(5, 36, 30),
+        line(6, 18, 11),
+      ],
+    },
     {
       id: 75001,
       storeId: FLAGSHIP,
@@ -455,9 +473,10 @@ function seedDailySales(): DailySalesRow[] {
     salesRow(FLAGSHIP, today, 2, 'TAKEOUT', 2.5, 'TK20260001'),
     salesRow(FLAGSHIP, today, 4, 'TAKEOUT', 4, ''),
   ]
-  // Yesterday's close-out spans two pages of 50.
-  for (let i = 0; i < 56; i++) {
-    const channel: SalesChannel = i % 4 === 0 ? 'EXTERNAL' : i % 4 === 1 ? 'TAKEOUT' : 'STORE'
+  // Yesterday's close-out spans two pages of 50: the orders of the other channels here, its loose
+  // sales derived from its closing count (`seedStoreServices`).
+  for (let i = 0; i < 49; i++) {
+    const channel: SalesChannel = i % 2 === 0 ? 'EXTERNAL' : 'TAKEOUT'
     rows.push(salesRow(FLAGSHIP, yesterday, i, channel, 1 + (i % 5) * 0.5, `SRC${1000 + i}`))
   }
   rows.push(salesRow(BINJIANG, today, 1, 'STORE', 9, 'PD-BJ-01'))
@@ -560,7 +579,7 @@ function seedStock(): Record<string, StoreStockFigures> {
 
 export function seedStoreServices(): StoreServicesState {
   const supplyOrders = seedSupplyOrders()
-  return {
+  const services: StoreServicesState = {
     supplyOrders,
     supplyStatements: seedStatements(supplyOrders),
     expenses: seedExpenses(),
@@ -570,4 +589,7 @@ export function seedStoreServices(): StoreServicesState {
     costBook: { ...costBook },
     stock: seedStock(),
   }
+  // Seeded loose sales come from the counts as a recompute makes them, so a recompute keeps them.
+  regenerateCloseout(services, FLAGSHIP, dateText(daysAgo(1)), () => ++salesId)
+  return services
 }

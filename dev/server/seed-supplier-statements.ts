@@ -3,6 +3,7 @@
 // marked, or disputes either; HQ confirms and settles on the desktop administration.
 import { dateText, dateTimeText, daysAgo } from './time'
 import type { ServerState } from './types'
+import { fileLink } from './uploads'
 
 /** "0" 待对账, "1" 已确认, "2" 有差异, "3" 已结算. */
 export type ReconStatus = '0' | '1' | '2' | '3'
@@ -88,8 +89,17 @@ export function reconciliationRecord(fields: Partial<Reconciliation> & { id: num
   }
 }
 
-/** Evidence as an object store would link it: another host, a path under "/api/". */
-const evidence = (name: string) => `https://oss.internal.example/api/files/recon-evidence/${name}.jpg`
+/** The evidence pictures of the seed, by material id; the seed keeps a picture for each. */
+export const statementEvidence: ReadonlyArray<{ id: number; fileName: string }> = [
+  { id: 71031, fileName: '7103-1.png' },
+  { id: 71032, fileName: '7103-2.png' },
+]
+
+/** Evidence as an object store would link it, signed: another host, a path under "/api/". */
+const evidence = (index: number) => {
+  const { id, fileName } = statementEvidence[index]!
+  return `https://oss.internal.example${fileLink(id, fileName)}`
+}
 
 interface OrderRef {
   id: number
@@ -173,7 +183,7 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
       diffDuty: 'supplier',
       diffDesc: '门店验收短少上海青 60 斤，按采购价 6.00 元/斤扣减',
       diffSourceNos: ` ${marked[0]?.sourceNo ?? ''} ,, ${marked[1]?.sourceNo ?? ''} `,
-      diffEvidenceUrls: [evidence('7103-1'), evidence('7103-2')],
+      diffEvidenceUrls: [evidence(0), evidence(1)],
       status: '2',
       createTime: dateTimeText(daysAgo(9, 16)),
       items: marked,

@@ -4,7 +4,7 @@ import { seedDicts } from './dicts'
 import { seedQuoting } from './seed-quotes'
 import { seedSupplierFulfillment } from './seed-supplier-fulfillment'
 import { addStoreOrderSeeds, seedStoreOrders } from './seed-store-orders'
-import { seedSupplierStatements } from './seed-supplier-statements'
+import { seedSupplierStatements, statementEvidence } from './seed-supplier-statements'
 import { seedSupplierNotices } from './seed-supplier-notifications'
 import { seedHqProcurement } from './seed-hq-procurement'
 import {
@@ -21,6 +21,7 @@ import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
 import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
 import { dateText, dateTimeText, daysAgo } from './time'
+import { createFileStore, keepSeedFile, seedPicture } from './uploads'
 import type {
   Account,
   AiSwitches,
@@ -443,6 +444,7 @@ export function createSeedState(): ServerState {
     storeNotifications: [],
     notificationPrefs: {},
     reconciliations: [],
+    files: createFileStore(),
     hqFinance: seedHqFinance(),
     supplierNotices: seedSupplierNotices(),
     sessions: new Map(),
@@ -457,5 +459,16 @@ export function createSeedState(): ServerState {
   completeMallOrders(state)
   state.reconciliations = seedSupplierStatements(state)
   extendHqFinance(state)
+  seedPictures(state)
   return state
+}
+
+/** Every picture a seeded record links to is one the server serves. */
+function seedPictures(state: ServerState): void {
+  const picture = (id: number, fileName: string) =>
+    keepSeedFile(state.files, id, { fileName, contentType: 'image/png', bytes: seedPicture(id) })
+  for (const material of state.quoting.materials) {
+    if (material.kind === 'image') picture(material.id, material.fileName)
+  }
+  for (const { id, fileName } of statementEvidence) picture(id, fileName)
 }

@@ -223,4 +223,34 @@ describe('daily close-out', () => {
     )
     expect(summary.data).toMatchObject({ rowCount: rows.length, missingPriceRows: 2 })
   })
+
+  it('gives a seeded day back the loose sales it showed: its closing counts are behind them', async () => {
+    const token = await manager()
+    const day = dateText(new Date(Date.now() - 86_400_000))
+    type Row = { channel: string; productCode: string; qty: number; amount?: number; sourceNo: string }
+    const rows = async () =>
+      (
+        await call<Page<Row>>(
+          token,
+          'GET',
+          `/api/store/retail-daily-sales/list?pageSize=100&startDate=${day}&endDate=${day}`,
+        )
+      ).data.records
+    const loose = (list: Row[]) =>
+      list
+        .filter((row) => row.channel === 'STORE')
+        .map(({ productCode, qty, amount, sourceNo }) => ({ productCode, qty, amount, sourceNo }))
+    const before = await rows()
+    expect(before.length).toBeGreaterThan(50)
+    expect(loose(before).length).toBeGreaterThan(0)
+    const answer = await call<{ writtenRows: number }>(
+      token,
+      'POST',
+      `/api/store/retail-daily-sales/regenerate-closeout?settleDate=${day}`,
+    )
+    expect(answer.data.writtenRows).toBe(loose(before).length)
+    const after = await rows()
+    expect(after).toHaveLength(before.length)
+    expect(loose(after)).toEqual(loose(before))
+  })
 })

@@ -7,6 +7,7 @@ import type { HqWorkbenchState } from './seed-hq-home'
 import type { HqFinanceState } from './seed-hq-finance'
 import type { HqProcurementState, InquiryDetails, PurchaseOrderFulfillment } from './seed-hq-procurement'
 import type { MallOrderDetails, StoreServicesState } from './seed-store-services'
+import type { FileStore } from './uploads'
 
 export type Party = 'hq' | 'store' | 'supplier'
 
@@ -310,6 +311,8 @@ export interface ServerState {
   notificationPrefs: Record<string, string>
   /** HQ's statements with suppliers and customers; suppliers answer theirs (seed-supplier-statements.ts). */
   reconciliations: Reconciliation[]
+  /** Uploaded files and the seed's pictures, by material id (uploads.ts). */
+  files: FileStore
   /** HQ's transport orders, payables and invoices (seed-hq-finance.ts). */
   hqFinance: HqFinanceState
   /** Supplier accounts' messages and notification switches (seed-supplier-notifications.ts). */

@@ -113,6 +113,23 @@ describe('modal', () => {
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: 'Secret@1' })
   })
 
+  it('a dialog with a field shows its text above the field', async () => {
+    void showModal({
+      title: '签收确认',
+      content: '确认签收运输单 TO091001？该单按里程计费，请填写实际里程',
+      editable: true,
+      placeholder: '实际里程(km)，必填',
+    })
+    await openDialogs()
+    const text = [...document.querySelectorAll('.van-dialog__content *')].find(
+      (el) => el.textContent === '确认签收运输单 TO091001？该单按里程计费，请填写实际里程',
+    )
+    const input = document.querySelector<HTMLInputElement>('.van-dialog input')!
+    expect(text).toBeDefined()
+    expect(text!.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(input.placeholder).toBe('实际里程(km)，必填')
+  })
+
   it('modals asked together show one at a time, in order', async () => {
     const first = showModal({ content: '第一个' })
     const second = showModal({ content: '第二个' })

@@ -1,6 +1,7 @@
 // Vant's toast and loading, loaded with the first feedback shown (or prefetched on the first input).
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
+import './toast-surface.css'
 
 // The success mark is our own line icon: no icon font ships with the app.
 export const successIcon =

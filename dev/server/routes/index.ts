@@ -18,6 +18,7 @@ import { storeHomeRoutes } from './store-home'
 import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
+import { fileRoutes } from '../uploads'
 
 /** Every API route of the fake back end; a new area adds its module's list here. */
 export const allRoutes: Route[] = [
@@ -40,4 +41,5 @@ export const allRoutes: Route[] = [
   ...storeOrderRoutes,
   ...storeRequestRoutes,
   ...storeServicesRoutes,
+  ...fileRoutes,
 ]

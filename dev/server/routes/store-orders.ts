@@ -18,10 +18,7 @@ import type { FulfillmentLine, FulfillmentOrder, SupplierAbnormal } from '../see
 import type { LineReceipt } from '../seed-store-orders'
 import type { ServerState, StoreAccount } from '../types'
 import { dateTimeText } from '../time'
-import { multipartParts } from './supplier-quote'
-
-const PIXEL_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+import { dropFile, isShownType, keepUpload, uploadedFile } from '../uploads'
 
 function pageOf(ctx: RouteContext): { pageNum: number; pageSize: number } | null {
   const read = (value: string | undefined, fallback: number) => {
@@ -383,17 +380,19 @@ function ownAbnormal(ctx: RouteContext): SupplierAbnormal {
 
 function uploadMaterial(ctx: RouteContext) {
   const user = requireUser(ctx, 'store')
-  const file = multipartParts(ctx).find((part) => part.name === 'file' && part.fileName !== null)
-  if (!file || file.content.length === 0) return fail('请选择要上传的图片')
-  if (!file.contentType.startsWith('image/')) return fail('仅支持上传图片')
+  const file = uploadedFile(ctx)
+  if (!file || file.bytes.length === 0) return fail('请选择要上传的图片')
+  if (!file.contentType.startsWith('image/') || !isShownType(file.contentType)) return fail('仅支持上传图片')
   const id = ctx.state.nextId++
-  // The request body is read as text, so the bytes cannot be kept: the file served is a placeholder picture.
+  const fileName = (file.fileName || `evidence-${id}.png`).slice(0, 120)
+  keepUpload(ctx.state.files, id, { fileName, contentType: file.contentType, bytes: file.bytes })
+  // The bytes stay in the file store; the evidence link serves them from there.
   ctx.state.supplierFulfillment.materials.push({
     id,
     abnormalId: 0,
-    fileName: (file.fileName || `evidence-${id}.png`).slice(0, 120),
-    contentType: 'image/png',
-    base64: PIXEL_PNG,
+    fileName,
+    contentType: file.contentType,
+    base64: '',
   })
   ctx.state.storeOrders.uploads.push({ materialId: id, storeId: user.storeId })
   return ok({ id, fileName: file.fileName }, '上传成功')
@@ -409,6 +408,7 @@ function deleteMaterial(ctx: RouteContext) {
   const materials = ctx.state.supplierFulfillment.materials
   const index = materials.findIndex((m) => m.id === id && m.abnormalId === 0)
   if (index >= 0) materials.splice(index, 1)
+  dropFile(ctx.state.files, id)
   return ok(null, '删除成功')
 }
 

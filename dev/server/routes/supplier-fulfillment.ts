@@ -348,7 +348,9 @@ function evidenceFile(ctx: RouteContext): Reply {
   const id = Object.hasOwn(links, token) ? links[token] : undefined
   const material = ctx.state.supplierFulfillment.materials.find((m) => m.id === id)
   if (!material) return { status: 404, body: { code: 404, msg: '文件不存在或链接已失效', data: null } }
-  return { status: 200, body: Buffer.from(material.base64, 'base64'), contentType: material.contentType }
+  // A store's upload keeps its bytes in the file store; the seed's files carry theirs.
+  const bytes = ctx.state.files.files.get(material.id)?.bytes ?? Buffer.from(material.base64, 'base64')
+  return { status: 200, body: bytes, contentType: material.contentType }
 }
 
 function respond(ctx: RouteContext): Reply {

@@ -11,6 +11,9 @@ import {
 } from '../seed-quotes'
 import { dateTimeText, parseDateTime } from '../time'
 import type { ServerState } from '../types'
+import { dropFile, fileLink, isShownType, keepUpload, multipartParts, uploadedFile } from '../uploads'
+
+export { multipartParts } from '../uploads'
 
 const MAX_MATERIALS = 3
 const MAX_AMOUNT = 99_999_999.99
@@ -292,72 +295,31 @@ function withdraw(ctx: RouteContext) {
 
 // ---- materials
 
-interface FormPart {
-  name: string
-  fileName: string | null
-  contentType: string
-  /** The part's bytes as the body text holds them; only their count is used. */
-  content: string
-}
-
-/** The parts of a multipart body. The body arrives as text, so file contents are not kept. */
-export function multipartParts(ctx: RouteContext): FormPart[] {
-  const type = String(ctx.headers['content-type'] ?? '')
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
-  if (!/^multipart\/form-data/i.test(type) || !boundary || typeof ctx.body !== 'string') return []
-  const marker = `--${boundary[1] ?? boundary[2] ?? ''}`
-  return ctx.body
-    .split(marker)
-    .slice(1, -1)
-    .flatMap((chunk) => {
-      const at = chunk.indexOf('\r\n\r\n')
-      if (at < 0) return []
-      const head = chunk.slice(0, at)
-      const name = /name="([^"]*)"/i.exec(head)?.[1]
-      if (name === undefined) return []
-      return [
-        {
-          name,
-          fileName: /filename="([^"]*)"/i.exec(head)?.[1] ?? null,
-          contentType: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim().toLowerCase() ?? '',
-          content: chunk.slice(at + 4, chunk.endsWith('\r\n') ? -2 : undefined),
-        },
-      ]
-    })
-}
-
-const previewPathOf = (id: number) => `/api/supplier/quote/material/file/${id}`
-
 function upload(ctx: RouteContext) {
   const supplierId = supplierOf(ctx)
-  const file = multipartParts(ctx).find((part) => part.name === 'file' && part.fileName !== null)
-  if (!file || file.content.length === 0) return fail('请选择要上传的文件')
-  const kind = file.contentType.startsWith('image/')
-    ? 'image'
-    : file.contentType.startsWith('video/')
-      ? 'video'
-      : null
+  const file = uploadedFile(ctx)
+  if (!file || file.bytes.length === 0) return fail('请选择要上传的文件')
+  const kind = !isShownType(file.contentType)
+    ? null
+    : file.contentType.startsWith('image/')
+      ? 'image'
+      : 'video'
   if (!kind) return fail('仅支持上传图片或视频')
   const id = ctx.state.nextId++
+  const fileName = (file.fileName || `material-${id}`).slice(0, 120)
+  keepUpload(ctx.state.files, id, { fileName, contentType: file.contentType, bytes: file.bytes })
   ctx.state.quoting.materials.push({
     id,
     supplierId,
     kind,
-    fileName: (file.fileName || `material-${id}`).slice(0, 120),
+    fileName,
     contentType: file.contentType,
-    size: Buffer.byteLength(file.content),
+    size: file.bytes.length,
     uploadedAt: dateTimeText(new Date()),
     deleted: false,
   })
-  return ok(
-    {
-      fileId: id,
-      fileType: kind,
-      previewPath: previewPathOf(id),
-      downloadPath: `${previewPathOf(id)}?download=1`,
-    },
-    '上传成功',
-  )
+  const link = fileLink(id, fileName)
+  return ok({ fileId: id, fileType: kind, previewPath: link, downloadPath: link }, '上传成功')
 }
 
 function ownMaterial(state: ServerState, supplierId: number, value: unknown) {
@@ -383,13 +345,16 @@ function removeMaterials(ctx: RouteContext) {
       ),
   )
   if (inUse) return fail('素材已用于已提交的报价，不能删除')
-  for (const material of targets) material.deleted = true
+  for (const material of targets) {
+    material.deleted = true
+    dropFile(ctx.state.files, material.id)
+  }
   return ok(null, '删除成功')
 }
 
 function previewUrl(ctx: RouteContext) {
   const material = ownMaterial(ctx.state, supplierOf(ctx), ctx.query.id)
-  return ok(previewPathOf(material.id))
+  return ok(fileLink(material.id, material.fileName))
 }
 
 // ---- quote-sheet reading
