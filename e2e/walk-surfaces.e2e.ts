@@ -124,17 +124,15 @@ test('the look checks find text out of its box, broken texts and pictures, and p
       <p>数量 undefined，金额 NaN，状态 null</p>
       <p>{"skuId":null}</p>
       <img src="data:image/png;base64,AAAA" alt="">
-      <img src="http://127.0.0.1:18787/api/files/a.jpg" alt="">
     </div></section>`)
   await page.waitForFunction(() => [...document.images].every((image) => image.complete))
-  const found = await page.evaluate(findBrokenLook, 'http://127.0.0.1:18787/api/')
+  const found = await page.evaluate(findBrokenLook)
   expect(found.map((finding) => `${finding.kind}: ${finding.text.slice(0, 9)}`).sort()).toEqual(
     [
       'broken image: data:imag',
       'broken text: NaN',
       'broken text: null',
       'broken text: undefined',
-      'demo picture: http://12',
       'text overflows its box: 一行放不下的很长很',
     ].sort(),
   )

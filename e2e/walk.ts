@@ -2,11 +2,9 @@
 // names, text inside its box, no broken texts or pictures) and saved as a screenshot.
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page, Request, TestInfo } from '@playwright/test'
-import { appendFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { routeTable } from '../src/utils/routes'
 import { type Account, expect, loggedIn, pageOf } from './fixtures'
-import { BUILT_SERVER_URL } from './env'
 
 /** One page of the walk: its route with its usual query, under a name for its screenshot. */
 export interface Stop {
@@ -53,12 +51,6 @@ const NAMED_COLOURS: readonly Colours[] = [
   { fg: '#ef4444', bg: '#ffffff' },
 ]
 
-// The toast's text is white on a white box while the popup's style outranks its own; that is mended
-// apart, and until then a toast's contrast is not counted here (its text, names and box are).
-const KNOWN_CONTRAST_GAPS = ['.van-toast']
-
-// The demo back end keeps no bytes of uploaded or seeded files: its file addresses show no picture.
-const DEMO_FILE_ADDRESS = `${BUILT_SERVER_URL}/api/`
 
 /** Requests the page has open, so a screen is looked at only once its data and pictures came. */
 export class Traffic {
@@ -90,7 +82,7 @@ export interface Finding {
 }
 
 /** What a person would see as broken in the visible screen: the top page and the open surfaces. */
-export function findBrokenLook(demoFiles: string): Finding[] {
+export function findBrokenLook(): Finding[] {
   const findings: Finding[] = []
   const describe = (el: Element) => {
     const classes = typeof el.className === 'string' ? el.className.trim().split(/\s+/).join('.') : ''
@@ -177,11 +169,6 @@ export function findBrokenLook(demoFiles: string): Finding[] {
       // A broken picture may collapse to no size: only a hidden one is passed over.
       if (!image.checkVisibility({ visibilityProperty: true }) || !image.complete || image.naturalWidth > 0)
         continue
-      // The demo serves no bytes for its file addresses; those stay blank until it does.
-      if (image.currentSrc.startsWith(demoFiles)) {
-        findings.push({ kind: 'demo picture', where: describe(image), text: image.currentSrc })
-        continue
-      }
       findings.push({ kind: 'broken image', where: describe(image), text: image.currentSrc.slice(0, 120) })
     }
   return findings
@@ -219,14 +206,6 @@ async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
           { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
         const named = NAMED_COLOURS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor)
         if (named) continue
-        const known = await page.evaluate(
-          ([target, gaps]) => {
-            const el = document.querySelector(target)
-            return !!el && gaps.some((gap) => el.closest(gap))
-          },
-          [selector, KNOWN_CONTRAST_GAPS] as const,
-        )
-        if (known) continue
         findings.push({
           kind: 'contrast',
           where: selector,
@@ -277,16 +256,8 @@ export async function lookAt(
     path: join(testInfo.project.outputDir, 'walk', `${name}.png`),
     animations: 'disabled',
   })
-  const seen = await page.evaluate(findBrokenLook, DEMO_FILE_ADDRESS)
-  // The pictures the demo cannot show are listed beside the screenshots, not counted as faults.
-  const blank = seen.filter((finding) => finding.kind === 'demo picture')
-  if (blank.length)
-    appendFileSync(
-      join(testInfo.project.outputDir, 'walk', 'demo-pictures.txt'),
-      blank.map((finding) => `${name}\t${finding.where}\t${finding.text}\n`).join(''),
-    )
   const findings = [
-    ...seen.filter((finding) => finding.kind !== 'demo picture'),
+    ...(await page.evaluate(findBrokenLook)),
     ...(await axeFindings(page, surface ? scope : undefined)),
   ]
   if (surface) await surface.evaluate((el) => el.removeAttribute('data-walk-surface'))
