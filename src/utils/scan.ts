@@ -20,6 +20,8 @@ export interface ScanBarcodeResult {
 export interface ScanFailure {
   errMsg?: string
   message?: string
+  /** The text for the user, on a failure from a missing scanner, permission or camera. */
+  scanMsg?: string
   [field: string]: unknown
 }
 
@@ -38,7 +40,10 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** Gives a failure from a missing scanner, permission or camera a text for the user. */
+/**
+ * Gives a failure from a missing scanner, permission or camera its text for the user in `scanMsg`, and
+ * in `message` when it has none of its own.
+ */
 export function classifyScanFailure(failure: unknown): unknown {
   if (!isRecord(failure)) return failure
   const description = (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
@@ -47,7 +52,7 @@ export function classifyScanFailure(failure: unknown): unknown {
   if (!text) return failure
   // An Error's message is not an own enumerable field, so it is carried over by hand.
   const own = textOf(failure.message)
-  return { ...failure, message: own || text }
+  return { ...failure, message: own || text, scanMsg: text }
 }
 
 /** Opens the scanner; resolves with the text read, rejects with the (worded) failure. */
