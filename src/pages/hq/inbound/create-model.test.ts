@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CatalogueProduct, ProductSku } from '@/api/hq'
 import {
   blocksAdding,
   builtInInboundTypes,
@@ -36,14 +37,25 @@ import {
 } from './create-model'
 
 const TODAY = '2025-03-12'
-const eggs = { id: 3004, productName: '鲜鸡蛋', productCode: 'EGG-0001', unit: 'BOX', purchasePrice: 36.5 }
-const rice = { id: 3005, productName: '东北大米', productCode: 'GRAIN-0001', specification: '5kg' }
+const eggs: CatalogueProduct = {
+  id: 3004,
+  productName: '鲜鸡蛋',
+  productCode: 'EGG-0001',
+  unit: 'BOX',
+  purchasePrice: 36.5,
+}
+const rice: CatalogueProduct = {
+  id: 3005,
+  productName: '东北大米',
+  productCode: 'GRAIN-0001',
+  specification: '5kg',
+}
 
 /** A line whose SKUs have come. */
 function loadedLine(
   key: number,
   row = eggs,
-  skus = [{ id: 30041, skuName: '30枚装' }, { id: 30042 }],
+  skus: ProductSku[] = [{ id: 30041, skuName: '30枚装' }, { id: 30042 }],
 ): DraftLine {
   return skusLoaded(startSkuLoad(draftLineFrom(row, key)), skus)
 }
