@@ -5,6 +5,7 @@ import {
   SCAN_PERMISSION_TEXT,
   SCAN_UNSUPPORTED_TEXT,
   classifyScanFailure,
+  isScanCancel,
   scanBarcode,
 } from './scan'
 
@@ -67,6 +68,20 @@ describe('classifyScanFailure', () => {
       message: 'camera not found',
       scanMsg: SCAN_CAMERA_TEXT,
     })
+  })
+})
+
+describe('isScanCancel', () => {
+  it.each([
+    [{ errMsg: 'scanCode:fail cancel' }, true],
+    [{ message: 'Scan CANCELLED' }, true],
+    [{ errMsg: '', message: 'user cancel' }, true],
+    [{ errMsg: 'scanCode:fail camera permission denied', message: 'cancel' }, false],
+    [{ errMsg: 'scanCode:fail scanner busy' }, false],
+    ['cancel', false],
+    [null, false],
+  ])('%j is a cancel: %s', (failure, cancel) => {
+    expect(isScanCancel(failure)).toBe(cancel)
   })
 })
 

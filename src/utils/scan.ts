@@ -40,13 +40,22 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+function descriptionOf(failure: Record<string, unknown>): string {
+  return (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
+}
+
+/** The user closed the scanner: callers end silently. */
+export function isScanCancel(failure: unknown): boolean {
+  return isRecord(failure) && descriptionOf(failure).includes('cancel')
+}
+
 /**
  * Gives a failure from a missing scanner, permission or camera its text for the user in `scanMsg`, and
  * in `message` when it has none of its own.
  */
 export function classifyScanFailure(failure: unknown): unknown {
   if (!isRecord(failure)) return failure
-  const description = (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
+  const description = descriptionOf(failure)
   if (description.includes('cancel')) return failure
   const text = failureTexts.find(([words]) => words.some((word) => description.includes(word)))?.[1]
   if (!text) return failure

@@ -228,9 +228,7 @@ export const hqWarehouseRoutes: Route[] = [
   }),
   get('/api/admin/wms/warehouse/location/by-warehouse', (ctx) => {
     requireUser(ctx, 'hq')
-    return ok(
-      locationsOf(ctx.state, parseId(ctx.query.warehouseId, '仓库ID')).map(({ warehouseId: _w, ...l }) => l),
-    )
+    return ok(locationsOf(ctx.state, parseId(ctx.query.warehouseId, '仓库ID')))
   }),
 
   get('/api/admin/supplier/list', (ctx) => {

@@ -15,6 +15,7 @@ import {
   receivePath,
   rowActionDialog,
   rowActions,
+  scanFailureText,
   statusLabel,
   statusOf,
   statusTone,
@@ -246,5 +247,21 @@ describe('failure words', () => {
     [undefined, '操作失败', '操作失败'],
   ])('%j reads %s (msg first) and %s (message only)', (error, words, message) => {
     expect([failureWords(error, '操作失败'), failureMessageOr(error, '操作失败')]).toEqual([words, message])
+  })
+})
+
+describe('scan failures', () => {
+  it.each([
+    [{ errMsg: 'scanCode:fail cancel' }, ''],
+    [
+      {
+        errMsg: 'scanCode:fail camera permission denied',
+        scanMsg: '摄像头权限未开启，请在系统设置中允许后重试',
+      },
+      '扫码失败',
+    ],
+    [new Error('boom'), '扫码失败'],
+  ])('%j toasts %j', (failure, text) => {
+    expect(scanFailureText(failure)).toBe(text)
   })
 })

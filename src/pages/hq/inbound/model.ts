@@ -7,6 +7,7 @@ import { formatDateTime } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
 import { pagePath } from '@/utils/page-path'
 import { isRecord } from '@/utils/records'
+import { isScanCancel } from '@/utils/scan'
 
 export const MISSING_ID_TEXT = '缺少入库单ID，请从列表重新进入'
 export const ROW_BUSY_TEXT = '该单据正在处理中'
@@ -130,6 +131,11 @@ export function failureWords(error: unknown, fallback: string): string {
 /** A failure's `message`, else the page's own words. */
 export function failureMessageOr(error: unknown, fallback: string): string {
   return textField(error, 'message') || fallback
+}
+
+/** A cancelled scan ends silently (''); any other failure is the scanning pages' own words. */
+export function scanFailureText(failure: unknown): string {
+  return isScanCancel(failure) ? '' : '扫码失败'
 }
 
 // ---- the list
