@@ -162,7 +162,7 @@ test.describe('boss home', () => {
 test.describe('warehouse home', () => {
   test('per-status counts of the task list take the place of the count probes', async ({ page, backend }) => {
     await loggedIn(page, accounts.hqWarehouse, HOME)
-    await expect(heroStats(page)).toHaveText([/4个\s*待领取/, /4单\s*待入库/, /3个\s*待补货/])
+    await expect(heroStats(page)).toHaveText([/4个\s*待领取/, /6单\s*待入库/, /3个\s*待补货/])
     await expect(home(page).locator('.warehouse-home__block')).toHaveText([
       /4\s*待领取任务/,
       /2\s*拣货中任务/,
@@ -182,7 +182,7 @@ test.describe('warehouse home', () => {
   }) => {
     await backend.fault({ path: TASKS, code: 500, msg: '任务服务不可用' })
     await loggedIn(page, accounts.hqWarehouse, HOME)
-    await expect(heroStats(page)).toHaveText([/4个\s*待领取/, /4单\s*待入库/, /3个\s*待补货/])
+    await expect(heroStats(page)).toHaveText([/4个\s*待领取/, /6单\s*待入库/, /3个\s*待补货/])
     const statuses = async (path: string) => (await backend.requests(path)).map((r) => r.query.status).sort()
     expect(await statuses('/api/admin/wms/pick-task/list')).toEqual(['0', '1', '2', '2'])
     expect(await statuses('/api/admin/wms/inbound/list')).toEqual(['1', '2'])

@@ -22,6 +22,9 @@ import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
 import { dateText, dateTimeText, daysAgo } from './time'
 import { createFileStore, keepSeedFile, seedPicture } from './uploads'
+import { seedLocations, seedWarehouses } from './domain/warehouses'
+import { seedSupplierProducts } from './domain/supplier-products'
+import { seedInboundOrders } from './domain/inbound-orders'
 import type {
   Account,
   AiSwitches,
@@ -54,6 +57,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
     },
     { party: 'hq', username: 'pricer', password: 'Price@123', note: '价格专员，价格表与调价单只读' },
     { party: 'hq', username: 'arrears', password: 'Arrs@1234', note: '出纳，仅供应商欠款汇总' },
+    {
+      party: 'hq',
+      username: 'auditor',
+      password: 'Audit@123',
+      note: '入库审核员，无新建入库单、收货与上架权限',
+    },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -189,6 +198,17 @@ function seedAccounts(): Account[] {
     hqAccount(base(32, 'tracker', '郑跟单'), ['message', 'purchase_order'], ['purchaseOrder:cancel']),
     hqAccount(base(33, 'pricer', '许定价'), ['message', 'price:list', 'price:change'], []),
     hqAccount(base(44, 'arrears', '何晓晴'), ['message', 'finance:payable:summary'], []),
+    hqAccount(
+      base(45, 'auditor', '钱文静'),
+      ['message', 'wms_inbound'],
+      [
+        'wms:inbound:submit',
+        'wms:inbound:cancel',
+        'wms:inbound:audit',
+        'wms:inbound:retrigger',
+        'wms:inbound:delete',
+      ],
+    ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),
     storeAccount(base(13, 'storenew', '周敏', true), 102, 'manager', '店长', [
@@ -376,6 +396,8 @@ export function createSeedState(): ServerState {
       product(3005, 'GRAIN-0001', '东北大米', 'BAG', [30051, '5kg'], [30052, '10kg']),
       product(3006, 'OIL-0001', '金龙鱼食用油', 'BUCKET', [30061, '5L']),
       product(3007, 'SAUCE-0001', '海天生抽', 'BOTTLE', [30071, '500ml'], [30072, '1.9L']),
+      // Outside the store catalogue; its SKU list repeats an id, which the app refuses as invalid.
+      product(3028, 'SPICE-0001', '散装花椒', 'BAG', [30281, '250g'], [30281, '500g']),
     ],
     productCategories: seedProductCategories(),
     storeStock: seedStoreStock(),
@@ -447,6 +469,13 @@ export function createSeedState(): ServerState {
     files: createFileStore(),
     hqFinance: seedHqFinance(),
     supplierNotices: seedSupplierNotices(),
+    warehouses: seedWarehouses(),
+    warehouseLocations: seedLocations(),
+    supplierProducts: [],
+    inboundOrders: [],
+    stock: [],
+    stockLog: [],
+    inspections: [],
     sessions: new Map(),
     nextId: 100000,
   }
@@ -460,6 +489,15 @@ export function createSeedState(): ServerState {
   state.reconciliations = seedSupplierStatements(state)
   extendHqFinance(state)
   seedPictures(state)
+  state.supplierProducts = seedSupplierProducts(state.products)
+  seedInboundOrders(
+    state,
+    {
+      at: (days, hours, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes)),
+      day: (days) => compact(daysAgo(days)),
+    },
+    '赵明辉',
+  )
   return state
 }
 

@@ -8,6 +8,11 @@ import type { HqFinanceState } from './seed-hq-finance'
 import type { HqProcurementState, InquiryDetails, PurchaseOrderFulfillment } from './seed-hq-procurement'
 import type { MallOrderDetails, StoreServicesState } from './seed-store-services'
 import type { FileStore } from './uploads'
+import type { Warehouse, WarehouseLocation } from './domain/warehouses'
+import type { InboundOrder } from './domain/inbound-orders'
+import type { StockLogEntry, StockRow } from './domain/stock'
+import type { InspectionOrder } from './domain/inspections'
+import type { SupplierProduct } from './domain/supplier-products'
 
 export type Party = 'hq' | 'store' | 'supplier'
 
@@ -317,6 +322,18 @@ export interface ServerState {
   hqFinance: HqFinanceState
   /** Supplier accounts' messages and notification switches (seed-supplier-notifications.ts). */
   supplierNotices: SupplierNoticeState
+  /** HQ and regional warehouses and the stores' own, with their locations (domain/warehouses.ts). */
+  warehouses: Warehouse[]
+  warehouseLocations: WarehouseLocation[]
+  /** Which supplier supplies which product, at what price (domain/supplier-products.ts). */
+  supplierProducts: SupplierProduct[]
+  /** The warehouses' inbound orders with their lines (domain/inbound-orders.ts). */
+  inboundOrders: InboundOrder[]
+  /** Stock rows and their movements (domain/stock.ts). */
+  stock: StockRow[]
+  stockLog: StockLogEntry[]
+  /** Inspection orders made by the inbound audit (domain/inspections.ts). */
+  inspections: InspectionOrder[]
   /** Bearer token to session; emptied by every reset. */
   sessions: Map<string, Session>
   /** Next id for records the server creates. */

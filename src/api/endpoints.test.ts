@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { del, get, post, put } from './request'
 import { sendUpload } from './upload'
 import * as hq from './hq'
+import * as warehouse from './hq-warehouse'
 import * as store from './store'
 import * as supplier from './supplier'
 
@@ -34,6 +35,19 @@ const query = { pageNum: 2, pageSize: 20, status: '1' }
 const passwords = { oldPassword: 'Old12345', newPassword: 'New12345', confirmPassword: 'New12345' }
 const audit = { auditRemark: '同意', allocs: [{ warehouseId: 1, qty: 2 }] }
 const body = { productId: 3001, retailPrice: 12.5 }
+const search = { keyword: '青菜', pageNum: 1, pageSize: 20 }
+const supplierSearch = { ...search, status: '0' }
+const inboundQuery = { pageNum: 2, pageSize: 20, status: 1 }
+const inboundDraft = {
+  warehouseId: 1,
+  inboundType: 0,
+  supplierId: 201,
+  supplierName: '鲜丰农产品有限公司',
+  remark: '',
+  items: [],
+}
+const receipt = { items: [], remark: '' }
+const putAway = { locations: [{ itemId: 5, locationId: 7, qty: 2 }] }
 
 type Endpoint = (...args: never[]) => Promise<unknown>
 
@@ -90,59 +104,17 @@ const tables = {
       skipForbiddenNav: true,
       params: query,
     }),
-    row(hq.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
-    row(hq.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
-    row(hq.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
-    row(hq.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
-      params: { pickedQty: 3 },
-    }),
-    row(
-      hq.bindPickContainer,
-      [ID, 12, 'C-01'],
-      'post',
-      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
-      undefined,
-      { params: { containerCode: 'C-01', containerId: 12 } },
-    ),
-    row(hq.listWarehouses, [query], 'get', '/api/admin/wms/warehouse/all', {
-      excludeStoreType: true,
-      ...query,
-    }),
-    row(hq.listWarehouseLocations, [4], 'get', '/api/admin/wms/warehouse/location/by-warehouse', {
-      warehouseId: 4,
-    }),
-    row(hq.listInventory, [query], 'get', '/api/admin/wms/inventory/list', query),
     row(hq.listProducts, [query], 'get', '/api/admin/product/list', query),
     row(hq.getProductByCode, [CODE], 'get', `/api/admin/product/code/${CODE}`),
     row(hq.listStores, [query], 'get', '/api/admin/store/list', query),
-    row(hq.listInbounds, [query], 'get', '/api/admin/wms/inbound/list', query),
-    row(hq.getInbound, [ID], 'get', `/api/admin/wms/inbound/${ID}`),
-    row(hq.listInboundItems, [ID], 'get', `/api/admin/wms/inbound/${ID}/items`),
-    row(hq.submitInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/submit`),
-    row(hq.auditInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/audit`),
-    row(hq.cancelInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/cancel`),
-    row(hq.deleteInbound, [ID], 'del', `/api/admin/wms/inbound/${ID}`),
-    row(hq.putInboundOnShelf, [ID, { items: [] }], 'post', `/api/admin/wms/inbound/${ID}/put-on-shelf`, {
-      items: [],
-    }),
-    row(hq.listTransferRequests, [query], 'get', '/api/admin/wms/transfer-request/list', query),
-    row(hq.getTransferRequest, [ID], 'get', `/api/admin/wms/transfer-request/${ID}`),
-    row(hq.auditTransferRequest, [ID, audit], 'post', `/api/admin/wms/transfer-request/${ID}/audit`, audit),
+    row(hq.listSuppliers, [supplierSearch], 'get', '/api/admin/supplier/list', supplierSearch),
     row(
-      hq.supplementTransferRequest,
-      [ID, audit],
-      'post',
-      `/api/admin/wms/transfer-request/${ID}/supplement`,
-      audit,
+      hq.listSupplierBoundProducts,
+      [ID, search],
+      'get',
+      `/api/admin/supplier/${ID}/bound-products-paged`,
+      search,
     ),
-    row(hq.listReplenishments, [query], 'get', '/api/admin/wms/replenishment/list', query),
-    row(hq.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
-    row(hq.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
-    row(hq.listExpiryWarnings, [query], 'get', '/api/admin/wms/expiry-warning/list', query),
-    row(hq.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
-    row(hq.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
-    row(hq.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
-    row(hq.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
     row(hq.listPurchaseOrders, [query], 'get', '/api/admin/purchase-order/list', query),
     row(hq.getPurchaseOrderStatistics, [], 'get', '/api/admin/purchase-order/statistics'),
     row(hq.getPurchaseOrder, [ID], 'get', `/api/admin/purchase-order/${ID}`),
@@ -187,6 +159,77 @@ const tables = {
     row(hq.arriveTransportOrder, [ID, '12.5'], 'put', `/api/admin/tms/transport/${ID}/arrive`, undefined, {
       params: { actualDistance: '12.5' },
     }),
+  ],
+  warehouse: [
+    row(warehouse.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
+    row(warehouse.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
+    row(warehouse.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
+    row(warehouse.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
+      params: { pickedQty: 3 },
+    }),
+    row(
+      warehouse.bindPickContainer,
+      [ID, 12, 'C-01'],
+      'post',
+      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
+      undefined,
+      { params: { containerCode: 'C-01', containerId: 12 } },
+    ),
+    row(warehouse.listWarehouses, [query], 'get', '/api/admin/wms/warehouse/all', {
+      excludeStoreType: true,
+      ...query,
+    }),
+    row(warehouse.listWarehouseLocations, [4], 'get', '/api/admin/wms/warehouse/location/by-warehouse', {
+      warehouseId: 4,
+    }),
+    row(warehouse.listInventory, [query], 'get', '/api/admin/wms/inventory/list', query),
+    row(warehouse.listInbounds, [inboundQuery], 'get', '/api/admin/wms/inbound/list', inboundQuery),
+    row(warehouse.getInbound, [ID], 'get', `/api/admin/wms/inbound/${ID}`),
+    row(warehouse.listInboundItems, [ID], 'get', `/api/admin/wms/inbound/${ID}/items`),
+    row(warehouse.submitInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/submit`),
+    row(warehouse.auditInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/audit`),
+    row(warehouse.cancelInbound, [ID], 'post', `/api/admin/wms/inbound/${ID}/cancel`),
+    row(warehouse.deleteInbound, [ID], 'del', `/api/admin/wms/inbound/${ID}`),
+    row(warehouse.saveInbound, [inboundDraft], 'post', '/api/admin/wms/inbound/save', inboundDraft),
+    row(warehouse.receiveInbound, [ID, receipt], 'post', `/api/admin/wms/inbound/${ID}/receive`, receipt),
+    row(
+      warehouse.receiveInboundPurchaseOrder,
+      [ID],
+      'post',
+      `/api/admin/wms/inbound/${ID}/receive-purchase-order`,
+    ),
+    row(warehouse.retriggerInboundSort, [ID], 'post', `/api/admin/wms/inbound/${ID}/retrigger-sort`),
+    row(
+      warehouse.putInboundOnShelf,
+      [ID, putAway],
+      'post',
+      `/api/admin/wms/inbound/${ID}/put-on-shelf`,
+      putAway,
+    ),
+    row(warehouse.listTransferRequests, [query], 'get', '/api/admin/wms/transfer-request/list', query),
+    row(warehouse.getTransferRequest, [ID], 'get', `/api/admin/wms/transfer-request/${ID}`),
+    row(
+      warehouse.auditTransferRequest,
+      [ID, audit],
+      'post',
+      `/api/admin/wms/transfer-request/${ID}/audit`,
+      audit,
+    ),
+    row(
+      warehouse.supplementTransferRequest,
+      [ID, audit],
+      'post',
+      `/api/admin/wms/transfer-request/${ID}/supplement`,
+      audit,
+    ),
+    row(warehouse.listReplenishments, [query], 'get', '/api/admin/wms/replenishment/list', query),
+    row(warehouse.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
+    row(warehouse.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
+    row(warehouse.listExpiryWarnings, [query], 'get', '/api/admin/wms/expiry-warning/list', query),
+    row(warehouse.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
+    row(warehouse.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
+    row(warehouse.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
+    row(warehouse.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
   ],
   store: [
     row(store.listPurchaseRequests, [query], 'get', '/api/store/purchase-request/list', query),
@@ -335,11 +378,12 @@ const rows: Row[] = Object.entries(tables).flatMap(([module, table]) => table.ma
 /** The functions whose answer is treated, tested on their own below. */
 const treated = {
   hq: ['fetchProductSkus'],
+  warehouse: [],
   store: ['getAbnormalMaterialPreviewUrl'],
   supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths', 'getAbnormalEvidenceUrl'],
 }
 
-const modules = { hq, store, supplier }
+const modules = { hq, warehouse, store, supplier }
 
 function unusedMethods(method: Method) {
   return Object.entries(sent).filter(([other]) => other !== method)
@@ -410,7 +454,7 @@ describe('query and body shaping', () => {
     ['a query that turns the filter off', { excludeStoreType: false }, { excludeStoreType: false }],
   ])('listWarehouses with %s', async (_label, given, query) => {
     sent.get.mockResolvedValue({ code: 200, msg: '', data: [] })
-    await hq.listWarehouses(given)
+    await warehouse.listWarehouses(given)
     expect(sent.get.mock.calls).toEqual([['/api/admin/wms/warehouse/all', query]])
   })
 
@@ -420,7 +464,7 @@ describe('query and body shaping', () => {
     ['an empty code and an id', 5, '', { containerCode: '', containerId: 5 }],
   ])('bindPickContainer with %s', async (_label, containerId, containerCode, params) => {
     sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
-    await hq.bindPickContainer(1, containerId, containerCode)
+    await warehouse.bindPickContainer(1, containerId, containerCode)
     expect(sent.post.mock.calls).toEqual([
       ['/api/admin/wms/pick-task/item/1/bind-container', undefined, { params }],
     ])
@@ -428,7 +472,7 @@ describe('query and body shaping', () => {
 
   it('putInboundOnShelf without a body sends an empty record', async () => {
     sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
-    await hq.putInboundOnShelf(6)
+    await warehouse.putInboundOnShelf(6)
     expect(sent.post.mock.calls).toEqual([['/api/admin/wms/inbound/6/put-on-shelf', {}]])
   })
 })

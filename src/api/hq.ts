@@ -1,7 +1,7 @@
 // HQ endpoints ("/api/admin/") that several pages share or whose answer needs a small treatment.
 // Each function returns the request client's result; the answer type is the calling page's to name.
 
-import { del, get, post, put, type ApiResponse, type ApiQuery } from './request'
+import { del, get, post, put, type ApiResponse, type ApiQuery, type PageData } from './request'
 import { apiPath, type PathId } from './path'
 
 /** One SKU of a product; `fetchProductSkus` has checked `id`. */
@@ -10,10 +10,29 @@ export interface ProductSku {
   [field: string]: unknown
 }
 
-/** The decision on a store transfer request, first or supplementary. */
-export interface TransferAuditBody {
-  auditRemark?: string
-  allocs: unknown[]
+/** A supplier as the supplier search lists it. */
+export interface SupplierOption {
+  id?: PathId | null
+  supplierName?: string | null
+  contactName?: string | null
+  contactPhone?: string | null
+}
+
+/** A product row of the product searches, with the price it is bought at when one is known. */
+export interface CatalogueProduct {
+  id?: PathId | null
+  productName?: string | null
+  productCode?: string | null
+  specification?: string | null
+  unit?: string | null
+  purchasePrice?: number | string | null
+}
+
+/** A name search: `keyword` left out when empty. */
+export interface CatalogueSearch {
+  keyword?: string
+  pageNum: number
+  pageSize: number
 }
 
 // ---- Task center, home, messages and report
@@ -66,51 +85,7 @@ export function changeHqPassword<T = unknown>(body: {
   return put<T>('/api/admin/auth/change-password', body)
 }
 
-// ---- Picking
-
-export function listPickTasks<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/pick-task/list', query)
-}
-
-export async function getPickTaskItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/pick-task/${id}/items`)
-}
-
-export async function claimPickTask<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/pick-task/${id}/claim`)
-}
-
-export async function confirmItemPick<T = unknown>(
-  itemId: PathId,
-  pickedQty: number | string,
-): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/pick-task/item/${itemId}/pick`, undefined, { params: { pickedQty } })
-}
-
-export async function bindPickContainer<T = unknown>(
-  itemId: PathId,
-  containerId: PathId | null | undefined,
-  containerCode: string,
-): Promise<ApiResponse<T>> {
-  const params: Record<string, PathId> = { containerCode }
-  if (containerId !== undefined && containerId !== null) params.containerId = containerId
-  return post<T>(apiPath`/api/admin/wms/pick-task/item/${itemId}/bind-container`, undefined, { params })
-}
-
-// ---- Warehouses, stock and products
-
-/** Warehouses other than the stores' own, unless the caller's query sets `excludeStoreType` itself. */
-export function listWarehouses<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/warehouse/all', { excludeStoreType: true, ...query })
-}
-
-export function listWarehouseLocations<T = unknown>(warehouseId: PathId): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/warehouse/location/by-warehouse', { warehouseId })
-}
-
-export function listInventory<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/inventory/list', query)
-}
+// ---- Products, suppliers and stores
 
 export function listProducts<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/product/list', query)
@@ -150,96 +125,22 @@ export function listStores<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T
   return get<T>('/api/admin/store/list', query)
 }
 
-// ---- Inbound orders
-
-export function listInbounds<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/inbound/list', query)
+/** Suppliers by name; `status` "0" asks for those in business. */
+export function listSuppliers(
+  query: CatalogueSearch & { status: string },
+): Promise<ApiResponse<PageData<SupplierOption>>> {
+  return get<PageData<SupplierOption>>('/api/admin/supplier/list', { ...query })
 }
 
-export async function getInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inbound/${id}`)
-}
-
-export async function listInboundItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inbound/${id}/items`)
-}
-
-export async function submitInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/inbound/${id}/submit`)
-}
-
-export async function auditInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/inbound/${id}/audit`)
-}
-
-export async function cancelInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/inbound/${id}/cancel`)
-}
-
-export async function deleteInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return del<T>(apiPath`/api/admin/wms/inbound/${id}`)
-}
-
-export async function putInboundOnShelf<T = unknown>(id: PathId, body?: unknown): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/inbound/${id}/put-on-shelf`, body ?? {})
-}
-
-// ---- Store transfer requests, replenishment, stock counts and expiry
-
-export function listTransferRequests<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/transfer-request/list', query)
-}
-
-export async function getTransferRequest<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/transfer-request/${id}`)
-}
-
-export async function auditTransferRequest<T = unknown>(
-  id: PathId,
-  body: TransferAuditBody,
-): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/transfer-request/${id}/audit`, body)
-}
-
-export async function supplementTransferRequest<T = unknown>(
-  id: PathId,
-  body: TransferAuditBody,
-): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/transfer-request/${id}/supplement`, body)
-}
-
-export function listReplenishments<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/replenishment/list', query)
-}
-
-export async function getInventoryCheck<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}`)
-}
-
-export async function listInventoryCheckItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}/items`)
-}
-
-export function listExpiryWarnings<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/expiry-warning/list', query)
-}
-
-// ---- Outbound orders
-
-export async function listOutboundItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/outbound/${id}/items`)
-}
-
-export async function confirmOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/confirm`)
-}
-
-export async function completeOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/complete`)
-}
-
-export async function advanceCompleteOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/advance-complete`)
+/** The products a supplier is bound to; some answers give the rows as the list itself. */
+export async function listSupplierBoundProducts(
+  supplierId: PathId,
+  query: CatalogueSearch,
+): Promise<ApiResponse<PageData<CatalogueProduct> | CatalogueProduct[]>> {
+  return get<PageData<CatalogueProduct> | CatalogueProduct[]>(
+    apiPath`/api/admin/supplier/${supplierId}/bound-products-paged`,
+    { ...query },
+  )
 }
 
 // ---- Procurement and prices

@@ -297,9 +297,14 @@ export type Scanner = (options: ScanCodeOptions) => Promise<ScanResult>
 
 let scanner: Scanner = () => Promise.reject({ errMsg: 'scanCode:fail not supported' })
 
-/** The scanning module registers the browser scanner; a native shell registers its own. */
-export function setScanner(implementation: Scanner): void {
+/**
+ * The scanning module registers the browser scanner; a native shell registers its own. Gives back the
+ * scanner it replaces, so that a stand-in can hand on to it.
+ */
+export function setScanner(implementation: Scanner): Scanner {
+  const replaced = scanner
   scanner = implementation
+  return replaced
 }
 
 export function scanCode(options: ScanCodeOptions = {}): Promise<ScanResult> {

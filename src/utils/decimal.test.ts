@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addDecimal,
   compareDecimal,
   decimalToNumber,
   decimalToText,
@@ -16,6 +17,7 @@ import {
   sumScaled,
   toCents,
   toScaled,
+  subtractDecimal,
   truncateDecimal,
   type Decimal,
 } from './decimal'
@@ -116,6 +118,18 @@ describe('arithmetic and comparison', () => {
     expect(decimalToText(multiplyDecimal(dec('19.99'), dec('3.333')))).toBe('66.62667')
     expect(decimalToText(multiplyDecimal(dec('-1.5'), dec('2')))).toBe('-3.0')
     expect(multiplyDecimal(dec('-1.5'), dec('0')).negative).toBe(false)
+  })
+
+  it.each([
+    ['0.3', '0.1', '0.4', '0.2'],
+    ['0.1', '0.2', '0.3', '-0.1'],
+    ['1.25', '-1.25', '0.00', '2.50'],
+    ['-2', '0.005', '-1.995', '-2.005'],
+    ['0', '-0', '0', '0'],
+  ])('adds and subtracts %s and %s exactly: %s, %s', (a, b, sum, difference) => {
+    expect(decimalToText(addDecimal(dec(a), dec(b)))).toBe(sum)
+    expect(decimalToText(subtractDecimal(dec(a), dec(b)))).toBe(difference)
+    expect(addDecimal(dec(a), dec(b)).negative).toBe(sum.startsWith('-'))
   })
 
   it.each([

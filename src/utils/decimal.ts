@@ -122,6 +122,18 @@ function signedAt(value: Decimal, scale: number): bigint {
   return value.negative ? -units : units
 }
 
+/** The exact sum, at the larger of the two scales. */
+export function addDecimal(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  const sum = signedAt(a, scale) + signedAt(b, scale)
+  return makeDecimal(sum < 0n, sum < 0n ? -sum : sum, scale)
+}
+
+/** The exact difference `a - b`. */
+export function subtractDecimal(a: Decimal, b: Decimal): Decimal {
+  return addDecimal(a, { ...b, negative: !b.negative && b.digits !== 0n })
+}
+
 /** -1, 0 or 1 as `a` is below, equal to or above `b`; exact whatever the two scales. */
 export function compareDecimal(a: Decimal, b: Decimal): -1 | 0 | 1 {
   const scale = Math.max(a.scale, b.scale)

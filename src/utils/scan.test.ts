@@ -5,6 +5,7 @@ import {
   SCAN_PERMISSION_TEXT,
   SCAN_UNSUPPORTED_TEXT,
   classifyScanFailure,
+  isScanCancel,
   scanBarcode,
 } from './scan'
 
@@ -23,18 +24,23 @@ describe('classifyScanFailure', () => {
     ['scanCode:fail camera unavailable', SCAN_CAMERA_TEXT],
     ['no videoinput device', SCAN_CAMERA_TEXT],
   ])('words errMsg %j', (errMsg, text) => {
-    expect(classifyScanFailure({ errMsg, code: 7 })).toEqual({ errMsg, code: 7, message: text })
+    expect(classifyScanFailure({ errMsg, code: 7 })).toEqual({
+      errMsg,
+      code: 7,
+      message: text,
+      scanMsg: text,
+    })
   })
 
-  it.each([[{ message: 'camera busy' }], [{ errMsg: '', message: 'Permission dismissed' }]])(
-    'reads message when errMsg is missing or empty: %j',
-    (failure) => {
-      // Classified (so a copy), but the message it has stays.
-      const worded = classifyScanFailure(failure)
-      expect(worded).toEqual(failure)
-      expect(worded).not.toBe(failure)
-    },
-  )
+  it.each([
+    [{ message: 'camera busy' }, SCAN_CAMERA_TEXT],
+    [{ errMsg: '', message: 'Permission dismissed' }, SCAN_PERMISSION_TEXT],
+  ])('reads message when errMsg is missing or empty: %j', (failure, text) => {
+    // Classified (so a copy with its text), but the message it has stays.
+    const worded = classifyScanFailure(failure)
+    expect(worded).toEqual({ ...failure, scanMsg: text })
+    expect(worded).not.toBe(failure)
+  })
 
   it.each([
     ['errMsg with cancel', { errMsg: 'scanCode:fail cancel' }],
@@ -50,15 +56,32 @@ describe('classifyScanFailure', () => {
     expect(classifyScanFailure(failure)).toBe(failure)
   })
 
-  it('keeps a message the failure already has, on a copy', () => {
+  it('keeps a message the failure already has, on a copy that carries its text in scanMsg', () => {
     const failure = { errMsg: 'camera permission denied', message: '请允许使用摄像头' }
     const worded = classifyScanFailure(failure)
-    expect(worded).toEqual(failure)
+    expect(worded).toEqual({ ...failure, scanMsg: SCAN_PERMISSION_TEXT })
     expect(worded).not.toBe(failure)
   })
 
   it('keeps the message of an Error, which spreading would lose', () => {
-    expect(classifyScanFailure(new Error('camera not found'))).toEqual({ message: 'camera not found' })
+    expect(classifyScanFailure(new Error('camera not found'))).toEqual({
+      message: 'camera not found',
+      scanMsg: SCAN_CAMERA_TEXT,
+    })
+  })
+})
+
+describe('isScanCancel', () => {
+  it.each([
+    [{ errMsg: 'scanCode:fail cancel' }, true],
+    [{ message: 'Scan CANCELLED' }, true],
+    [{ errMsg: '', message: 'user cancel' }, true],
+    [{ errMsg: 'scanCode:fail camera permission denied', message: 'cancel' }, false],
+    [{ errMsg: 'scanCode:fail scanner busy' }, false],
+    ['cancel', false],
+    [null, false],
+  ])('%j is a cancel: %s', (failure, cancel) => {
+    expect(isScanCancel(failure)).toBe(cancel)
   })
 })
 
@@ -94,6 +117,7 @@ describe('scanBarcode', () => {
     await expect(scanBarcode()).rejects.toEqual({
       errMsg: 'scanCode:fail camera permission denied',
       message: SCAN_PERMISSION_TEXT,
+      scanMsg: SCAN_PERMISSION_TEXT,
     })
   })
 
@@ -101,13 +125,17 @@ describe('scanBarcode', () => {
     setScanner(() => {
       throw { errMsg: 'scanCode:fail not supported' }
     })
-    await expect(scanBarcode()).rejects.toMatchObject({ message: SCAN_UNSUPPORTED_TEXT })
+    await expect(scanBarcode()).rejects.toMatchObject({
+      message: SCAN_UNSUPPORTED_TEXT,
+      scanMsg: SCAN_UNSUPPORTED_TEXT,
+    })
   })
 
   it('words the failure when no scanner is registered', async () => {
     await expect(scanBarcode()).rejects.toEqual({
       errMsg: 'scanCode:fail not supported',
       message: SCAN_UNSUPPORTED_TEXT,
+      scanMsg: SCAN_UNSUPPORTED_TEXT,
     })
   })
 })

@@ -20,6 +20,8 @@ export interface ScanBarcodeResult {
 export interface ScanFailure {
   errMsg?: string
   message?: string
+  /** The text for the user, on a failure from a missing scanner, permission or camera. */
+  scanMsg?: string
   [field: string]: unknown
 }
 
@@ -38,16 +40,28 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** Gives a failure from a missing scanner, permission or camera a text for the user. */
+function descriptionOf(failure: Record<string, unknown>): string {
+  return (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
+}
+
+/** The user closed the scanner: callers end silently. */
+export function isScanCancel(failure: unknown): boolean {
+  return isRecord(failure) && descriptionOf(failure).includes('cancel')
+}
+
+/**
+ * Gives a failure from a missing scanner, permission or camera its text for the user in `scanMsg`, and
+ * in `message` when it has none of its own.
+ */
 export function classifyScanFailure(failure: unknown): unknown {
   if (!isRecord(failure)) return failure
-  const description = (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
+  const description = descriptionOf(failure)
   if (description.includes('cancel')) return failure
   const text = failureTexts.find(([words]) => words.some((word) => description.includes(word)))?.[1]
   if (!text) return failure
   // An Error's message is not an own enumerable field, so it is carried over by hand.
   const own = textOf(failure.message)
-  return { ...failure, message: own || text }
+  return { ...failure, message: own || text, scanMsg: text }
 }
 
 /** Opens the scanner; resolves with the text read, rejects with the (worded) failure. */

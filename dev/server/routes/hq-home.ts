@@ -186,7 +186,7 @@ function allTasks(state: ServerState): TaskRow[] {
         totalQty: t.totalQty,
       }),
     ),
-    ...home.inbounds.map((t) =>
+    ...state.inboundOrders.map((t) =>
       row({
         id: t.id,
         type: 'inbound',
@@ -368,7 +368,7 @@ function storesBlock(state: ServerState, dayCount: number) {
 }
 
 function inventoryBlock(state: ServerState) {
-  const warehouses = state.hqWorkbench.warehouses
+  const warehouses = state.warehouses
     .filter((w) => w.warehouseType !== 2)
     .map((w, i) => ({
       warehouseName: w.warehouseName,
@@ -448,7 +448,6 @@ function statusList<T extends { status: number; createTime: string }>(
   }
 }
 
-const inboundList = statusList('wms_inbound', (state) => state.hqWorkbench.inbounds)
 const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
 
 const WARNING_DAYS = 30
@@ -470,12 +469,6 @@ function expiryList(ctx: RouteContext) {
     expired: rows.filter((b) => b.daysLeft < 0).length,
     urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
   })
-}
-
-function warehouseList(ctx: RouteContext) {
-  requireUser(ctx, 'hq')
-  const excludeStores = ctx.query.excludeStoreType === 'true'
-  return ok(ctx.state.hqWorkbench.warehouses.filter((w) => !excludeStores || w.warehouseType !== 2))
 }
 
 // ---- finance figures
@@ -519,10 +512,8 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/system/notification/list', listNotifications),
   get('/api/admin/hq-report/overview', reportOverview),
   get('/api/admin/wms/pick-task/list', pickTaskList),
-  get('/api/admin/wms/inbound/list', inboundList),
   get('/api/admin/wms/replenishment/list', replenishmentList),
   get('/api/admin/wms/expiry-warning/list', expiryList),
-  get('/api/admin/wms/warehouse/all', warehouseList),
   get('/api/admin/accounts-payable/aging', payableAging),
   get('/api/admin/invoice/statistics', invoiceStatistics),
 ]

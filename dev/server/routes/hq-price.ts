@@ -16,6 +16,7 @@ import {
 } from '../router'
 import { priceDayText, type PriceChangeLine, type PriceChangeOrder, type PriceEntry } from '../seed-hq-price'
 import { dateTimeText } from '../time'
+import { purchasePriceOf } from '../domain/supplier-products'
 import type { Account, Product, ServerState } from '../types'
 
 const PRICE_TEXT = /^\d{1,8}(?:\.\d{1,2})?$/
@@ -334,6 +335,8 @@ export const hqPriceRoutes: Route[] = [
         productCode: p.productCode,
         productName: p.productName,
         specification: p.catalogue?.specification ?? '',
+        unit: p.unit,
+        purchasePrice: purchasePriceOf(ctx.state, p.id),
         status: '0',
       }))
     return ok(page(rows, ctx.query))

@@ -9,6 +9,7 @@ import { hqReportAiRoutes } from './hq-report-ai'
 import { hqFinanceRoutes } from './hq-finance'
 import { hqProcurementRoutes } from './hq-procurement'
 import { hqPriceRoutes } from './hq-price'
+import { hqWarehouseRoutes } from './hq-warehouse'
 import { publicRoutes } from './public'
 import { supplierQuoteRoutes } from './supplier-quote'
 import { supplierFulfillmentRoutes } from './supplier-fulfillment'
@@ -31,6 +32,7 @@ export const allRoutes: Route[] = [
   ...hqProcurementRoutes,
   ...hqPriceRoutes,
   ...hqFinanceRoutes,
+  ...hqWarehouseRoutes,
   ...aiRoutes,
   ...feedbackRoutes,
   ...supplierQuoteRoutes,

@@ -4,14 +4,16 @@ import {
   getHqReportOverview,
   getInvoiceStatistics,
   getPayableAging,
-  listExpiryWarnings,
   listHqNotifications,
+  listTaskCenter,
+} from '@/api/hq'
+import {
+  listExpiryWarnings,
   listInbounds,
   listPickTasks,
   listReplenishments,
-  listTaskCenter,
   listWarehouses,
-} from '@/api/hq'
+} from '@/api/hq-warehouse'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { HqReportOverview } from '@/components/hq-home/model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
@@ -53,7 +55,7 @@ export function countPickTasks(status: number, range?: DateRange): Promise<Answe
 }
 
 export function countInbounds(status: number): Promise<Answer<PageData<unknown>>> {
-  return settle(() => listInbounds<PageData<unknown>>({ pageNum: 1, pageSize: 1, status }))
+  return settle(() => listInbounds({ pageNum: 1, pageSize: 1, status }))
 }
 
 export function countPendingReplenishments(): Promise<Answer<PageData<unknown>>> {
@@ -70,7 +72,7 @@ export function fetchExpiryCounts(): Promise<Answer<ExpiryCounts>> {
 }
 
 export function fetchWarehouses(): Promise<Answer<unknown>> {
-  return settle(() => listWarehouses<unknown>())
+  return settle(() => listWarehouses())
 }
 
 export function fetchPayableAging(): Promise<Answer<unknown>> {

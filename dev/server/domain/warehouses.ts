@@ -1,0 +1,85 @@
+// HQ and regional warehouses and the stores' own, with the locations goods are put away to.
+import type { ServerState } from '../types'
+
+export interface Warehouse {
+  id: number
+  warehouseCode: string
+  warehouseName: string
+  /** 0 central, 1 regional (front), 2 a store's own. */
+  warehouseType: number
+  /** 1: a single pool without locations. */
+  storageMode: number
+}
+
+export interface WarehouseLocation {
+  id: number
+  warehouseId: number
+  locationCode: string
+  locationName: string
+  zoneName: string
+  /** 0 storage, 1 sorting, 2 staging. */
+  locationType: number
+  /** 0 empty, 1 in use, 3 closed: a closed location takes no goods. */
+  status: number
+}
+
+export const CENTRAL_WAREHOUSE_ID = 1
+export const STORE_WAREHOUSE_TYPE = 2
+export const CLOSED_LOCATION = 3
+export const SORTING_LOCATION = 1
+
+export function seedWarehouses(): Warehouse[] {
+  return [
+    { id: 1, warehouseCode: 'WH-HD01', warehouseName: '华东中心仓', warehouseType: 0, storageMode: 0 },
+    { id: 2, warehouseCode: 'WH-CX01', warehouseName: '城西前置仓', warehouseType: 1, storageMode: 0 },
+    { id: 101, warehouseCode: 'ST-101', warehouseName: '静安旗舰店仓', warehouseType: 2, storageMode: 1 },
+    { id: 102, warehouseCode: 'ST-102', warehouseName: '徐汇滨江店仓', warehouseType: 2, storageMode: 1 },
+  ]
+}
+
+export function seedLocations(): WarehouseLocation[] {
+  const at = (
+    id: number,
+    warehouseId: number,
+    locationCode: string,
+    locationName: string,
+    zoneName: string,
+    locationType: number,
+    status: number,
+  ): WarehouseLocation => ({ id, warehouseId, locationCode, locationName, zoneName, locationType, status })
+  return [
+    at(1101, 1, 'A-01-01', '常温一区', '常温区', 0, 1),
+    at(1102, 1, 'A-01-02', '常温二区', '常温区', 0, 0),
+    at(1103, 1, 'B-01-01', '冷藏一区', '冷藏区', 0, 0),
+    at(1104, 1, 'S-01-01', '越库分拣位', '分拣区', SORTING_LOCATION, 0),
+    at(1105, 1, 'P-01-01', '备货一位', '备货区', 2, 0),
+    at(1106, 1, 'X-01-01', '停用库位', '常温区', 0, CLOSED_LOCATION),
+    at(1201, 2, 'CX-A-01', '前置常温位', '常温区', 0, 0),
+  ]
+}
+
+export function findWarehouse(state: ServerState, id: number): Warehouse | undefined {
+  return state.warehouses.find((warehouse) => warehouse.id === id)
+}
+
+export function locationsOf(state: ServerState, warehouseId: number): WarehouseLocation[] {
+  return state.warehouseLocations.filter((location) => location.warehouseId === warehouseId)
+}
+
+/** A location of the warehouse that takes goods, or undefined. */
+export function usableLocation(
+  state: ServerState,
+  warehouseId: number,
+  locationId: number,
+): WarehouseLocation | undefined {
+  return locationsOf(state, warehouseId).find(
+    (location) => location.id === locationId && location.status !== CLOSED_LOCATION,
+  )
+}
+
+/** Where a cross-dock order's goods wait for sorting. */
+export function sortingLocation(state: ServerState, warehouseId: number): WarehouseLocation | undefined {
+  return locationsOf(state, warehouseId).find(
+    (location) => location.locationType === SORTING_LOCATION && location.status !== CLOSED_LOCATION,
+  )
+}
