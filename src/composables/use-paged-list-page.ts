@@ -136,8 +136,16 @@ function paramsOf<N extends PageParamNames>(names: N, query: PageQuery): PagePar
 export function usePagedListPage<T = unknown, N extends PageParamNames = 'pageNum'>(
   options: PagedListPageOptions<T, N>,
 ): PagedListPage<T> {
-  const { params, fetch, active, pullWhileLoading, pullDown, failedView, texts: ownTexts, ...listOptions } =
-    options
+  const {
+    params,
+    fetch,
+    active,
+    pullWhileLoading,
+    pullDown,
+    failedView,
+    texts: ownTexts,
+    ...listOptions
+  } = options
   const names = (params ?? 'pageNum') as N
   const list = usePagedList<T>({ ...listOptions, fetch: (query) => fetch(paramsOf(names, query), query) })
   const { rows, error, loading, loadingMore, finished } = list
