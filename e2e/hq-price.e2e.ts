@@ -151,6 +151,31 @@ test.describe('price list', () => {
     await productSheet(page).getByText('东北大米').click()
     await expect(sheet).toContainText('请选择规格 ›')
   })
+
+  test('the pickers the form opens show above it and take the choice; the row saves with both', async ({
+    page,
+    backend,
+  }) => {
+    await open(page, LIST)
+    await screen(page, LIST).getByRole('button', { name: '新增价格' }).click()
+    const sheet = entrySheet(page)
+    await sheet.getByRole('button', { name: /搜索选择商品/ }).click()
+    await productSheet(page).getByText('鲜鸡蛋').click()
+    // A click lands only on what is on top: a picker under the form would time out here.
+    await sheet.getByRole('button', { name: '请选择规格 ›' }).click()
+    await page.locator('.qz-picker').getByRole('button', { name: '30枚装' }).click()
+    await expect(sheet.locator('[data-field="sku"]')).toHaveText('30枚装 ›')
+    await sheet.getByRole('button', { name: '全局（所有门店） ›' }).click()
+    await page.locator('.qz-picker').getByRole('button', { name: '徐汇滨江店' }).click()
+    await expect(sheet.locator('[data-field="store"]')).toHaveText('徐汇滨江店 ›')
+    await expect(page.locator('.qz-picker:visible')).toHaveCount(0)
+
+    await sheet.getByPlaceholder('必填，大于0，最多两位小数').fill('21')
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const [sent] = await backend.requests('/api/admin/price/list/save', 'POST')
+    expect(sent?.body).toMatchObject({ productId: 3004, skuId: 30041, storeId: 102, retailPrice: 21 })
+  })
 })
 
 test.describe('price change orders', () => {

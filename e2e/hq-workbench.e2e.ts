@@ -280,6 +280,43 @@ test.describe('business report', () => {
     expect(generated?.query.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
+  test('insight: each digest row tells when it was made as date and time, its "T" a blank', async ({
+    page,
+    backend,
+  }) => {
+    const made = [
+      ['2025-03-15T08:30:00', '生成于 2025-03-15 08:30'],
+      ['2025-03-14 20:00:00', '生成于 2025-03-14 20:00'],
+      ['', null],
+    ] as const
+    const row = (id: number, createTime: string) => ({
+      id,
+      fieldKey: 'summary_text',
+      bizNo: `RPT-${id}`,
+      ruleValue: '规则',
+      aiValue: '',
+      aiDisabled: false,
+      rationale: '',
+      blockNote: '',
+      status: 1,
+      createTime,
+    })
+    await backend.answer({
+      path: '/api/admin/report/ai-digest',
+      method: 'GET',
+      body: envelope(made.map(([time], index) => row(index + 1, time))),
+    })
+    await loggedIn(page, accounts.hqBoss, HOME)
+    await navigate(page, REPORT)
+    const rows = pageOf(page, REPORT).locator('.insight__row')
+    await expect(rows).toHaveCount(made.length)
+    for (const [index, [, shown]] of made.entries()) {
+      const foot = rows.nth(index).locator('.insight__foot')
+      if (shown) await expect(foot).toHaveText(shown)
+      else await expect(foot).not.toContainText('生成于')
+    }
+  })
+
   test('without report:ai-summary no digest is asked for', async ({ page, backend }) => {
     await loggedIn(page, accounts.hqFinance, '/pages/hq/index/index')
     await navigate(page, REPORT)

@@ -133,6 +133,37 @@ test.describe('the inquiry center', () => {
     await expect(center.getByText('共 13 条')).toBeVisible()
   })
 
+  test('the clock reads the deadline text, or the deadline when the text is blank or missing', async ({
+    page,
+    backend,
+  }) => {
+    const deadline = '2025-03-16 12:00:00'
+    const cases = [
+      ['空截止文字', '', deadline],
+      ['无截止文字', null, deadline],
+      ['有截止文字', '3月16日 12:00 截止', '3月16日 12:00 截止'],
+    ] as const
+    const records = cases.map(([title, deadlineText], index) => ({
+      id: 7100 + index,
+      title,
+      orderNo: `XJ71${index}`,
+      status: '2',
+      quoteStatus: '0',
+      quoteSubmitTime: '',
+      deadline,
+      ...(deadlineText === null ? {} : { deadlineText }),
+    }))
+    await backend.answer({
+      path: '/api/supplier/inquiry/list',
+      method: 'GET',
+      body: { code: 200, msg: '操作成功', data: { records, total: records.length } },
+    })
+    await loggedIn(page, accounts.supplier, CENTER)
+    for (const [title, , shown] of cases) {
+      await expect(card(page, title).locator('.inquiry-card__deadline')).toHaveText(shown)
+    }
+  })
+
   test('an open card offers quoting; a submitted one opens its quote', async ({ page }) => {
     await loggedIn(page, accounts.supplier, CENTER)
     const open = card(page, '生鲜蔬菜周度询价')

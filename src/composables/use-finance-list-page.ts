@@ -38,6 +38,11 @@ export interface FinanceListOptions<T> {
   extraQuery?: (first: string) => ApiQuery
   /** Showings and pull-downs empty the rows before loading (else the rows stay until the answer). */
   emptyOnReload?: boolean
+  /**
+   * A failed first page: the rows held stay ('keep', the default); 'empty' empties the list and shows
+   * its empty state, the request client's toast having told the failure.
+   */
+  failedFirstPage?: 'keep' | 'empty'
   /** The console line of a failed load. */
   failureLog: string
   /** Nothing loads (the user holds no view of the page). */
@@ -85,6 +90,7 @@ export function useFinanceListPage<T>(options: FinanceListOptions<T>): FinanceLi
     ...listPresets.untilShortPage,
     pageSize: FINANCE_PAGE_SIZE,
     noData: 'failed',
+    ...(options.failedFirstPage === 'empty' ? { failedReload: 'clear', failedView: 'empty' } : {}),
     // The list scrolls in a box of its own: the page's bottom reach and pull-down are not its own.
     active: () => false,
     pullDown: false,

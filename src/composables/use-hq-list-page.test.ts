@@ -38,7 +38,11 @@ const page = (count: number, total = count, from = 1) => ({
 })
 
 function setup(
-  options: { onAnswer?: (answer: ApiResponse<unknown>, tab: Tab) => void; onRefreshed?: () => void } = {},
+  options: {
+    onAnswer?: (answer: ApiResponse<unknown>, tab: Tab) => void
+    onRefreshed?: () => void
+    failedFirstPage?: 'keep' | 'empty'
+  } = {},
 ) {
   let hq!: HqListPage<{ id: number }, Tab>
   wrapper = mount(
@@ -165,4 +169,24 @@ describe('the HQ list pattern', () => {
     expect(log).toHaveBeenCalledWith('获取失败', { code: 500, msg: 'x' })
     log.mockRestore()
   })
+
+  it.each([
+    ['keep', [1, 2], 'rows'],
+    ['empty', [], 'empty'],
+  ] as const)(
+    'failedFirstPage %s: a failed reload holds %j and the list shows %s',
+    async (rule, held, view) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const hq = setup({ failedFirstPage: rule })
+      show()
+      calls[0]?.reply.resolve(page(2))
+      await flushPromises()
+      void hq.refresh()
+      calls[1]?.reply.reject({ code: 500, msg: 'x' })
+      await flushPromises()
+      expect(hq.list.rows.value.map((row) => row.id)).toEqual(held)
+      expect(hq.list.view.value).toBe(view)
+      log.mockRestore()
+    },
+  )
 })

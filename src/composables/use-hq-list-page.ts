@@ -16,7 +16,8 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onShow } from '@/platform/router'
 import type { ApiQuery, ApiResponse } from '@/api/request'
-import { listPresets, usePagedListPage, type PagedListPage } from './use-paged-list-page'
+import type { FailedReload } from './use-paged-list'
+import { listPresets, usePagedListPage, type FailedView, type PagedListPage } from './use-paged-list-page'
 import { useSearchBox, type SearchBox } from './use-search-box'
 
 export const HQ_LIST_PAGE_SIZE = 20
@@ -46,6 +47,11 @@ export interface HqListOptions<T, K extends string> {
   fetch: (query: ApiQuery) => Promise<ApiResponse<unknown>>
   map: (raw: Record<string, unknown>) => T
   texts: HqListTexts
+  /**
+   * A failed first page: the pattern keeps the rows held ('keep'); 'empty' empties the list and shows
+   * its empty state, the request client's toast having told the failure.
+   */
+  failedFirstPage?: 'keep' | 'empty'
   /** The latest list answer with data, and the tab it was asked for. */
   onAnswer?: (answer: ApiResponse<unknown>, tab: K) => void
   /** A pull-to-refresh (or a repeated search) whose list load has ended. */
@@ -70,6 +76,9 @@ export function useHqListPage<T, K extends string>(options: HqListOptions<T, K>)
   const first = options.tabs[0]
   if (!first) throw new Error('an HQ list needs at least one tab')
   const tab = ref(first.key) as Ref<K>
+  const emptyOnFailure = options.failedFirstPage === 'empty'
+  const failedReload: FailedReload = emptyOnFailure ? 'clear' : 'keep'
+  const failedView: FailedView = emptyOnFailure ? 'empty' : 'failed'
 
   const list = usePagedListPage<T>({
     ...listPresets.records,
@@ -77,6 +86,8 @@ export function useHqListPage<T, K extends string>(options: HqListOptions<T, K>)
     ...listPresets.untilShortPage,
     pageSize: HQ_LIST_PAGE_SIZE,
     noData: 'failed',
+    failedReload,
+    failedView,
     // The list scrolls in a box of its own (HqListFrame): neither the page's bottom reach nor its
     // pull-down belong to it.
     active: () => false,

@@ -270,6 +270,37 @@ describe('usePagedListPage: states', () => {
     expect(list.loadingMore.value).toBe(false)
   })
 
+  it("failedView 'empty' with failedReload 'clear': a failed reload empties the list into its empty state, a pull-down asks again", async () => {
+    const {
+      call,
+      calls,
+      list,
+      rows,
+      wrapper: page,
+    } = mountList({
+      failedReload: 'clear',
+      failedView: 'empty',
+      texts: { emptyTitle: '暂无价格记录' },
+    })
+    void list.reload()
+    call(0).resolve(records(1, 3, 9))
+    await flushPromises()
+    void list.reload()
+    call(1).reject({ code: 500, msg: '服务繁忙' })
+    await flushPromises()
+    expect(rows()).toEqual([])
+    expect(page.find('.empty-state__title').text()).toBe('暂无价格记录')
+    expect(page.find('.paged-list__failed').exists()).toBe(false)
+    // The empty list pages nothing behind the user's back.
+    reachBottom()
+    expect(calls).toHaveLength(2)
+
+    pullDown()
+    call(2).resolve(records(1, 3, 9))
+    await flushPromises()
+    expect(rows()).toEqual([1, 2, 3])
+  })
+
   it('drops rows that are no record and shows the others', async () => {
     const { call, list, rows } = mountList()
     void list.reload()

@@ -23,7 +23,8 @@
  * ```
  *
  * A failed load is never an empty list: a failed first page shows the failure state with a retry, a
- * failed later page keeps its rows and offers the retry in the foot.
+ * failed later page keeps its rows and offers the retry in the foot. A list whose failures are told by
+ * the request client's toast alone shows its empty state instead (`failedView: 'empty'`).
  */
 import { computed, ref, type ComputedRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
@@ -99,11 +100,19 @@ export interface PagedListPageOptions<T, N extends PageParamNames = 'pageNum'> e
   pullWhileLoading?: 'reload' | 'skip'
   /** False leaves the pull-down to the page (it reloads more than the list). */
   pullDown?: boolean
+  /**
+   * What a failed first page shows while no rows are held: the failure state with its retry
+   * ('failed', the default) or the empty state ('empty'); either way a pull-down or a reload asks again.
+   */
+  failedView?: FailedView
   texts?: Partial<ListTexts>
 }
 
 /** What the list area shows. Rows win: a failure with rows held is told in the foot. */
 export type ListView = 'loading' | 'failed' | 'empty' | 'rows'
+
+/** The view of a failed first page without rows. */
+export type FailedView = Extract<ListView, 'failed' | 'empty'>
 
 /** What the foot under the rows says. */
 export type ListFoot = 'loading' | 'failed' | 'finished' | 'more'
@@ -127,7 +136,16 @@ function paramsOf<N extends PageParamNames>(names: N, query: PageQuery): PagePar
 export function usePagedListPage<T = unknown, N extends PageParamNames = 'pageNum'>(
   options: PagedListPageOptions<T, N>,
 ): PagedListPage<T> {
-  const { params, fetch, active, pullWhileLoading, pullDown, texts: ownTexts, ...listOptions } = options
+  const {
+    params,
+    fetch,
+    active,
+    pullWhileLoading,
+    pullDown,
+    failedView,
+    texts: ownTexts,
+    ...listOptions
+  } = options
   const names = (params ?? 'pageNum') as N
   const list = usePagedList<T>({ ...listOptions, fetch: (query) => fetch(paramsOf(names, query), query) })
   const { rows, error, loading, loadingMore, finished } = list
@@ -141,7 +159,7 @@ export function usePagedListPage<T = unknown, N extends PageParamNames = 'pageNu
   const view = computed<ListView>(() => {
     if (rows.value.length > 0) return 'rows'
     if (loading.value || loadingMore.value) return 'loading'
-    return error.value != null ? 'failed' : 'empty'
+    return error.value != null ? (failedView ?? 'failed') : 'empty'
   })
   const foot = computed<ListFoot>(() => {
     if (busy.value) return 'loading'

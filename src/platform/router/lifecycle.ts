@@ -7,7 +7,11 @@ import type { Hook, PageHooks, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-/** The page's own layer outside its scrolling body: bars fixed to the page teleport there. */
+/**
+ * The page's own layer outside its scrolling body: bars fixed to the page and its sheets teleport
+ * there. A sheet never goes to the document body: from there it would cover every picker, sheet or
+ * dialog opened from it that stays with the page, whatever the order they opened in.
+ */
 export const PAGE_LAYER_KEY: InjectionKey<ShallowRef<HTMLElement | null>> = Symbol('page-layer')
 
 let hookErrorHandler: (error: unknown) => void = (error) => console.error(error)

@@ -6,7 +6,7 @@ import {
   getDraftStatusTone,
   isDraftPending,
 } from '@/utils/ai-draft/labels'
-import { formatMonthDayTime } from '@/utils/format/short-times'
+import { formatDateTime } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
 
@@ -50,7 +50,8 @@ export function toDigestRow(raw: Record<string, unknown>): ReportDigestRow {
     statusText: getDraftStatusLabel(raw.status),
     tone: getDraftStatusTone(raw.status),
     pending: isDraftPending(raw.status),
-    timeText: formatMonthDayTime(raw.createTime),
+    // Date and time as sent, its "T" a blank; no text for none.
+    timeText: formatDateTime(raw.createTime, ''),
   }
 }
 

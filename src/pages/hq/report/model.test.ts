@@ -122,6 +122,16 @@ describe('insight', () => {
   })
 
   it.each([
+    ['2025-03-15T08:30:00', '2025-03-15 08:30'],
+    ['2025-03-14 20:00:00', '2025-03-14 20:00'],
+    ['2025-03-14', '2025-03-14'],
+    ['', ''],
+    [null, ''],
+  ])('a row made at %j reads %j', (createTime, timeText) => {
+    expect(toDigestRow({ id: 1, createTime }).timeText).toBe(timeText)
+  })
+
+  it.each([
     [{ draftRows: 0, notes: ['无营业数据'] }, '本次没有新写摘要（区间内可能没有营业数据）；无营业数据'],
     [{ draftRows: 0, notes: ['', ' '] }, '本次没有新写摘要（区间内可能没有营业数据）'],
     [{ draftRows: 3, aiFilledRows: 1 }, '已产出 3 个草稿位（其中 1 个带大模型建议）'],

@@ -60,6 +60,16 @@ describe('an inquiry card', () => {
     const card = toInquiryCard({ id: 1, title: '', deadline: '2024-05-01 18:00:00' })
     expect([card.title, card.deadlineText]).toEqual(['采购询价单', '2024-05-01 18:00:00'])
   })
+
+  it.each([
+    [undefined, '2024-05-01 18:00:00'],
+    ['', '2024-05-01 18:00:00'],
+    ['  ', '2024-05-01 18:00:00'],
+    ['今日 18:00 截止', '今日 18:00 截止'],
+  ])('a deadline text of %j reads "%s"', (deadlineText, shown) => {
+    const card = toInquiryCard({ id: 1, deadline: '2024-05-01 18:00:00', deadlineText })
+    expect(card.deadlineText).toBe(shown)
+  })
 })
 
 describe('the header and the counters', () => {

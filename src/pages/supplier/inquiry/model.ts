@@ -128,8 +128,9 @@ export function toInquiryCard(row: Record<string, unknown>, locale?: string): In
   const quantity = row.totalQuantity
   const direct = codeText(row.inquiryMode) === '2'
   const priceText = priceTextOf(row.quotedPrice, locale)
-  const deadlineText =
-    row.deadlineText === undefined || row.deadlineText === null ? text(row.deadline) : text(row.deadlineText)
+  // A blank deadline text counts as none: the clock would stand alone.
+  const ownDeadline = text(row.deadlineText)
+  const deadlineText = ownDeadline.trim() === '' ? text(row.deadline) : ownDeadline
   return {
     id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null,
     title: text(row.title) || '采购询价单',
