@@ -1,16 +1,9 @@
-// The HQ workbench's own records: warehouses, pick tasks, inbound and replenishment orders, expiry
-// batches, the tasks of the other kinds, HQ messages, daily sales and payables. Times are relative to
+// The HQ workbench's own records: pick tasks, replenishment orders, expiry batches, the tasks of the
+// other kinds, HQ messages, daily sales and payables (warehouses and inbound orders are business
+// objects, in domain/). Times are relative to
 // now, so "today" and "this week" stay true in the demo.
 import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
 import { seedHqMessages } from './seed-hq-messages'
-
-export interface HqWarehouse {
-  id: number
-  warehouseCode: string
-  warehouseName: string
-  /** 0 central, 1 front, 2 a store's own. */
-  warehouseType: number
-}
 
 export interface PickTask {
   id: number
@@ -23,17 +16,6 @@ export interface PickTask {
   totalQty: number
   createTime: string
   finishTime: string | null
-}
-
-export interface HqInbound {
-  id: number
-  inboundNo: string
-  /** 0 draft, 1 awaiting audit, 2 awaiting put-away, 3 shelved, 4 cancelled. */
-  status: number
-  supplierName: string
-  warehouseName: string
-  totalQty: number
-  createTime: string
 }
 
 export interface HqReplenishment {
@@ -119,9 +101,7 @@ export interface SupplierPayable {
 }
 
 export interface HqWorkbenchState {
-  warehouses: HqWarehouse[]
   pickTasks: PickTask[]
-  inbounds: HqInbound[]
   replenishments: HqReplenishment[]
   expiryBatches: ExpiryBatch[]
   tasks: HqTask[]
@@ -166,29 +146,6 @@ function seedPickTasks(): PickTask[] {
     totalQty,
     createTime,
     finishTime,
-  }))
-}
-
-function seedInbounds(): HqInbound[] {
-  const rows: Array<[number, string, number, string]> = [
-    [0, '青禾食品有限公司', 120, at(0, 8)],
-    [1, '鲜丰农产品有限公司', 260, minutesAgo(95)],
-    [1, '沪香调味品厂', 80, at(1, 15)],
-    [2, '鲜丰农产品有限公司', 180.5, minutesAgo(240)],
-    [2, '青禾食品有限公司', 64, at(1, 10)],
-    [3, '鲜丰农产品有限公司', 300, at(3, 9)],
-    [3, '沪香调味品厂', 96, at(5, 9)],
-    [3, '青禾食品有限公司', 150, at(8, 9)],
-    [4, '沪香调味品厂', 20, at(6, 11)],
-  ]
-  return rows.map(([status, supplierName, totalQty, createTime], i) => ({
-    id: 9201 + i,
-    inboundNo: `RK${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
-    status,
-    supplierName,
-    warehouseName: CENTRAL,
-    totalQty,
-    createTime,
   }))
 }
 
@@ -540,14 +497,7 @@ function seedDailySales(): DailySales[] {
 
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
-    warehouses: [
-      { id: 1, warehouseCode: 'WH-HD01', warehouseName: CENTRAL, warehouseType: 0 },
-      { id: 2, warehouseCode: 'WH-CX01', warehouseName: '城西前置仓', warehouseType: 1 },
-      { id: 101, warehouseCode: 'ST-101', warehouseName: '静安旗舰店仓', warehouseType: 2 },
-      { id: 102, warehouseCode: 'ST-102', warehouseName: '徐汇滨江店仓', warehouseType: 2 },
-    ],
     pickTasks: seedPickTasks(),
-    inbounds: seedInbounds(),
     replenishments: seedReplenishments(),
     expiryBatches: seedExpiryBatches(),
     tasks: seedTasks(),

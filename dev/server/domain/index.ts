@@ -1,0 +1,46 @@
+// The fake back end by business object. Each module of this folder holds one object: its record type,
+// its collection's seed (or its part of a seed story several objects share, as the purchasing chain
+// does in purchasing-seed.ts) and the rules that change its records. The parties' routes read and
+// change the records only through these collections, so what one party does, the others see.
+//
+// Adding an object: write its module with `export const things = domainObject('things', seed)` and
+// list it below, after the objects its seed reads; the state then has `state.things`, reset with the
+// rest, open to the test controls' dotted paths ("things.0.status").
+import { abnormalCases } from './abnormal-cases'
+import { inbounds } from './inbounds'
+import { inquiries } from './inquiries'
+import type { DomainObject } from './object'
+import { purchaseOrders } from './purchase-orders'
+import { quoteChecks } from './quote-checks'
+import { quotes } from './quotes'
+import { receipts } from './receipts'
+import { shipments } from './shipments'
+import { warehouses } from './warehouses'
+import type { ServerState } from '../types'
+
+/** The business objects, in seed order. */
+export const domainObjects = [
+  warehouses,
+  inquiries,
+  quotes,
+  quoteChecks,
+  purchaseOrders,
+  shipments,
+  receipts,
+  inbounds,
+  abnormalCases,
+] as const
+
+type Objects = (typeof domainObjects)[number]
+
+/** The collections of the business objects, each under its key. */
+export type DomainState = {
+  [O in Objects as O['key']]: O extends DomainObject<string, infer Collection> ? Collection : never
+}
+
+/** Fills every object's collection of a fresh state, in the order listed. */
+export function seedDomain(state: ServerState): void {
+  for (const object of domainObjects) {
+    ;(state as unknown as Record<string, unknown>)[object.key] = object.seed(state)
+  }
+}
