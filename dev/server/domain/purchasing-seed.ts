@@ -570,7 +570,7 @@ function hqOrderOf(story: Story, seed: HqOrderSeed, lineId: () => number): Purch
       trackingNo: sent ? waybill : '',
       logisticsCompany: sent ? '顺丰速运' : '',
       shipTime: sent ? hoursAgo(hours) : '',
-      deliveryType: storeId === null ? '1' : '0',
+      deliveryType: sent ? 'EXPRESS' : '',
     })
   }
   // One receipt per store, of the lines it has received.

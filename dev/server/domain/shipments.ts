@@ -12,7 +12,7 @@ export interface Shipment {
   storeId: number | null
   /** Dictionary "fulfillment_stage": -1 abnormal, 0 picking, 1 picked, 2 shipped. */
   stage: number
-  /** How the goods travel: a code of "delivery_mode" or the supplier's delivery type. */
+  /** The supplier's delivery type ("EXPRESS", "LOGISTICS", "SELF_PICKUP", "DOOR_TO_DOOR"); '' until shipped. */
   deliveryType: string
   logisticsCompany: string
   trackingNo: string

@@ -138,7 +138,10 @@ function statistics(state: ServerState): Record<string, number> {
   return counts
 }
 
-/** The supplier's shipping records, as the fulfillment progress rows HQ follows. */
+/**
+ * The supplier's shipping records, as the fulfillment progress rows HQ follows. HQ reads how the
+ * destination is served as a "delivery_mode" code: the warehouse of a central order "1", a store "0".
+ */
 function progressRows(state: ServerState, order: PurchaseOrder) {
   return shipmentsOf(state, order.id).map((row) => ({
     storeId: row.storeId,
@@ -147,7 +150,7 @@ function progressRows(state: ServerState, order: PurchaseOrder) {
     trackingNo: row.trackingNo,
     courierCompany: row.logisticsCompany,
     deliveryTime: row.shipTime,
-    deliveryType: row.deliveryType,
+    deliveryType: row.storeId === null ? '1' : '0',
   }))
 }
 
