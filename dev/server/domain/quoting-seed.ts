@@ -648,11 +648,6 @@ function centerSeeds(): CenterSeed[] {
   ]
 }
 
-/** The reference price of a product, which the fake quote-sheet reading "reads". */
-export function sheetPriceOf(world: ServerState, productId: number, skuId: number | null): number {
-  return cataloguePrice(world, productId, skuId) ?? 10
-}
-
 export interface QuotingSeed {
   inquiries: Inquiry[]
   quotes: Quote[]
@@ -721,7 +716,9 @@ export const quotingSeed = sharedSeed((world): QuotingSeed => {
     const mine = inquiry.lines.filter((line) => line.supplierIds.includes(XIANFENG))
     const lines: QuoteLine[] = quote.submitted
       ? mine.map((line, index) => {
-          const given = quote.lines?.[index] ?? { price: sheetPriceOf(world, line.productId, line.skuId) }
+          const given = quote.lines?.[index] ?? {
+            price: cataloguePrice(world, line.productId, line.skuId) ?? 10,
+          }
           const awarded = given.status === 3 || given.status === 6
           const purchaseQuantity = awarded ? (given.actual ?? line.quantity) : null
           return {

@@ -5,8 +5,8 @@
 import { byId } from '../domain/object'
 import { isOpen, isPast, linesFor, type Inquiry } from '../domain/inquiries'
 import { isAwarded, quoteOf, quoteTotal, type Quote, type QuoteLine } from '../domain/quotes'
-import { sheetPriceOf } from '../domain/quoting-seed'
-import { paged, readPaging } from '../paging'
+import { cataloguePrice } from '../domain/goods'
+import { paged } from '../paging'
 import { ApiError, fail, get, ok, parseId, post, requireUser, type Route, type RouteContext } from '../router'
 import { dateTimeText, parseDateTime } from '../time'
 import type { ServerState } from '../types'
@@ -86,7 +86,6 @@ function statsOf(ctx: RouteContext) {
 
 function listOf(ctx: RouteContext) {
   const supplierId = supplierOf(ctx)
-  readPaging(ctx.query)
   const status = ctx.query.status ?? ''
   if (status !== '' && !/^[0-5]$/.test(status)) return fail('询价状态不正确')
   const rows = ctx.state.inquiries
@@ -408,7 +407,8 @@ async function extract(ctx: RouteContext) {
   const items = read.map((line, index) => ({
     inquiryItemId: line.id,
     lineNo: index + 1,
-    unitPrice: sheetPriceOf(ctx.state, line.productId, line.skuId),
+    // The sheet "reads" the catalogue's supply price.
+    unitPrice: cataloguePrice(ctx.state, line.productId, line.skuId) ?? 10,
     maxSupplyQuantity: line.quantity,
     warranty: index === 0 ? 'DAYS_7' : '',
     notes: index === 0 ? [`第 1 行"${line.productName}"单价按含税价读取`] : [],
