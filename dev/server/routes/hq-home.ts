@@ -151,7 +151,6 @@ function draftRows(state: ServerState): TaskRow[] {
 function allTasks(state: ServerState): TaskRow[] {
   const home = state.hqWorkbench
   const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
-  const storeName = (id: number) => state.stores.find((s) => s.id === id)?.storeName ?? ''
   return [
     ...home.pickTasks.map((t) =>
       row({
@@ -198,7 +197,7 @@ function allTasks(state: ServerState): TaskRow[] {
         status: Number(o.status),
         createTime: o.createTime,
         supplierName: supplierName(o.supplierId),
-        storeName: storeName(storesOf(o)[0] ?? 0),
+        storeName: byId(state.stores, storesOf(o)[0])?.storeName ?? '',
       }),
     ),
     ...state.inquiries.map((q) =>
