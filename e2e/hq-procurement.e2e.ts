@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { orderRecord } from '../dev/server/domain/purchase-orders'
 import {
   type Account,
   accounts,
@@ -70,14 +71,15 @@ async function pullList(page: Page, route: string): Promise<void> {
 }
 
 function twentyOneOrders() {
-  return Array.from({ length: 21 }, (_, i) => ({
-    id: 9500 + i,
-    orderNo: `PO2024050${String(i).padStart(3, '0')}`,
-    supplierId: 201,
-    storeId: 101,
-    status: '0',
-    createTime: `2024-05-01 10:${String(59 - i).padStart(2, '0')}:00`,
-  }))
+  return Array.from({ length: 21 }, (_, i) =>
+    orderRecord({
+      id: 9500 + i,
+      orderNo: `PO2024050${String(i).padStart(3, '0')}`,
+      supplierId: 201,
+      status: '0',
+      createTime: `2024-05-01 10:${String(59 - i).padStart(2, '0')}:00`,
+    }),
+  )
 }
 
 async function listQueries(backend: Backend) {
@@ -276,7 +278,8 @@ test.describe('inquiries', () => {
     await open(page, INQ_LIST)
     const list = pageOf(page, INQ_LIST)
     await expect(list.getByText('0 小时后截止')).toBeVisible()
-    await expect(list.getByText('2 天后截止')).toBeVisible()
+    // Two days out: HQ's own inquiry and two of those the suppliers quote on.
+    await expect(list.getByText('2 天后截止').first()).toBeVisible()
     await expect(list.getByText('已截止').first()).toBeVisible()
     await expect(list.getByText('询价方式未设置')).toBeVisible()
   })

@@ -58,11 +58,14 @@ test.describe('fulfillment list', () => {
     await expect(card.getByRole('button')).toHaveText(['查看配货', '登记发货'])
   })
 
-  test('23 orders load 10, 10 and 3, then "没有更多履约单了"', async ({ page, backend }) => {
+  test('28 orders, HQ\'s own among them, load 10, 10 and 8, then "没有更多履约单了"', async ({
+    page,
+    backend,
+  }) => {
     await openList(page)
     const list = pageOf(page, LIST)
     const scroller = list.locator('.fulfillment__scroll')
-    for (const count of [10, 20, 23]) {
+    for (const count of [10, 20, 28]) {
       await expect(list.locator('.order-card')).toHaveCount(count)
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     }
@@ -162,16 +165,17 @@ test.describe('picking', () => {
     page,
     backend,
   }) => {
-    // Order 9123 is the thirteenth seeded order.
+    // Order 9123 is the thirteenth seeded order; its lines go to the three stores, renumbered here.
     for (const [line, id, name] of [
       [0, 12, '十二号店'],
       [1, 3, '三号店'],
       [2, 7, '七号店'],
     ] as const) {
-      await backend.setState(`supplierFulfillment.orders.12.lines.${line}.storeId`, id)
-      await backend.setState(`supplierFulfillment.orders.12.lines.${line}.storeName`, name)
+      await backend.setState(`purchaseOrders.12.lines.${line}.storeId`, id)
+      await backend.setState(`stores.${line}.id`, id)
+      await backend.setState(`stores.${line}.storeName`, name)
     }
-    await backend.setState('supplierFulfillment.orders.12.lines.1.shippedQuantity', 9)
+    await backend.setState('purchaseOrders.12.lines.1.shippedQuantity', 9)
     await open(page, `${PICKED}?orderId=9123`)
     const detail = pageOf(page, PICKED)
     await expect(detail.locator('.picked__group-name')).toHaveText(['三号店', '七号店', '十二号店'])

@@ -103,13 +103,14 @@ test.describe('the inquiry center', () => {
     await loggedIn(page, accounts.supplier, CENTER)
     const center = pageOf(page, CENTER)
     await expect(center.getByRole('heading', { name: '供应商工作台' })).toBeVisible()
-    await expect(center.getByText('共 13 条')).toBeVisible()
+    // The inquiry center's thirteen and three of HQ's that the supplier quoted.
+    await expect(center.getByText('共 16 条')).toBeVisible()
     await expect(center.locator('.inquiry-center__pill')).toHaveText('鲜丰农产品有限公司')
     await expect(center.locator('.inquiry-card')).toHaveCount(10)
 
     await center.getByRole('button', { name: '评标中' }).click()
-    await expect(center.getByText('筛出 2 条')).toBeVisible()
-    await expect(center.locator('.inquiry-card')).toHaveCount(2)
+    await expect(center.getByText('筛出 3 条')).toBeVisible()
+    await expect(center.locator('.inquiry-card')).toHaveCount(3)
     const lists = await backend.requests('/api/supplier/inquiry/list', 'GET')
     expect(lists.at(-1)?.query).toEqual({ pageNum: '1', pageSize: '10', status: '2' })
     await expect(card(page, '节前备货询价').locator('.inquiry-card__label')).toHaveText('评标中')
@@ -130,7 +131,7 @@ test.describe('the inquiry center', () => {
     await drag.release()
     await expect(toast(page, '刷新失败')).toBeVisible()
     await expect(center.locator('.inquiry-card')).toHaveCount(10)
-    await expect(center.getByText('共 13 条')).toBeVisible()
+    await expect(center.getByText('共 16 条')).toBeVisible()
   })
 
   test('the clock reads the deadline text, or the deadline when the text is blank or missing', async ({

@@ -1,3 +1,4 @@
+import { submittedQuotes } from './domain/quotes'
 import { dateText, dateTimeText, daysAhead, parseDateTime } from './time'
 import type { AiDraft, AiDraftKind, ServerState } from './types'
 
@@ -158,31 +159,37 @@ function contentSlots(kind: AiDraftKind): ContentSlot[] {
   }
 }
 
-/** One bid slot per product and SKU of the inquiry's quotes: the rules take the lowest price. */
+/**
+ * One bid slot per line of the inquiry that a submitted quote answers, in the inquiry's order: the
+ * rules take the lowest price.
+ */
 function bidSlots(state: ServerState, inquiryId: number): BidSlot[] {
-  const groups = new Map<string, typeof state.quoteItems>()
-  for (const item of state.quoteItems.filter((q) => q.inquiryId === inquiryId)) {
-    const key = `${item.productId}_${item.skuId ?? ''}`
-    groups.set(key, [...(groups.get(key) ?? []), item])
-  }
+  const inquiry = state.inquiries.find((i) => i.id === inquiryId)
+  const offers = submittedQuotes(state, inquiryId).flatMap((quote) =>
+    quote.lines.map((line) => ({ line, supplierId: quote.supplierId })),
+  )
+  const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
   const confidences = [87.6, 79.2, 64.8, 70.5]
-  return [...groups.entries()].map(([slot, quotes], index) => {
-    const sorted = [...quotes].sort((a, b) => a.unitPrice - b.unitPrice)
-    const best = sorted[0] as (typeof sorted)[number]
-    const product = state.products.find((p) => p.id === best.productId)
-    const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
-    return {
-      slot,
-      productName: product?.productName ?? '',
-      skuName: product?.skus.find((s) => s.id === best.skuId)?.skuName ?? '',
+  const slots: BidSlot[] = []
+  for (const asked of inquiry?.lines ?? []) {
+    const sorted = offers
+      .filter((offer) => offer.line.inquiryLineId === asked.id)
+      .sort((a, b) => a.line.unitPrice - b.line.unitPrice)
+    const best = sorted[0]
+    if (!best) continue
+    slots.push({
+      slot: `${asked.productId}_${asked.skuId ?? ''}`,
+      productName: asked.productName,
+      skuName: asked.skuName,
       ruleSupplierName: supplierName(best.supplierId),
-      rulePrice: best.unitPrice,
+      rulePrice: best.line.unitPrice,
       aiSupplierName: supplierName(best.supplierId),
-      aiPrice: best.unitPrice,
-      confidence: confidences[index % confidences.length] as number,
+      aiPrice: best.line.unitPrice,
+      confidence: confidences[slots.length % confidences.length] as number,
       blockNote: sorted.length < 2 ? '仅一家有效报价，AI 不给推荐' : undefined,
-    }
-  })
+    })
+  }
+  return slots
 }
 
 export interface GenerateResult {

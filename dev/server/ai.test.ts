@@ -57,7 +57,8 @@ const steps = [
     party: 'hq',
     read: '/api/admin/inquiry/6001/ai-suggest',
     ignore: '/api/admin/inquiry/ai-suggest/{id}/ignore',
-    rows: 3,
+    // One per line of the inquiry that a submitted quote answers.
+    rows: 4,
   },
   {
     kind: 'request draft',
@@ -133,8 +134,10 @@ describe('draft rows', () => {
       aiSupplierName: '鲜丰农产品有限公司',
       confidence: 87.6,
     })
-    expect(rows[1]).toMatchObject({ productName: '冷鲜猪里脊', aiDisabled: true })
+    // Only Qinghe quoted the scallions: no recommendation from a single quote.
+    expect(rows[1]).toMatchObject({ productName: '山东大葱', aiDisabled: true })
     expect(rows[2]).toMatchObject({ skuName: '500ml', status: 3 })
+    expect(rows[3]).toMatchObject({ productName: '冷鲜猪里脊', rulePrice: 28.5, aiDisabled: false })
   })
 
   it('gives store drafts whose item values are JSON row lists', async () => {

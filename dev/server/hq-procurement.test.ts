@@ -106,7 +106,10 @@ describe('inquiries', () => {
 
   it('lists by one status and counts the products asked for', async () => {
     const closed = await data<InquiryPage>('/api/admin/inquiry/list?pageNum=1&pageSize=20&status=4')
-    expect(closed.data.records.map((i) => [i.id, i.status, i.productCount])).toEqual([[6104, 4, 1]])
+    expect(closed.data.records.map((i) => [i.id, i.status, i.productCount])).toEqual([
+      [6104, 4, 1],
+      [6311, 4, 1],
+    ])
   })
 
   it('compares the suppliers quotes of one inquiry only, with their names', async () => {

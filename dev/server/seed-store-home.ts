@@ -1,29 +1,11 @@
-// Seed of what the store home, the store messages and the store "mine" pages read: purchase orders
-// on their way to the flagship store, mall orders awaiting acceptance, and each store account's messages.
+// Seed of what the store home, the store messages and the store "mine" pages read beside the
+// business objects: mall orders awaiting acceptance, and each store account's messages.
 import { dateText, dateTimeText, daysAgo } from './time'
-import type { MallOrder, PurchaseOrder, ServerState, StoreNotification } from './types'
+import type { MallOrder, ServerState, StoreNotification } from './types'
 
 const compact = (date: Date) => dateText(date).replaceAll('-', '')
 
 const FLAGSHIP = 101
-
-function storeOrders(): PurchaseOrder[] {
-  const order = (id: number, days: number, status: string, supplierId: number): PurchaseOrder => ({
-    id,
-    orderNo: `PO${compact(daysAgo(days))}${String(id).slice(-3)}`,
-    supplierId,
-    storeId: FLAGSHIP,
-    status,
-    createTime: dateTimeText(daysAgo(days, 10, id % 60)),
-  })
-  // Status "4": shipped, awaiting the store's receipt; "3" on its way; "5" done.
-  return [
-    order(8101, 1, '4', 201),
-    order(8102, 2, '4', 203),
-    order(8103, 0, '3', 202),
-    order(8104, 4, '5', 201),
-  ]
-}
 
 /** `count` mall orders of one store in one status, ids from `firstId`, newest first. */
 export function mallOrderRows(storeId: number, status: string, count: number, firstId: number): MallOrder[] {
@@ -101,7 +83,6 @@ export function notificationRows(
 
 /** Adds the store home's data to a fresh seed state. */
 export function seedStoreHome(state: ServerState): void {
-  state.purchaseOrders.push(...storeOrders())
   state.mallOrders = seedMallOrders()
   // The store manager pages through three pages; the clerk has a short list.
   state.storeNotifications = [...notificationRows(11, 24, 40001), ...notificationRows(12, 3, 40101, 2)]

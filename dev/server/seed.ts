@@ -1,12 +1,12 @@
 import { hashPassword } from './accounts'
 import { generateDrafts, ignoreDraft } from './ai-drafts'
 import { seedDicts } from './dicts'
-import { seedQuoting } from './seed-quotes'
+import { seedDomain } from './domain'
+import { quotingSeed } from './domain/quoting-seed'
 import { seedSupplierFulfillment } from './seed-supplier-fulfillment'
-import { addStoreOrderSeeds, seedStoreOrders } from './seed-store-orders'
+import { seedStoreOrders } from './seed-store-orders'
 import { seedSupplierStatements, statementEvidence } from './seed-supplier-statements'
 import { seedSupplierNotices } from './seed-supplier-notifications'
-import { seedHqProcurement } from './seed-hq-procurement'
 import {
   extendCatalogue,
   seedProductCategories,
@@ -20,14 +20,12 @@ import { seedHqReportAi } from './seed-hq-report-ai'
 import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
 import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
-import { dateText, dateTimeText, daysAgo } from './time'
+import { dateText, dateTimeText } from './time'
 import { createFileStore, keepSeedFile, seedPicture } from './uploads'
-import { seedLocations, seedWarehouses } from './domain/warehouses'
-import { seedSupplierProducts } from './domain/supplier-products'
-import { seedInboundOrders } from './domain/inbound-orders'
 import type {
   Account,
   AiSwitches,
+  CoreState,
   Feedback,
   FeedbackCategory,
   HqAccount,
@@ -340,13 +338,11 @@ function seedAiSwitches(): AiSwitches {
   }
 }
 
-const compact = (date: Date) => dateText(date).replaceAll('-', '')
-
 /** Drafts as a working day leaves them: mostly pending, some adopted, ignored or expired. */
 function seedAiDrafts(state: ServerState): void {
   const pr = state.purchaseRequests[0]
-  const order = state.purchaseOrders[0]
-  const inquiry = state.inquiries[0]
+  const order = state.purchaseOrders.find((o) => o.id === 8001)
+  const inquiry = state.inquiries.find((i) => i.id === 6001)
   if (!pr || !order || !inquiry) return
   const inquiryNo = inquiry.inquiryNo
   generateDrafts(state, 'purchase_request_review_note', { hostKey: String(pr.id), bizNo: pr.requestNo })
@@ -373,9 +369,8 @@ function seedAiDrafts(state: ServerState): void {
 }
 
 export function createSeedState(): ServerState {
-  const today = new Date()
   const accounts = seedAccounts()
-  const state: ServerState = {
+  const core: CoreState = {
     accounts,
     stores: [
       store(101, '静安旗舰店', '上海市静安区南京西路 1266 号', '021-62880101'),
@@ -402,47 +397,6 @@ export function createSeedState(): ServerState {
     productCategories: seedProductCategories(),
     storeStock: seedStoreStock(),
     purchaseRequests: [],
-    inquiries: [
-      {
-        id: 6001,
-        inquiryNo: `XJ${compact(daysAgo(2))}001`,
-        title: '生鲜周度询价',
-        status: 2,
-        createTime: dateTimeText(daysAgo(2, 10)),
-      },
-      {
-        id: 6002,
-        inquiryNo: `XJ${compact(today)}002`,
-        title: '调味品月度询价',
-        status: 0,
-        createTime: dateTimeText(daysAgo(0, 9, 30)),
-      },
-    ],
-    quoteItems: [
-      { id: 7001, inquiryId: 6001, supplierId: 201, productId: 3001, skuId: null, unitPrice: 3.2 },
-      { id: 7002, inquiryId: 6001, supplierId: 202, productId: 3001, skuId: null, unitPrice: 3.45 },
-      { id: 7003, inquiryId: 6001, supplierId: 201, productId: 3003, skuId: null, unitPrice: 28.5 },
-      { id: 7004, inquiryId: 6001, supplierId: 203, productId: 3007, skuId: 30071, unitPrice: 6.8 },
-      { id: 7005, inquiryId: 6001, supplierId: 202, productId: 3007, skuId: 30071, unitPrice: 7.1 },
-    ],
-    purchaseOrders: [
-      {
-        id: 8001,
-        orderNo: `PO${compact(daysAgo(1))}001`,
-        supplierId: 201,
-        storeId: 101,
-        status: '1',
-        createTime: dateTimeText(daysAgo(1, 14)),
-      },
-      {
-        id: 8002,
-        orderNo: `PO${compact(today)}002`,
-        supplierId: 202,
-        storeId: 102,
-        status: '10',
-        createTime: dateTimeText(daysAgo(0, 11)),
-      },
-    ],
     feedback: seedFeedback(accounts),
     dicts: seedDicts(),
     siteConfig: { hiddenKeys: [] },
@@ -456,10 +410,9 @@ export function createSeedState(): ServerState {
     aiDrafts: [],
     hqWorkbench: seedHqWorkbench(),
     hqReportAi: seedHqReportAi(),
-    quoting: seedQuoting(),
+    quoting: { materials: [], extractDelayMs: 0 },
     supplierFulfillment: seedSupplierFulfillment(),
     storeOrders: seedStoreOrders(),
-    hqProcurement: { quotes: [], compliance: [] },
     hqPrice: seedHqPrice(),
     mallOrders: [],
     storeServices: seedStoreServices(),
@@ -469,35 +422,21 @@ export function createSeedState(): ServerState {
     files: createFileStore(),
     hqFinance: seedHqFinance(),
     supplierNotices: seedSupplierNotices(),
-    warehouses: seedWarehouses(),
-    warehouseLocations: seedLocations(),
-    supplierProducts: [],
-    inboundOrders: [],
-    stock: [],
-    stockLog: [],
-    inspections: [],
     sessions: new Map(),
     nextId: 100000,
   }
-  state.products = extendCatalogue(state.products)
-  state.purchaseRequests = seedPurchaseRequests(state.products)
-  seedHqProcurement(state)
+  core.products = extendCatalogue(core.products)
+  core.purchaseRequests = seedPurchaseRequests(core.products)
+  // The business objects read the catalogue, stores and suppliers above.
+  const state = core as ServerState
+  seedDomain(state)
+  state.quoting.materials = quotingSeed(state).materials
   seedAiDrafts(state)
   seedStoreHome(state)
-  addStoreOrderSeeds(state.supplierFulfillment.orders)
   completeMallOrders(state)
   state.reconciliations = seedSupplierStatements(state)
   extendHqFinance(state)
   seedPictures(state)
-  state.supplierProducts = seedSupplierProducts(state.products)
-  seedInboundOrders(
-    state,
-    {
-      at: (days, hours, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes)),
-      day: (days) => compact(daysAgo(days)),
-    },
-    '赵明辉',
-  )
   return state
 }
 

@@ -18,17 +18,22 @@ async function call(method: string, path: string, sent?: unknown, as = token): P
   return (await t.call(method, path, { token: as, body: sent })).body as Envelope
 }
 
-const order = (id: number) => t.fake.state.supplierFulfillment.orders.find((o) => o.id === id)!
+const order = (id: number) => t.fake.state.purchaseOrders.find((o) => o.id === id)!
+type Shipment = { storeId: number; storeName: string; shipStatus: number } & Record<string, unknown>
+const shipmentsOf = async (id: number): Promise<Shipment[]> =>
+  (await call('GET', `/api/supplier/fulfillment/${id}`)).data.storeShipments
 
 describe('fulfillment orders', () => {
-  it('pages the supplier own orders and filters them by status codes', async () => {
+  it('pages the supplier own orders, those HQ placed among them, and filters them by status codes', async () => {
     const all = await call('GET', '/api/supplier/fulfillment/list?pageNum=3&pageSize=10')
-    expect(all.data.total).toBe(23)
-    expect(all.data.records).toHaveLength(3)
+    expect(all.data.total).toBe(28)
+    expect(all.data.records).toHaveLength(8)
     const shipping = await call('GET', '/api/supplier/fulfillment/list?status=2&pageSize=50')
     expect(shipping.data.records.map((r: { status: string }) => r.status)).toEqual(['2', '2', '2', '2', '2'])
     const picking = await call('GET', '/api/supplier/fulfillment/list?status=0,1&pageSize=50')
-    expect(picking.data.total).toBe(5)
+    expect(picking.data.records.map((r: { id: number }) => r.id).sort()).toEqual([
+      8001, 8601, 9101, 9102, 9103, 9104, 9105,
+    ])
   })
 
   it('answers another supplier order as missing', async () => {
@@ -39,7 +44,7 @@ describe('fulfillment orders', () => {
   it('registers picking once, keeping the picked quantity for receiving', async () => {
     const lines = order(9101).lines
     const items = lines.map((line, at) => ({
-      purchaseOrderItemId: line.itemId,
+      purchaseOrderItemId: line.id,
       actualShippedQuantity: at === 0 ? 12 : null,
       containerQuantity: at === 0 ? 0.5 : null,
       containerDepositPrice: at === 0 ? 4.35 : null,
@@ -64,7 +69,7 @@ describe('fulfillment orders', () => {
     ['a negative packaging value', -1],
   ])('refuses picking with %s', async (_, value) => {
     const items = order(9104).lines.map((line) => ({
-      purchaseOrderItemId: line.itemId,
+      purchaseOrderItemId: line.id,
       actualShippedQuantity: typeof value === 'number' && value < 0 ? 1 : value,
       containerQuantity: value === -1 ? -1 : null,
     }))
@@ -74,8 +79,8 @@ describe('fulfillment orders', () => {
   })
 
   it('ships a direct order only with every store, the shipped one as registered', async () => {
-    const shipped = order(9112).shipments.find((s) => s.shipStatus === 1)!
-    const pending = order(9112).shipments.filter((s) => s.shipStatus !== 1)
+    const shipped = (await shipmentsOf(9112)).find((s) => s.shipStatus === 1)!
+    const pending = (await shipmentsOf(9112)).filter((s) => s.shipStatus !== 1)
     const fresh = pending.map((s) => ({
       storeId: s.storeId,
       deliveryType: 'SELF_PICKUP',
@@ -108,7 +113,7 @@ describe('fulfillment orders', () => {
     })
     expect(done.code).toBe(200)
     expect(order(9112).status).toBe('3')
-    expect(order(9112).shipments.every((s) => s.shipStatus === 1)).toBe(true)
+    expect((await shipmentsOf(9112)).every((s) => s.shipStatus === 1)).toBe(true)
     expect(order(9112).shippedBy).toBe(21)
   })
 
@@ -122,7 +127,10 @@ describe('fulfillment orders', () => {
       shipDetails: [{ storeId: 0, deliveryType: 'EXPRESS' }],
     }
     expect((await call('POST', '/api/supplier/fulfillment/9111/ship', full)).code).toBe(200)
-    expect(order(9111).centralShipment).toMatchObject({ logisticsCompany: '顺丰速运', trackingNo: 'SF1' })
+    expect(await shipmentsOf(9111)).toEqual([
+      expect.objectContaining({ shipStatus: 1, logisticsCompany: '顺丰速运', trackingNo: 'SF1' }),
+      expect.objectContaining({ shipStatus: 1, logisticsCompany: '顺丰速运', trackingNo: 'SF1' }),
+    ])
     expect((await call('POST', '/api/supplier/fulfillment/9111/ship', full)).msg).toBe('当前状态不可发货')
   })
 })
@@ -169,7 +177,7 @@ describe('abnormal cases', () => {
     expect(
       (await call('POST', '/api/supplier/purchase-order-abnormal/respond/9301', { response: '  ' })).code,
     ).toBe(200)
-    const found = t.fake.state.supplierFulfillment.abnormals.find((a) => a.id === 9301)!
+    const found = t.fake.state.abnormalCases.find((a) => a.id === 9301)!
     expect(found).toMatchObject({ abnormalStatus: '1', supplierResponse: '  ', respondedBy: 21 })
     const again = await call('POST', '/api/supplier/purchase-order-abnormal/respond/9301', {
       response: '再次',

@@ -66,16 +66,17 @@ async function validSubmission() {
 
 describe('the inquiry center', () => {
   it('counts and lists only the signed-in supplier inquiries, filtered by status', async () => {
+    // Thirteen of the inquiry center and three of HQ's that the supplier quoted: 6001, 6102, 6103.
     const stats = (await call('GET', '/api/supplier/inquiry/stats')).data
-    expect(stats).toEqual({ pending: 3, quoted: 3, won: 2, lost: 1, total: 13 })
+    expect(stats).toEqual({ pending: 3, quoted: 5, won: 2, lost: 2, total: 16 })
     const first = (await call('GET', '/api/supplier/inquiry/list?pageNum=1&pageSize=10')).data
     expect(first.records).toHaveLength(10)
-    expect(first.total).toBe(13)
+    expect(first.total).toBe(16)
     const evaluating = (await call('GET', '/api/supplier/inquiry/list?pageNum=1&pageSize=10&status=2')).data
-    expect((evaluating.records as Array<{ status: number }>).map((row) => row.status)).toEqual([2, 2])
+    expect((evaluating.records as Array<{ id: number }>).map((row) => row.id)).toEqual([6001, 6306, 6307])
 
     const other = await t.login('supplier', 'suppnew', 'Init@1234')
-    expect((await call('GET', '/api/supplier/inquiry/stats', undefined, other)).data.total).toBe(13)
+    expect((await call('GET', '/api/supplier/inquiry/stats', undefined, other)).data.total).toBe(16)
     // Inquiry 6304 went to both, but only the other supplier holds its line.
     expect(((await call('GET', '/api/supplier/inquiry/6304')).data.items as unknown[]).length).toBe(0)
     expect(
@@ -172,7 +173,7 @@ describe('submitting and withdrawing a quote', () => {
     expect((await call('POST', '/api/supplier/quote/submit', { ...sent, inquiryId: 6303 })).msg).toBe(
       '询价已截止，无法提交报价',
     )
-    t.fake.state.quoting.inquiries.find((i) => i.id === 6301)!.supplierIds = [202]
+    t.fake.state.inquiries.find((i) => i.id === 6301)!.supplierIds = [202]
     expect((await call('POST', '/api/supplier/quote/submit', sent)).msg).toBe('询价单不存在')
     expect((await call('GET', '/api/supplier/quote/6301/my-quote')).msg).toBe('询价单不存在')
   })

@@ -5,14 +5,9 @@ import type { Reconciliation } from './seed-supplier-statements'
 import type { SupplierNoticeState } from './seed-supplier-notifications'
 import type { HqWorkbenchState } from './seed-hq-home'
 import type { HqFinanceState } from './seed-hq-finance'
-import type { HqProcurementState, InquiryDetails, PurchaseOrderFulfillment } from './seed-hq-procurement'
+import type { DomainState } from './domain'
 import type { MallOrderDetails, StoreServicesState } from './seed-store-services'
 import type { FileStore } from './uploads'
-import type { Warehouse, WarehouseLocation } from './domain/warehouses'
-import type { InboundOrder } from './domain/inbound-orders'
-import type { StockLogEntry, StockRow } from './domain/stock'
-import type { InspectionOrder } from './domain/inspections'
-import type { SupplierProduct } from './domain/supplier-products'
 
 export type Party = 'hq' | 'store' | 'supplier'
 
@@ -172,32 +167,6 @@ export interface StoreStock {
   trendPct: number | null
 }
 
-export interface Inquiry extends InquiryDetails {
-  id: number
-  inquiryNo: string
-  title: string
-  status: number
-  createTime: string
-}
-
-export interface QuoteItem {
-  id: number
-  inquiryId: number
-  supplierId: number
-  productId: number
-  skuId: number | null
-  unitPrice: number
-}
-
-export interface PurchaseOrder extends PurchaseOrderFulfillment {
-  id: number
-  orderNo: string
-  supplierId: number
-  storeId: number
-  status: string
-  createTime: string
-}
-
 export type FeedbackCategory = 'suggestion' | 'bug' | 'experience' | 'other'
 
 export interface Feedback {
@@ -277,7 +246,8 @@ export interface AppVersionInfo {
   downloadUrl: string
 }
 
-export interface ServerState {
+/** The state of everything but the business objects, which `DomainState` adds (see domain/index.ts). */
+export interface CoreState {
   accounts: Account[]
   stores: Store[]
   suppliers: Supplier[]
@@ -285,28 +255,23 @@ export interface ServerState {
   productCategories: ProductCategory[]
   storeStock: StoreStock[]
   purchaseRequests: PurchaseRequest[]
-  inquiries: Inquiry[]
-  quoteItems: QuoteItem[]
-  /** The suppliers' quotes as HQ compares them, and the compliance verdicts (seed-hq-procurement.ts). */
-  hqProcurement: HqProcurementState
   /** The price list and price change orders (seed-hq-price.ts). */
   hqPrice: import('./seed-hq-price').HqPriceState
-  purchaseOrders: PurchaseOrder[]
   feedback: Feedback[]
   dicts: Record<string, DictItem[]>
   siteConfig: { hiddenKeys: string[] }
   appVersion: AppVersionInfo
   aiSwitches: AiSwitches
   aiDrafts: AiDraft[]
-  /** The HQ home's warehouse, task, message, sales and payable records (seed-hq-home.ts). */
+  /** The HQ home's pick task, replenishment, expiry, task, message, sales and payable records (seed-hq-home.ts). */
   hqWorkbench: HqWorkbenchState
   /** The report's AI digest slots (seed-hq-report-ai.ts). */
   hqReportAi: import('./seed-hq-report-ai').HqReportAiState
-  /** The supplier side of quoting: inquiries with their assigned suppliers, quotes, materials (seed-quotes.ts). */
+  /** The photos and videos suppliers take for their quotes (seed-quotes.ts). */
   quoting: QuotingState
-  /** The supplier side of won orders: picking, shipping, abnormal cases (seed-supplier-fulfillment.ts). */
+  /** The evidence files of the abnormal cases and their signed download links (seed-supplier-fulfillment.ts). */
   supplierFulfillment: SupplierFulfillmentState
-  /** What the stores received and reported on those orders (seed-store-orders.ts). */
+  /** The evidence pictures stores uploaded and have not yet attached to a report (seed-store-orders.ts). */
   storeOrders: StoreOrdersState
   mallOrders: MallOrder[]
   /** Supply orders and statements, expenses, daily sales and report stock of the stores (seed-store-services.ts). */
@@ -322,23 +287,14 @@ export interface ServerState {
   hqFinance: HqFinanceState
   /** Supplier accounts' messages and notification switches (seed-supplier-notifications.ts). */
   supplierNotices: SupplierNoticeState
-  /** HQ and regional warehouses and the stores' own, with their locations (domain/warehouses.ts). */
-  warehouses: Warehouse[]
-  warehouseLocations: WarehouseLocation[]
-  /** Which supplier supplies which product, at what price (domain/supplier-products.ts). */
-  supplierProducts: SupplierProduct[]
-  /** The warehouses' inbound orders with their lines (domain/inbound-orders.ts). */
-  inboundOrders: InboundOrder[]
-  /** Stock rows and their movements (domain/stock.ts). */
-  stock: StockRow[]
-  stockLog: StockLogEntry[]
-  /** Inspection orders made by the inbound audit (domain/inspections.ts). */
-  inspections: InspectionOrder[]
   /** Bearer token to session; emptied by every reset. */
   sessions: Map<string, Session>
   /** Next id for records the server creates. */
   nextId: number
 }
+
+/** The whole state: the core records and the business objects' collections. */
+export type ServerState = CoreState & DomainState
 
 /** A customer's order from the store's online mall; status "0" to "6" and "9" as text. */
 export interface MallOrder extends MallOrderDetails {

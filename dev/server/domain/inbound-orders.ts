@@ -1,10 +1,20 @@
-// Inbound orders of the HQ and regional warehouses, from the draft to put-away, with their lines.
-// Status 0 draft, 1 awaiting audit, 2 awaiting put-away, 3 put away, 4 cancelled; a line is 0 to
-// receive, 1 received, 2 put away. Quantities have at most two decimals and are worked in hundredths.
+// HQ inbound orders: the receiving of HQ's central and regional warehouses, from the draft to put-away,
+// with their lines. Status 0 draft, 1 awaiting audit, 2 awaiting put-away, 3 put away, 4 cancelled; a
+// line is 0 to receive, 1 received, 2 put away. Quantities have at most two decimals and are worked in
+// hundredths.
+//
+// HQ inbound orders and store inbound orders (store-inbounds.ts) are two objects. They are different
+// documents: HQ's is received, audited and put away to locations by HQ's warehouse staff, a store's is
+// a store's arrival that the store accepts and shelves in its own warehouse, and neither side's pages
+// work the other's. The one record both read is a store receipt order: an HQ inbound order whose
+// warehouse is a store's (`storeReceiptOrder`). It is kept once, here; HQ's list follows it and may
+// cancel it, and the store's inbound list reads it beside the store's own orders by that warehouse.
 import { ApiError } from '../router'
 import { dateText, dateTimeText } from '../time'
 import type { Product, ServerState } from '../types'
+import { inboundSeed } from './inbound-seed'
 import { createInspection } from './inspections'
+import { domainObject } from './object'
 import { addStock, fromHundredths, hundredths } from './stock'
 import { findWarehouse, sortingLocation, usableLocation } from './warehouses'
 
@@ -44,9 +54,8 @@ export interface InboundOrder {
   /** 0 direct to the stores, 1 central purchase through the warehouse. */
   deliveryMode: number
   crossDock: number
-  /** Accepted and shelved by the store on the store side; HQ only follows it. */
+  /** Its warehouse is a store's, which accepts and shelves it on the store side; HQ only follows it. */
   storeReceiptOrder: boolean
-  storeId: number | null
   warehouseId: number
   warehouseName: string
   supplierId: number | null
@@ -68,6 +77,11 @@ export const AWAITING_AUDIT = 1
 export const AWAITING_PUT_AWAY = 2
 export const PUT_AWAY = 3
 export const CANCELLED = 4
+
+export const inboundOrders = domainObject(
+  'inboundOrders',
+  (world): InboundOrder[] => inboundSeed(world).orders,
+)
 
 /** The bar codes printed on the goods, as receiving scans them. */
 const barcodes: Readonly<Record<number, string>> = {
@@ -91,13 +105,7 @@ export function findInbound(state: ServerState, id: number): InboundOrder {
 
 /** The order without its lines, as the list and the head read it. */
 export function inboundHead(order: InboundOrder) {
-  const {
-    lines: _lines,
-    storeId: _storeId,
-    supplierId: _supplierId,
-    sortPending: _sortPending,
-    ...head
-  } = order
+  const { lines: _lines, supplierId: _supplierId, sortPending: _sortPending, ...head } = order
   return head
 }
 
@@ -122,7 +130,7 @@ export function pendingHundredths(line: InboundLine): number {
 const tenThousandths = (value: number) => Math.round(value * 10_000)
 
 /** Amounts in whole cents from values in ten-thousandths, as the new-order page works them out. */
-function totals(lines: readonly InboundLine[]): { totalQty: number; totalAmount: number } {
+export function inboundTotals(lines: readonly InboundLine[]): { totalQty: number; totalAmount: number } {
   const qty = lines.reduce((sum, line) => sum + tenThousandths(line.expectedQty), 0)
   const cents = lines.reduce(
     (sum, line) =>
@@ -220,13 +228,12 @@ export function createInbound(state: ServerState, input: DraftInput, operatorNam
     deliveryMode: 0,
     crossDock: 0,
     storeReceiptOrder: false,
-    storeId: null,
     warehouseId: warehouse.id,
     warehouseName: warehouse.warehouseName,
     supplierId: supplier ? supplier.id : null,
     supplierName: supplier ? supplier.supplierName : '',
     sourceNo: '',
-    ...totals(lines),
+    ...inboundTotals(lines),
     operatorName,
     createTime: time,
     auditTime: null,
@@ -438,361 +445,4 @@ export function retriggerSort(order: InboundOrder): void {
   if (order.crossDock !== 1) throw new ApiError(500, '仅越库单可重试分拣')
   order.sortPending = false
   order.status = PUT_AWAY
-}
-
-// ---- seeds
-
-interface SeedLine {
-  productId: number
-  skuId?: number
-  expectedQty: number
-  /** Received, put away, and the server's own pending where it counts one. */
-  actualQty?: number
-  shelvedQty?: number
-  pendingQty?: number
-  rejectedQty?: number
-  status?: number
-  lossReason?: string
-  batchNo?: string
-  productionDate?: string
-  expiryDate?: string
-  locationId?: number
-}
-
-interface SeedOrder {
-  id: number
-  status: number
-  inboundType: number
-  supplierId: number | null
-  createTime: string
-  lines: SeedLine[]
-  deliveryMode?: number
-  crossDock?: number
-  storeId?: number
-  warehouseId?: number
-  sourceNo?: string
-  remark?: string
-  auditTime?: string
-  sortPending?: boolean
-}
-
-export interface InboundSeedContext {
-  /** "YYYY-MM-DD HH:mm:ss" some days before now. */
-  at: (days: number, hours: number, minutes?: number) => string
-  /** "YYYYMMDD" some days before now. */
-  day: (days: number) => string
-}
-
-function seedOrders({ at, day }: InboundSeedContext): SeedOrder[] {
-  const batch = (days: number, n: number) => `B${day(days)}${String(n).padStart(2, '0')}`
-  return [
-    {
-      id: 9201,
-      status: DRAFT,
-      inboundType: 0,
-      supplierId: 202,
-      createTime: at(0, 8),
-      remark: '月初备货',
-      lines: [
-        { productId: 3005, skuId: 30051, expectedQty: 40 },
-        { productId: 3016, skuId: 30161, expectedQty: 20 },
-      ],
-    },
-    {
-      id: 9202,
-      status: AWAITING_AUDIT,
-      inboundType: 0,
-      supplierId: 201,
-      createTime: at(0, 7, 25),
-      sourceNo: `PO${day(1)}011`,
-      lines: [
-        { productId: 3004, skuId: 30041, expectedQty: 10 },
-        { productId: 3001, expectedQty: 25.5 },
-        { productId: 3003, expectedQty: 12 },
-      ],
-    },
-    {
-      // One line received before, one still to receive.
-      id: 9203,
-      status: AWAITING_AUDIT,
-      inboundType: 0,
-      supplierId: 203,
-      createTime: at(1, 15),
-      sourceNo: `PO${day(2)}007`,
-      lines: [
-        {
-          productId: 3007,
-          skuId: 30071,
-          expectedQty: 48,
-          actualQty: 46,
-          status: 1,
-          lossReason: '破损',
-          batchNo: batch(1, 1),
-        },
-        { productId: 3007, skuId: 30072, expectedQty: 12 },
-      ],
-    },
-    {
-      // Central purchase crossing the dock: received and put away in one step.
-      id: 9204,
-      status: AWAITING_AUDIT,
-      inboundType: 0,
-      supplierId: 201,
-      deliveryMode: 1,
-      crossDock: 1,
-      createTime: at(0, 6, 40),
-      sourceNo: `PO${day(0)}003`,
-      lines: [
-        { productId: 3001, expectedQty: 40 },
-        { productId: 3002, expectedQty: 30 },
-      ],
-    },
-    {
-      // Delivered to a store, which accepts and shelves it on its own side.
-      id: 9205,
-      status: AWAITING_AUDIT,
-      inboundType: 0,
-      supplierId: 201,
-      storeId: 101,
-      warehouseId: 101,
-      createTime: at(0, 9, 10),
-      sourceNo: `PO${day(1)}015`,
-      lines: [
-        { productId: 3008, expectedQty: 15 },
-        { productId: 3009, expectedQty: 20 },
-      ],
-    },
-    {
-      // Awaiting put-away: a server pending, a pending left to the reader (0.3 less 0.1), goods held
-      // back by inspection, a line put away and a line received whole.
-      id: 9206,
-      status: AWAITING_PUT_AWAY,
-      inboundType: 0,
-      supplierId: 201,
-      createTime: at(0, 5, 50),
-      auditTime: at(0, 6, 30),
-      sourceNo: `PO${day(1)}009`,
-      lines: [
-        {
-          productId: 3004,
-          skuId: 30041,
-          expectedQty: 10,
-          actualQty: 10,
-          shelvedQty: 4,
-          pendingQty: 6,
-          status: 1,
-          locationId: 1101,
-          batchNo: batch(0, 1),
-        },
-        {
-          productId: 3001,
-          expectedQty: 0.3,
-          actualQty: 0.3,
-          shelvedQty: 0.1,
-          status: 1,
-          locationId: 1102,
-          batchNo: batch(0, 2),
-        },
-        {
-          productId: 3003,
-          expectedQty: 12,
-          actualQty: 12,
-          rejectedQty: 2,
-          pendingQty: 10,
-          status: 1,
-          batchNo: batch(0, 3),
-        },
-        {
-          productId: 3006,
-          skuId: 30061,
-          expectedQty: 6,
-          actualQty: 6,
-          shelvedQty: 6,
-          status: 2,
-          locationId: 1101,
-          batchNo: batch(0, 4),
-        },
-        {
-          productId: 3005,
-          skuId: 30052,
-          expectedQty: 20,
-          actualQty: 19.5,
-          lossReason: '包装破损',
-          status: 1,
-          productionDate: dateText(new Date(Date.now() - 20 * 86_400_000)),
-          batchNo: batch(0, 5),
-        },
-      ],
-    },
-    {
-      // Crossed the dock and put away to the sorting location, but its sort did not go through.
-      id: 9207,
-      status: AWAITING_PUT_AWAY,
-      inboundType: 0,
-      supplierId: 201,
-      deliveryMode: 1,
-      crossDock: 1,
-      sortPending: true,
-      createTime: at(1, 6),
-      auditTime: at(1, 6, 20),
-      sourceNo: `PO${day(1)}002`,
-      lines: [
-        { productId: 3008, expectedQty: 24, actualQty: 24, shelvedQty: 24, status: 2, locationId: 1104 },
-        { productId: 3010, expectedQty: 18, actualQty: 18, shelvedQty: 18, status: 2, locationId: 1104 },
-      ],
-    },
-    {
-      id: 9208,
-      status: PUT_AWAY,
-      inboundType: 0,
-      supplierId: 202,
-      createTime: at(3, 9),
-      auditTime: at(3, 10),
-      sourceNo: `PO${day(4)}004`,
-      lines: [
-        {
-          productId: 3004,
-          skuId: 30042,
-          expectedQty: 30,
-          actualQty: 30,
-          shelvedQty: 30,
-          status: 2,
-          locationId: 1103,
-          batchNo: batch(3, 1),
-          expiryDate: dateText(new Date(Date.now() + 25 * 86_400_000)),
-        },
-        {
-          productId: 3006,
-          skuId: 30061,
-          expectedQty: 8,
-          actualQty: 8,
-          shelvedQty: 8,
-          status: 2,
-          locationId: 1101,
-          batchNo: batch(3, 2),
-        },
-      ],
-    },
-    {
-      // A sales return: no supplier.
-      id: 9209,
-      status: PUT_AWAY,
-      inboundType: 2,
-      supplierId: null,
-      createTime: at(5, 14),
-      auditTime: at(5, 15),
-      sourceNo: `TH${day(5)}001`,
-      lines: [
-        {
-          productId: 3002,
-          expectedQty: 5,
-          actualQty: 5,
-          shelvedQty: 5,
-          status: 2,
-          locationId: 1102,
-          batchNo: batch(5, 1),
-        },
-      ],
-    },
-    {
-      id: 9210,
-      status: CANCELLED,
-      inboundType: 3,
-      supplierId: 203,
-      createTime: at(6, 11),
-      remark: '供应商缺货',
-      lines: [{ productId: 3018, expectedQty: 24 }],
-    },
-  ]
-}
-
-function seedOrder(state: ServerState, seed: SeedOrder, operatorName: string): InboundOrder {
-  const warehouse = findWarehouse(state, seed.warehouseId ?? 1)
-  const supplier = state.suppliers.find((s) => s.id === seed.supplierId)
-  const prices = (productId: number) =>
-    state.supplierProducts.find((b) => b.productId === productId && b.supplierId === seed.supplierId)
-      ?.purchasePrice ?? 0
-  const lines = seed.lines.map((l) => {
-    const line = lineFrom(state, {
-      productId: l.productId,
-      skuId: l.skuId ?? null,
-      expectedQty: l.expectedQty,
-      unitPrice: prices(l.productId),
-      batchNo: l.batchNo ?? null,
-      productionDate: l.productionDate ?? null,
-    })
-    const actual = l.actualQty ?? null
-    return Object.assign(line, {
-      status: l.status ?? 0,
-      actualQty: actual,
-      shelvedQty: l.shelvedQty ?? 0,
-      pendingQty: l.pendingQty ?? null,
-      rejectedQty: l.rejectedQty ?? 0,
-      lossQty: actual === null ? 0 : fromHundredths(hundredths(l.expectedQty) - hundredths(actual)),
-      lossReason: l.lossReason ?? null,
-      expiryDate: l.expiryDate ?? null,
-      locationId: l.locationId ?? null,
-    })
-  })
-  return {
-    id: seed.id,
-    inboundNo: `RK${seed.createTime.slice(0, 10).replaceAll('-', '')}${String(seed.id - 9200).padStart(3, '0')}`,
-    status: seed.status,
-    inboundType: seed.inboundType,
-    deliveryMode: seed.deliveryMode ?? 0,
-    crossDock: seed.crossDock ?? 0,
-    storeReceiptOrder: seed.storeId !== undefined,
-    storeId: seed.storeId ?? null,
-    warehouseId: warehouse?.id ?? 1,
-    warehouseName: warehouse?.warehouseName ?? '',
-    supplierId: supplier?.id ?? null,
-    supplierName: supplier?.supplierName ?? '',
-    sourceNo: seed.sourceNo ?? '',
-    ...totals(lines),
-    operatorName,
-    createTime: seed.createTime,
-    auditTime: seed.auditTime ?? null,
-    remark: seed.remark ?? '',
-    sortPending: seed.sortPending ?? false,
-    lines,
-  }
-}
-
-/**
- * Every status, a store receipt order, cross-dock orders, lines with and without a server pending.
- * What the seeds put away is in stock with its log rows, and the audited orders have their inspections.
- */
-export function seedInboundOrders(
-  state: ServerState,
-  context: InboundSeedContext,
-  operatorName: string,
-): void {
-  state.inboundOrders = seedOrders(context)
-    .map((seed) => seedOrder(state, seed, operatorName))
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
-  for (const order of [...state.inboundOrders].reverse()) {
-    for (const line of order.lines) {
-      if (line.shelvedQty <= 0 || line.locationId === null) continue
-      addStock(state, {
-        warehouseId: order.warehouseId,
-        locationId: line.locationId,
-        productId: line.productId,
-        skuId: line.skuId,
-        productName: line.productName,
-        productCode: line.productCode,
-        skuName: line.skuName,
-        specification: line.specification,
-        unit: line.unit,
-        batchNo: line.batchNo ?? '',
-        qty: line.shelvedQty,
-        sourceNo: order.inboundNo,
-        operatorName,
-        time: order.auditTime ?? order.createTime,
-      })
-    }
-    if (order.auditTime !== null) {
-      const done = order.status === PUT_AWAY ? { result: 'PASS', inspectorName: operatorName } : undefined
-      createInspection(state, order, order.auditTime, done)
-    }
-  }
 }

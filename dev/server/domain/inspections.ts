@@ -2,6 +2,8 @@
 // its lines. Status "0" awaiting inspection, "1" being inspected, "2" done; compared as text.
 import type { ServerState } from '../types'
 import type { InboundOrder } from './inbound-orders'
+import { inboundSeed } from './inbound-seed'
+import { domainObject } from './object'
 
 export interface InspectionItem {
   id: number
@@ -32,6 +34,11 @@ export interface InspectionOrder {
   createTime: string
   items: InspectionItem[]
 }
+
+export const inspections = domainObject(
+  'inspections',
+  (world): InspectionOrder[] => inboundSeed(world).inspections,
+)
 
 function compactDate(time: string): string {
   return time.slice(0, 10).replaceAll('-', '')

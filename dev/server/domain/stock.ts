@@ -1,6 +1,8 @@
 // Stock rows (one per warehouse, location, product, SKU and batch) and the log of their movements.
 // Quantities are kept in whole hundredths while they are worked, as the stock pages show them.
 import type { ServerState } from '../types'
+import { inboundSeed } from './inbound-seed'
+import { domainObject } from './object'
 
 export interface StockRow {
   id: number
@@ -39,6 +41,9 @@ export interface StockLogEntry {
 }
 
 export const INBOUND_LOG = 0
+
+export const stock = domainObject('stock', (world): StockRow[] => inboundSeed(world).stock)
+export const stockLog = domainObject('stockLog', (world): StockLogEntry[] => inboundSeed(world).stockLog)
 
 export function hundredths(value: number): number {
   return Math.round(value * 100)

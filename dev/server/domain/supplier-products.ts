@@ -1,6 +1,7 @@
 // Which supplier supplies which product, and the price HQ buys it at. A product's supplier comes from
 // its catalogue; products outside the store catalogue are bound here by hand.
 import type { Product, ServerState } from '../types'
+import { domainObject } from './object'
 
 export interface SupplierProduct {
   supplierId: number
@@ -32,7 +33,11 @@ const purchasePrices: Readonly<Record<number, number>> = {
 /** Bound by hand: the loose pepper of the seasoning supplier, whose SKU list the server keeps broken. */
 const extraBindings: ReadonlyArray<[supplierId: number, productId: number]> = [[203, 3028]]
 
-export function seedSupplierProducts(products: readonly Product[]): SupplierProduct[] {
+export const supplierProducts = domainObject('supplierProducts', (world): SupplierProduct[] =>
+  seedSupplierProducts(world.products),
+)
+
+function seedSupplierProducts(products: readonly Product[]): SupplierProduct[] {
   const bindings: Array<[number, number]> = products
     .filter((p) => p.catalogue)
     .map((p) => [p.catalogue?.supplierId ?? 0, p.id])

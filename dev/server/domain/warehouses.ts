@@ -1,5 +1,7 @@
-// HQ and regional warehouses and the stores' own, with the locations goods are put away to.
+// Warehouses: HQ's central and regional (front) warehouses and each store's own small one, with the
+// locations goods are put away to.
 import type { ServerState } from '../types'
+import { domainObject } from './object'
 
 export interface Warehouse {
   id: number
@@ -9,6 +11,8 @@ export interface Warehouse {
   warehouseType: number
   /** 1: a single pool without locations. */
   storageMode: number
+  /** The store that owns a warehouse of type 2; null for HQ's. */
+  storeId: number | null
 }
 
 export interface WarehouseLocation {
@@ -28,16 +32,31 @@ export const STORE_WAREHOUSE_TYPE = 2
 export const CLOSED_LOCATION = 3
 export const SORTING_LOCATION = 1
 
-export function seedWarehouses(): Warehouse[] {
-  return [
-    { id: 1, warehouseCode: 'WH-HD01', warehouseName: '华东中心仓', warehouseType: 0, storageMode: 0 },
-    { id: 2, warehouseCode: 'WH-CX01', warehouseName: '城西前置仓', warehouseType: 1, storageMode: 0 },
-    { id: 101, warehouseCode: 'ST-101', warehouseName: '静安旗舰店仓', warehouseType: 2, storageMode: 1 },
-    { id: 102, warehouseCode: 'ST-102', warehouseName: '徐汇滨江店仓', warehouseType: 2, storageMode: 1 },
-  ]
-}
+const warehouse = (
+  id: number,
+  warehouseCode: string,
+  warehouseName: string,
+  warehouseType: number,
+  storeId: number | null = null,
+): Warehouse => ({
+  id,
+  warehouseCode,
+  warehouseName,
+  warehouseType,
+  // A store's small warehouse keeps one pool; HQ's have locations.
+  storageMode: warehouseType === STORE_WAREHOUSE_TYPE ? 1 : 0,
+  storeId,
+})
 
-export function seedLocations(): WarehouseLocation[] {
+export const warehouses = domainObject('warehouses', (): Warehouse[] => [
+  warehouse(CENTRAL_WAREHOUSE_ID, 'WH-HD01', '华东中心仓', 0),
+  warehouse(2, 'WH-CX01', '城西前置仓', 1),
+  warehouse(101, 'ST-101', '静安旗舰店仓', STORE_WAREHOUSE_TYPE, 101),
+  warehouse(102, 'ST-102', '徐汇滨江店仓', STORE_WAREHOUSE_TYPE, 102),
+  warehouse(103, 'ST-103', '浦东世纪店仓', STORE_WAREHOUSE_TYPE, 103),
+])
+
+export const warehouseLocations = domainObject('warehouseLocations', (): WarehouseLocation[] => {
   const at = (
     id: number,
     warehouseId: number,
@@ -56,10 +75,20 @@ export function seedLocations(): WarehouseLocation[] {
     at(1106, 1, 'X-01-01', '停用库位', '常温区', 0, CLOSED_LOCATION),
     at(1201, 2, 'CX-A-01', '前置常温位', '常温区', 0, 0),
   ]
-}
+})
 
 export function findWarehouse(state: ServerState, id: number): Warehouse | undefined {
-  return state.warehouses.find((warehouse) => warehouse.id === id)
+  return state.warehouses.find((w) => w.id === id)
+}
+
+/** The store's own warehouse, where its deliveries are put away. */
+export function storeWarehouse(state: ServerState, storeId: number): Warehouse | undefined {
+  return state.warehouses.find((w) => w.warehouseType === STORE_WAREHOUSE_TYPE && w.storeId === storeId)
+}
+
+/** The record as the HQ warehouse pages read it. */
+export function warehouseView({ storeId: _store, ...shown }: Warehouse) {
+  return shown
 }
 
 export function locationsOf(state: ServerState, warehouseId: number): WarehouseLocation[] {

@@ -47,9 +47,9 @@ const steps: DraftStep[] = [
     ignorePath: '/api/admin/inquiry/allocation-draft/:draftId/ignore',
     host: ({ state, query }) => {
       const id = parseId(query.quoteItemId, '报价明细ID')
-      const item = state.quoteItems.find((q) => q.id === id)
-      if (!item) throw new ApiError(500, '报价明细不存在')
-      const inquiry = state.inquiries.find((i) => i.id === item.inquiryId)
+      const quote = state.quotes.find((q) => q.lines.some((line) => line.id === id))
+      if (!quote) throw new ApiError(500, '报价明细不存在')
+      const inquiry = state.inquiries.find((i) => i.id === quote.inquiryId)
       return { hostKey: String(id), bizNo: inquiry?.inquiryNo ?? '' }
     },
   },

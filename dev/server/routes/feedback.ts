@@ -9,6 +9,7 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
+import { paged } from '../paging'
 import { dateTimeText } from '../time'
 import type { FeedbackCategory, Party } from '../types'
 
@@ -19,23 +20,13 @@ const endpoints: Record<Party, string> = {
   supplier: '/api/supplier/feedback',
 }
 
-function pageNumber(value: string | undefined, fallback: number, max: number): number | null {
-  if (value === undefined || value === '') return fallback
-  if (!/^\d+$/.test(value)) return null
-  const n = Number(value)
-  return n >= 1 && n <= max ? n : null
-}
-
 function listMine(party: Party) {
   return (ctx: RouteContext) => {
     const user = requireUser(ctx, party)
-    const page = pageNumber(ctx.query.page, 1, 100000)
-    const size = pageNumber(ctx.query.size, 20, 100)
-    if (page === null || size === null) return fail('分页参数不正确')
     const mine = ctx.state.feedback
       .filter((f) => f.party === party && f.accountId === user.id)
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id - a.id))
-    const list = mine.slice((page - 1) * size, page * size).map((f) => ({
+    const map = (f: (typeof mine)[number]) => ({
       id: f.id,
       category: f.category,
       content: f.content,
@@ -43,8 +34,9 @@ function listMine(party: Party) {
       status: f.status,
       createdAt: f.createdAt,
       reply: f.reply,
-    }))
-    return ok({ list, total: mine.length, page, size })
+    })
+    const found = paged(ctx.query, mine, { size: 20, names: { num: 'page', size: 'size' }, map })
+    return ok({ list: found.records, total: found.total, page: found.pageNum, size: found.pageSize })
   }
 }
 

@@ -13,10 +13,13 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
+import { paged } from '../paging'
 import { dateText, dateTimeText, daysAhead } from '../time'
 import { reconHead } from '../seed-supplier-statements'
 import type { HqAccount } from '../types'
 import type { MenuNode } from '../types'
+
+const PAGE_SIZE = 20
 
 function menuCodes(nodes: MenuNode[], into = new Set<string>()): Set<string> {
   for (const node of nodes) {
@@ -35,18 +38,6 @@ function requireMenu(ctx: RouteContext, ...codes: string[]): HqAccount {
 
 function requirePermission(user: HqAccount, code: string): void {
   if (!user.permissions.includes(code)) throw new ApiError(403, '当前账号无此操作权限', 403)
-}
-
-function paged<T>(ctx: RouteContext, rows: T[]) {
-  const read = (value: string | undefined, fallback: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
-    return Math.min(Number(value), 100_000)
-  }
-  const pageNum = read(ctx.query.pageNum, 1)
-  const pageSize = Math.min(read(ctx.query.pageSize, 20), 100)
-  const start = (pageNum - 1) * pageSize
-  return ok({ records: rows.slice(start, start + pageSize), total: rows.length, pageNum, pageSize })
 }
 
 /** An optional code of the query among the allowed ones. */
@@ -99,7 +90,7 @@ function statementPage(ctx: RouteContext) {
     )
     .sort(newestFirst)
     .map((s) => statementView(ctx, s))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function statementDetail(ctx: RouteContext) {
@@ -172,7 +163,7 @@ function transportList(ctx: RouteContext) {
     .filter((t) => (status === '' || String(t.status) === status) && matches(keyword, t.transportNo))
     .sort(newestFirst)
     .map(transportRow)
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function transportDetail(ctx: RouteContext) {
@@ -264,7 +255,7 @@ function payableList(ctx: RouteContext) {
     )
     .sort(newestFirst)
     .map((p) => ({ ap: payableHead(p), supplierName: p.supplierName, balance: yuan(balanceCents(p)) }))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function supplierSummary(ctx: RouteContext) {
@@ -298,7 +289,7 @@ function supplierSummary(ctx: RouteContext) {
     })
     .filter((row) => matches(keyword, row.supplierName, String(row.supplierId)))
     .filter((row) => !onlyUnpaid || row.unpaidBillCount > 0)
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function payableDetail(ctx: RouteContext) {
@@ -330,7 +321,7 @@ function reconciliationList(ctx: RouteContext) {
     )
     .sort(newestFirst)
     .map((r) => ({ recon: reconHead(r) }))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function invoiceList(ctx: RouteContext) {
@@ -347,7 +338,7 @@ function invoiceList(ctx: RouteContext) {
     )
     .sort(newestFirst)
     .map((i) => ({ invoice: { ...i } }))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -383,7 +374,7 @@ function expenseList(ctx: RouteContext) {
       creatorName: e.creatorName,
       createTime: e.createTime,
     }))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
 }
 
 function expenseDaily(ctx: RouteContext) {

@@ -1,5 +1,8 @@
 // The HQ workbench: the task list across kinds with its counts, HQ messages, the report overview, and
 // the warehouse and finance figures the HQ home counts. Each list shows only what the caller's menus grant.
+import { byId } from '../domain/object'
+import { storesOf } from '../domain/purchase-orders'
+import { paged } from '../paging'
 import { dateText, parseDateTime } from '../time'
 import { ApiError, get, ok, requireUser, type Route, type RouteContext } from '../router'
 import type { AiDraft, HqAccount, MenuNode, ServerState } from '../types'
@@ -27,30 +30,6 @@ function requireMenu(ctx: RouteContext, ...codes: string[]): HqAccount {
 }
 
 // ---- query reading
-
-interface Paging {
-  pageNum: number
-  pageSize: number
-}
-
-function paging(query: Record<string, string>, size = 10): Paging {
-  const number = (value: string | undefined, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
-    return Math.min(Number(value), max)
-  }
-  return { pageNum: number(query.pageNum, 1, 100_000), pageSize: number(query.pageSize, size, 100) }
-}
-
-function slice<T>(rows: T[], { pageNum, pageSize }: Paging): T[] {
-  const start = (pageNum - 1) * pageSize
-  return rows.slice(start, start + pageSize)
-}
-
-/** The page envelope of the record lists. */
-function pageOf<T>(rows: T[], page: Paging) {
-  return { records: slice(rows, page), total: rows.length, pageNum: page.pageNum, pageSize: page.pageSize }
-}
 
 /** An optional whole status code of the query; anything else is refused. */
 function statusOf(query: Record<string, string>): number | null {
@@ -141,9 +120,9 @@ function draftRows(state: ServerState): TaskRow[] {
       extra.storeName = state.stores.find((s) => s.id === request?.storeId)?.storeName ?? ''
     }
     if (type === 'store_allocation') {
-      const quote = state.quoteItems.find((q) => q.id === hostId)
-      extra.supplierName = state.suppliers.find((s) => s.id === quote?.supplierId)?.supplierName ?? ''
-      extra.productNames = state.products.find((p) => p.id === quote?.productId)?.productName ?? ''
+      const quote = state.quotes.find((q) => q.lines.some((line) => line.id === hostId))
+      extra.supplierName = byId(state.suppliers, quote?.supplierId)?.supplierName ?? ''
+      extra.productNames = quote?.lines.find((line) => line.id === hostId)?.productName ?? ''
     }
     if (type === 'purchase_order_preedit') {
       const order = state.purchaseOrders.find((o) => o.id === hostId)
@@ -171,7 +150,6 @@ function draftRows(state: ServerState): TaskRow[] {
 function allTasks(state: ServerState): TaskRow[] {
   const home = state.hqWorkbench
   const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
-  const storeName = (id: number) => state.stores.find((s) => s.id === id)?.storeName ?? ''
   return [
     ...home.pickTasks.map((t) =>
       row({
@@ -218,7 +196,7 @@ function allTasks(state: ServerState): TaskRow[] {
         status: Number(o.status),
         createTime: o.createTime,
         supplierName: supplierName(o.supplierId),
-        storeName: storeName(o.storeId),
+        storeName: byId(state.stores, storesOf(o)[0])?.storeName ?? '',
       }),
     ),
     ...state.inquiries.map((q) =>
@@ -244,7 +222,6 @@ function listTasks(ctx: RouteContext) {
     .split(',')
     .map((t) => t.trim())
     .filter((t) => t !== '')
-  const page = paging(query)
   const visible = allTasks(state).filter((t) => {
     const menu = KINDS[t.type]?.menu
     return !!menu && held.has(menu) && (types.length === 0 || types.includes(t.type))
@@ -263,11 +240,10 @@ function listTasks(ctx: RouteContext) {
     const byStatus = (statusCounts[t.type] ??= {})
     byStatus[String(t.status)] = (byStatus[String(t.status)] ?? 0) + 1
   }
+  const { records, ...counts } = paged(query, inGroup)
   return ok({
-    list: slice(inGroup, page),
-    total: inGroup.length,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize,
+    list: records,
+    ...counts,
     tabCounts,
     typeCounts: countBy(inGroup, (t) => t.type),
     statusCounts,
@@ -279,7 +255,6 @@ function listTasks(ctx: RouteContext) {
 function listNotifications(ctx: RouteContext) {
   requireMenu(ctx, 'message')
   const { query } = ctx
-  const page = paging(query)
   const keyword = (query.keyword ?? '').trim()
   const rows = ctx.state.hqWorkbench.notifications
     .filter(
@@ -291,7 +266,7 @@ function listNotifications(ctx: RouteContext) {
     .filter((n) => query.isRead === undefined || query.isRead === '' || n.isRead === query.isRead)
     .filter((n) => keyword === '' || n.title.includes(keyword) || n.content.includes(keyword))
     .sort(newestFirst)
-  return ok(pageOf(rows, page))
+  return ok(paged(query, rows))
 }
 
 // ---- report overview
@@ -420,7 +395,6 @@ function pickTaskList(ctx: RouteContext) {
   const status = statusOf(ctx.query)
   const start = dateOf(ctx.query.startDate, '开始日期')
   const end = dateOf(ctx.query.endDate, '结束日期')
-  const page = paging(ctx.query)
   // Done tasks count by the day they were finished, the others by the day they were created.
   const rows = ctx.state.hqWorkbench.pickTasks
     .filter((t) => status === null || t.status === status)
@@ -429,7 +403,7 @@ function pickTaskList(ctx: RouteContext) {
       return (!start || day >= start) && (!end || day <= end)
     })
     .sort(newestFirst)
-  return ok(pageOf(rows, page))
+  return ok(paged(ctx.query, rows))
 }
 
 /** A list of one menu, by an optional status, newest first. */
@@ -440,11 +414,10 @@ function statusList<T extends { status: number; createTime: string }>(
   return (ctx: RouteContext) => {
     requireMenu(ctx, menu)
     const status = statusOf(ctx.query)
-    const page = paging(ctx.query)
     const rows = rowsOf(ctx.state)
       .filter((t) => status === null || t.status === status)
       .sort(newestFirst)
-    return ok(pageOf(rows, page))
+    return ok(paged(ctx.query, rows))
   }
 }
 
@@ -455,7 +428,6 @@ const URGENT_DAYS = 7
 
 function expiryList(ctx: RouteContext) {
   requireMenu(ctx, 'wms:expiry')
-  const page = paging(ctx.query)
   const today = parseDateTime(`${dateText(new Date())} 00:00:00`)
   const rows = ctx.state.hqWorkbench.expiryBatches
     .map((b) => ({
@@ -465,7 +437,7 @@ function expiryList(ctx: RouteContext) {
     .filter((b) => b.daysLeft <= WARNING_DAYS)
     .sort((a, b) => a.daysLeft - b.daysLeft)
   return ok({
-    ...pageOf(rows, page),
+    ...paged(ctx.query, rows),
     expired: rows.filter((b) => b.daysLeft < 0).length,
     urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
   })

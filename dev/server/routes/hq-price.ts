@@ -15,6 +15,7 @@ import {
   type RouteContext,
 } from '../router'
 import { priceDayText, type PriceChangeLine, type PriceChangeOrder, type PriceEntry } from '../seed-hq-price'
+import { paged } from '../paging'
 import { dateTimeText } from '../time'
 import { purchasePriceOf } from '../domain/supplier-products'
 import type { Account, Product, ServerState } from '../types'
@@ -23,21 +24,6 @@ const PRICE_TEXT = /^\d{1,8}(?:\.\d{1,2})?$/
 const MAX_ITEMS = 200
 const REMARK_LIMIT = 500
 const STALE = '价格已被他人修改，请刷新后重试'
-
-function paging(query: Record<string, string>) {
-  const number = (value: string | undefined, fallback: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
-    return Math.min(Number(value), 100_000)
-  }
-  return { pageNum: number(query.pageNum, 1), pageSize: Math.min(number(query.pageSize, 20), 100) }
-}
-
-function page<T>(rows: T[], query: Record<string, string>) {
-  const { pageNum, pageSize } = paging(query)
-  const start = (pageNum - 1) * pageSize
-  return { records: rows.slice(start, start + pageSize), total: rows.length, pageNum, pageSize }
-}
 
 function hqWith(ctx: RouteContext, permission: string): Account {
   const user = requireUser(ctx, 'hq')
@@ -318,7 +304,7 @@ export const hqPriceRoutes: Route[] = [
   get('/api/admin/store/list', (ctx) => {
     requireUser(ctx, 'hq')
     const rows = ctx.state.stores.map((s) => ({ id: s.id, storeName: s.storeName }))
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: 20 }))
   }),
   get('/api/admin/product/list', (ctx) => {
     requireUser(ctx, 'hq')
@@ -339,7 +325,7 @@ export const hqPriceRoutes: Route[] = [
         purchasePrice: purchasePriceOf(ctx.state, p.id),
         status: '0',
       }))
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: 20 }))
   }),
   get('/api/admin/product/:id/skus', (ctx) => {
     requireUser(ctx, 'hq')
@@ -360,7 +346,7 @@ export const hqPriceRoutes: Route[] = [
           row.productName.toLowerCase().includes(keyword) ||
           row.productCode.toLowerCase().includes(keyword),
       )
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: 20 }))
   }),
   post('/api/admin/price/list/:id/status', (ctx) => {
     hqWith(ctx, 'price:list:status')
@@ -412,7 +398,7 @@ export const hqPriceRoutes: Route[] = [
           o.orderNo.toLowerCase().includes(keyword) ||
           o.productName.toLowerCase().includes(keyword),
       )
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: 20 }))
   }),
   get('/api/admin/price/change/preview', (ctx) => {
     requireUser(ctx, 'hq')

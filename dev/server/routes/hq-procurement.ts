@@ -1,5 +1,20 @@
 // HQ procurement: purchase orders with their counts, shipping progress and cancellation; inquiries
-// with the suppliers' quotes compared and the compliance verdicts.
+// with the suppliers' quotes compared and the compliance verdicts. Views over the business objects, so
+// that a supplier's picking, shipping and quotes and a store's receipts show here as they happen.
+import { byId } from '../domain/object'
+import {
+  CANCELLABLE,
+  findOrder,
+  orderTotal,
+  storesOf,
+  type OrderLine,
+  type PurchaseOrder,
+} from '../domain/purchase-orders'
+import { lineReceipt } from '../domain/receipts'
+import { shipmentsOf } from '../domain/shipments'
+import type { Inquiry } from '../domain/inquiries'
+import { submittedQuotes, type Quote } from '../domain/quotes'
+import { paged } from '../paging'
 import { dateTimeText } from '../time'
 import {
   ApiError,
@@ -13,58 +28,72 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
-import type { Inquiry, PurchaseOrder, ServerState } from '../types'
+import type { ServerState } from '../types'
 
 const CANCEL_PERMISSION = 'purchaseOrder:cancel'
-const CANCELLABLE = new Set(['0', '1', '2'])
 const REASON_LIMIT = 200
-
-interface Paging {
-  pageNum: number
-  pageSize: number
-}
-
-function paging(query: Record<string, string>): Paging {
-  const number = (value: string | undefined, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
-    return Math.min(Number(value), max)
-  }
-  return { pageNum: number(query.pageNum, 1, 100_000), pageSize: number(query.pageSize, 20, 100) }
-}
-
-function page<T>(rows: T[], { pageNum, pageSize }: Paging) {
-  const start = (pageNum - 1) * pageSize
-  return { records: rows.slice(start, start + pageSize), total: rows.length, pageNum, pageSize }
-}
+const PAGE_SIZE = 20
 
 const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
 
+const storeName = (state: ServerState, storeId: number | null) => byId(state.stores, storeId)?.storeName ?? ''
+const supplierName = (state: ServerState, supplierId: number) =>
+  byId(state.suppliers, supplierId)?.supplierName ?? ''
+
 // ---- purchase orders
 
-function storeName(state: ServerState, storeId: number | null): string {
-  return storeId === null ? '' : (state.stores.find((s) => s.id === storeId)?.storeName ?? '')
-}
+/** Lines of an order that has reached the stores await their receipt until one comes. */
+const AWAITING_RECEIPT = new Set(['4', '6', '7', '8'])
 
-function supplierName(state: ServerState, supplierId: number): string {
-  return state.suppliers.find((s) => s.id === supplierId)?.supplierName ?? ''
+function lineView(state: ServerState, order: PurchaseOrder, line: OrderLine) {
+  const received = line.storeId === null ? undefined : lineReceipt(state, line)
+  return {
+    id: line.id,
+    productName: line.productName,
+    productCode: line.productCode,
+    skuName: line.skuName,
+    specification: line.specification,
+    unit: line.unit,
+    storeId: line.storeId,
+    storeName: storeName(state, line.storeId),
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    ...(line.subtotal === undefined ? {} : { subtotal: line.subtotal }),
+    pickingStatus: line.pickingStatus,
+    receivingStatus: received?.receivingStatus ?? (AWAITING_RECEIPT.has(order.status) ? '0' : null),
+    receivedQuantity: received?.receivedQuantity ?? null,
+  }
 }
 
 /** The order as HQ reads it: supplier and store names filled in, nothing internal. */
 function orderView(state: ServerState, order: PurchaseOrder) {
-  const { progress: _progress, cancelledBy: _by, items, ...fields } = order
   return {
-    ...fields,
+    id: order.id,
+    orderNo: order.orderNo,
+    supplierId: order.supplierId,
     supplierName: supplierName(state, order.supplierId),
-    items: (items ?? []).map((line) => ({ ...line, storeName: storeName(state, line.storeId) })),
+    storeId: storesOf(order)[0] ?? null,
+    status: order.status,
+    createTime: order.createTime,
+    updateTime: order.updateTime,
+    deliveryMode: order.deliveryMode,
+    crossDock: order.crossDock,
+    totalAmount: orderTotal(order.lines),
+    paidAmount: order.paidAmount,
+    paymentStatus: order.paymentStatus,
+    inboundWarehouseName: order.inboundWarehouseName,
+    deliveryTime: order.deliveryTime,
+    deliveryRequirement: order.deliveryRequirement,
+    remark: order.remark,
+    cancelReason: order.cancelReason,
+    items: order.lines.map((line) => lineView(state, order, line)),
   }
 }
 
-function findOrder(ctx: RouteContext): PurchaseOrder {
+function ownOrder(ctx: RouteContext): PurchaseOrder {
   requireUser(ctx, 'hq')
-  const id = parseId(ctx.params.id, '采购单ID')
-  const order = ctx.state.purchaseOrders.find((o) => o.id === id)
+  const order = findOrder(ctx.state, parseId(ctx.params.id, '采购单ID'))
   if (!order) throw new ApiError(500, '采购单不存在')
   return order
 }
@@ -89,8 +118,7 @@ function listOrders(ctx: RouteContext) {
     .filter((order) => !statuses || statuses.has(order.status))
     .filter((order) => !keyword || order.orderNo.toLowerCase().includes(keyword))
     .sort(newestFirst)
-  const found = page(rows, paging(ctx.query))
-  return ok({ ...found, records: found.records.map((order) => orderView(ctx.state, order)) })
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE, map: (order) => orderView(ctx.state, order) }))
 }
 
 const statisticsGroups: Record<string, readonly string[]> = {
@@ -110,10 +138,19 @@ function statistics(state: ServerState): Record<string, number> {
   return counts
 }
 
+/**
+ * The supplier's shipping records, as the fulfillment progress rows HQ follows. HQ reads how the
+ * destination is served as a "delivery_mode" code: the warehouse of a central order "1", a store "0".
+ */
 function progressRows(state: ServerState, order: PurchaseOrder) {
-  return (order.progress ?? []).map((row) => ({
-    ...row,
-    storeName: row.storeName || storeName(state, row.storeId),
+  return shipmentsOf(state, order.id).map((row) => ({
+    storeId: row.storeId,
+    storeName: storeName(state, row.storeId),
+    stage: row.stage,
+    trackingNo: row.trackingNo,
+    courierCompany: row.logisticsCompany,
+    deliveryTime: row.shipTime,
+    deliveryType: row.storeId === null ? '1' : '0',
   }))
 }
 
@@ -123,7 +160,7 @@ function cancelOrder(ctx: RouteContext) {
   if (!user.permissions.includes(CANCEL_PERMISSION)) {
     throw new ApiError(403, '当前账号没有取消采购单的权限', 403)
   }
-  const order = findOrder(ctx)
+  const order = ownOrder(ctx)
   const raw = bodyRecord(ctx).reason
   const reason = typeof raw === 'string' ? raw.trim() : ''
   if (!reason) return fail('请填写取消原因')
@@ -142,19 +179,23 @@ function cancelOrder(ctx: RouteContext) {
 
 function findInquiry(ctx: RouteContext): Inquiry {
   requireUser(ctx, 'hq')
-  const id = parseId(ctx.params.id, '询价单ID')
-  const inquiry = ctx.state.inquiries.find((i) => i.id === id)
+  const inquiry = byId(ctx.state.inquiries, parseId(ctx.params.id, '询价单ID'))
   if (!inquiry) throw new ApiError(500, '询价单不存在')
   return inquiry
 }
 
-function quotesOf(state: ServerState, inquiryId: number) {
-  return state.hqProcurement.quotes.filter((quote) => quote.inquiryId === inquiryId)
-}
-
-function inquiryRow(inquiry: Inquiry) {
-  const { items, title: _title, ...fields } = inquiry
-  return { ...fields, productCount: (items ?? []).length }
+function inquiryFields(inquiry: Inquiry) {
+  return {
+    id: inquiry.id,
+    inquiryNo: inquiry.inquiryNo,
+    status: inquiry.status,
+    createTime: inquiry.createTime,
+    inquiryMode: inquiry.inquiryMode,
+    deadline: inquiry.deadline,
+    supplyRequirement: inquiry.supplyRequirement,
+    validDays: inquiry.validDays,
+    remark: inquiry.remark,
+  }
 }
 
 function listInquiries(ctx: RouteContext) {
@@ -165,30 +206,65 @@ function listInquiries(ctx: RouteContext) {
     .filter((inquiry) => status === '' || String(inquiry.status) === status)
     .filter((inquiry) => !inquiryNo || inquiry.inquiryNo.toLowerCase().includes(inquiryNo))
     .sort(newestFirst)
-    .map(inquiryRow)
-  return ok(page(rows, paging(ctx.query)))
+  const map = (inquiry: Inquiry) => ({ ...inquiryFields(inquiry), productCount: inquiry.lines.length })
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE, map }))
 }
 
 function inquiryDetail(ctx: RouteContext) {
   const inquiry = findInquiry(ctx)
-  const { title: _title, ...fields } = inquiry
-  const quoted = quotesOf(ctx.state, inquiry.id).filter((quote) => quote.quoteSubmitTime !== '')
-  return ok({ ...fields, items: inquiry.items ?? [], quoteCount: quoted.length })
+  const items = inquiry.lines.map((line) => ({
+    id: line.id,
+    productName: line.productName,
+    productCode: line.productCode,
+    skuName: line.skuName,
+    specification: line.specification,
+    quantity: line.quantity,
+    unit: line.unit,
+    remark: line.remark,
+  }))
+  return ok({ ...inquiryFields(inquiry), items, quoteCount: submittedQuotes(ctx.state, inquiry.id).length })
+}
+
+/** A submitted quote as HQ compares it. */
+function comparedQuote(state: ServerState, quote: Quote) {
+  return {
+    id: quote.id,
+    supplierId: quote.supplierId,
+    supplierName: supplierName(state, quote.supplierId),
+    status: quote.status,
+    totalAmount: quote.totalAmount,
+    supplyCycle: quote.supplyCycle,
+    deliveryMode: quote.deliveryMode,
+    performanceScore: quote.performanceScore,
+    quoteSubmitTime: quote.submitTime,
+    afterSaleDesc: quote.afterSaleDesc,
+    items: quote.lines.map((line) => ({
+      id: line.id,
+      productName: line.productName,
+      productCode: line.productCode,
+      skuName: line.skuName,
+      specification: line.specification,
+      status: line.status,
+      unitPrice: line.unitPrice,
+      purchasePrice: line.purchasePrice,
+      // A direct inquiry demands no quantity: the quote's is what the supplier offers.
+      quantity: line.quantity ?? line.maxSupplyQuantity,
+      actualSupplyQuantity: line.actualSupplyQuantity,
+      storeAllocations: line.storeAllocations,
+      warranty: line.warranty,
+      remark: line.remark,
+    })),
+  }
 }
 
 function quoteComparison(ctx: RouteContext) {
   const inquiry = findInquiry(ctx)
-  return ok(
-    quotesOf(ctx.state, inquiry.id).map(({ inquiryId: _inquiry, ...quote }) => ({
-      ...quote,
-      supplierName: supplierName(ctx.state, quote.supplierId),
-    })),
-  )
+  return ok(submittedQuotes(ctx.state, inquiry.id).map((quote) => comparedQuote(ctx.state, quote)))
 }
 
 function quoteCompliance(ctx: RouteContext) {
   const inquiry = findInquiry(ctx)
-  const record = ctx.state.hqProcurement.compliance.find((c) => c.inquiryId === inquiry.id)
+  const record = ctx.state.quoteChecks.find((c) => c.inquiryId === inquiry.id)
   return ok(record ? { produced: record.produced, rows: record.rows } : { produced: false, rows: [] })
 }
 
@@ -198,9 +274,9 @@ export const hqProcurementRoutes: Route[] = [
     requireUser(ctx, 'hq')
     return ok(statistics(ctx.state))
   }),
-  get('/api/admin/purchase-order/:id', (ctx) => ok(orderView(ctx.state, findOrder(ctx)))),
+  get('/api/admin/purchase-order/:id', (ctx) => ok(orderView(ctx.state, ownOrder(ctx)))),
   get('/api/admin/purchase-order/:id/fulfillment-progress', (ctx) =>
-    ok(progressRows(ctx.state, findOrder(ctx))),
+    ok(progressRows(ctx.state, ownOrder(ctx))),
   ),
   post('/api/admin/purchase-order/:id/cancel', cancelOrder),
   get('/api/admin/inquiry/list', listInquiries),

@@ -32,7 +32,8 @@ import {
   type ReceiveInput,
 } from '../domain/inbound-orders'
 import { boundProducts } from '../domain/supplier-products'
-import { locationsOf, STORE_WAREHOUSE_TYPE } from '../domain/warehouses'
+import { locationsOf, STORE_WAREHOUSE_TYPE, warehouseView } from '../domain/warehouses'
+import { paged } from '../paging'
 
 const INBOUND_MENU = 'wms_inbound'
 const MAX_LINES = 200
@@ -68,20 +69,8 @@ function inboundActor(ctx: RouteContext, permission: string): HqAccount {
 
 // ---- reading queries and bodies
 
-function paging(query: Record<string, string>) {
-  const number = (value: string | undefined, fallback: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^[1-9]\d{0,5}$/.test(value)) throw new ApiError(500, '分页参数不正确')
-    return Math.min(Number(value), 100_000)
-  }
-  return { pageNum: number(query.pageNum, 1), pageSize: Math.min(number(query.pageSize, 20), 100) }
-}
-
-function page<T>(rows: T[], query: Record<string, string>) {
-  const { pageNum, pageSize } = paging(query)
-  const start = (pageNum - 1) * pageSize
-  return { records: rows.slice(start, start + pageSize), total: rows.length, pageNum, pageSize }
-}
+/** Every list here pages by the one paging rule, twenty rows unless asked otherwise. */
+const PAGE_SIZE = 20
 
 function keywordOf(query: Record<string, string>): string {
   return (query.keyword ?? '').trim().toLowerCase()
@@ -145,8 +134,7 @@ function listInbounds(ctx: RouteContext) {
   const rows = ctx.state.inboundOrders
     .filter((order) => status === null || order.status === status)
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map(inboundHead)
-  return ok(page(rows, ctx.query))
+  return ok(paged(ctx.query, rows, { size: PAGE_SIZE, map: inboundHead }))
 }
 
 function saveInbound(ctx: RouteContext) {
@@ -224,7 +212,11 @@ export const hqWarehouseRoutes: Route[] = [
   get('/api/admin/wms/warehouse/all', (ctx) => {
     requireUser(ctx, 'hq')
     const excludeStores = ctx.query.excludeStoreType === 'true'
-    return ok(ctx.state.warehouses.filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE))
+    return ok(
+      ctx.state.warehouses
+        .filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE)
+        .map(warehouseView),
+    )
   }),
   get('/api/admin/wms/warehouse/location/by-warehouse', (ctx) => {
     requireUser(ctx, 'hq')
@@ -247,7 +239,7 @@ export const hqWarehouseRoutes: Route[] = [
         contactPhone: s.contactPhone,
         status: '0',
       }))
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
   }),
   get('/api/admin/supplier/:id/bound-products-paged', (ctx) => {
     requireUser(ctx, 'hq')
@@ -268,7 +260,7 @@ export const hqWarehouseRoutes: Route[] = [
         },
       ]
     })
-    return ok(page(rows, ctx.query))
+    return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))
   }),
 
   get('/api/admin/wms/inbound/list', listInbounds),

@@ -12,26 +12,8 @@ import {
   type RouteContext,
   type Route,
 } from '../router'
+import { paged } from '../paging'
 import type { StoreAccount } from '../types'
-
-function pageOf(ctx: RouteContext): { pageNum: number; pageSize: number } | null {
-  const read = (value: string | undefined, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^\d+$/.test(value)) return null
-    const n = Number(value)
-    return n >= 1 && n <= max ? n : null
-  }
-  const pageNum = read(ctx.query.pageNum, 1, 100000)
-  const pageSize = read(ctx.query.pageSize, 10, 100)
-  return pageNum === null || pageSize === null ? null : { pageNum, pageSize }
-}
-
-function paged<T>(ctx: RouteContext, rows: T[]) {
-  const page = pageOf(ctx)
-  if (!page) return fail('分页参数不正确')
-  const start = (page.pageNum - 1) * page.pageSize
-  return ok({ records: rows.slice(start, start + page.pageSize), total: rows.length, ...page })
-}
 
 const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
   a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id
@@ -57,7 +39,7 @@ function mallOrders(ctx: RouteContext) {
   const rows = ctx.state.mallOrders
     .filter((o) => o.storeId === user.storeId && (status === '' || o.status === status))
     .sort(newestFirst)
-  return paged(ctx, structuredClone(rows))
+  return ok(paged(ctx.query, structuredClone(rows)))
 }
 
 function myNotifications(ctx: RouteContext, user: StoreAccount) {
@@ -68,7 +50,7 @@ function listNotifications(ctx: RouteContext) {
   const rows = myNotifications(ctx, requireUser(ctx, 'store'))
     .sort(newestFirst)
     .map(({ accountId: _owner, ...row }) => row)
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows))
 }
 
 function readNotification(ctx: RouteContext) {

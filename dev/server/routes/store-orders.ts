@@ -1,6 +1,29 @@
-// The store's purchase orders, receiving and abnormal reports, over the supplier's fulfillment orders:
-// a store sees only the lines addressed to it, and what it receives and reports is checked against them.
+// The store's purchase orders, receiving and abnormal reports: a store sees only the lines of HQ's
+// purchase orders addressed to it, receives what the supplier shipped it, and reports on them.
 import { randomBytes } from 'node:crypto'
+import { caseRecord, casesOfStore, latestCase, type AbnormalCase } from '../domain/abnormal-cases'
+import { openStoreInbound } from '../domain/store-inbounds'
+import { storeWarehouse } from '../domain/warehouses'
+import { byId, roundQty } from '../domain/object'
+import {
+  findOrder,
+  lineCents,
+  linesOfStore,
+  type OrderLine,
+  type PurchaseOrder,
+} from '../domain/purchase-orders'
+import {
+  canReceive,
+  isDone,
+  lastReceiptTime,
+  lineReceipt,
+  receiptByKey,
+  recordReceipt,
+  storeStatusOf,
+  type ReceiptLine,
+} from '../domain/receipts'
+import { shipmentForStore } from '../domain/shipments'
+import { paged } from '../paging'
 import {
   ApiError,
   bodyRecord,
@@ -14,92 +37,40 @@ import {
   type RouteContext,
   type Route,
 } from '../router'
-import type { FulfillmentLine, FulfillmentOrder, SupplierAbnormal } from '../seed-supplier-fulfillment'
-import type { LineReceipt } from '../seed-store-orders'
 import type { ServerState, StoreAccount } from '../types'
 import { dateTimeText } from '../time'
 import { dropFile, isShownType, keepUpload, uploadedFile } from '../uploads'
 
-function pageOf(ctx: RouteContext): { pageNum: number; pageSize: number } | null {
-  const read = (value: string | undefined, fallback: number) => {
-    if (value === undefined || value === '') return fallback
-    if (!/^\d+$/.test(value)) return null
-    const n = Number(value)
-    return n >= 1 && n <= 100000 ? n : null
-  }
-  const pageNum = read(ctx.query.pageNum, 1)
-  const pageSize = read(ctx.query.pageSize, 10)
-  return pageNum === null || pageSize === null || pageSize > 100 ? null : { pageNum, pageSize }
-}
-
-function paged<T>(ctx: RouteContext, rows: T[]) {
-  const page = pageOf(ctx)
-  if (!page) return fail('分页参数不正确')
-  const start = (page.pageNum - 1) * page.pageSize
-  return ok({ records: rows.slice(start, start + page.pageSize), total: rows.length, ...page })
-}
-
-const cents = (n: number) => Math.round(n * 100)
-const isDone = (status: string | undefined) => status === '1' || status === '3'
-
 interface StoreOrder {
-  order: FulfillmentOrder
-  lines: FulfillmentLine[]
+  order: PurchaseOrder
+  lines: OrderLine[]
 }
 
 function storeOrders(state: ServerState, storeId: number): StoreOrder[] {
-  return state.supplierFulfillment.orders
-    .map((order) => ({ order, lines: order.lines.filter((l) => l.storeId === storeId) }))
+  return state.purchaseOrders
+    .map((order) => ({ order, lines: linesOfStore(order, storeId) }))
     .filter((o) => o.lines.length > 0)
 }
 
 function ownOrder(ctx: RouteContext, user: StoreAccount, raw: string | undefined): StoreOrder {
-  const id = parseId(raw, '采购单ID')
-  const found = storeOrders(ctx.state, user.storeId).find((o) => o.order.id === id)
+  const order = findOrder(ctx.state, parseId(raw, '采购单ID'))
+  const lines = order ? linesOfStore(order, user.storeId) : []
   // Another store's order is answered as a missing one.
-  if (!found) throw new ApiError(500, '采购单不存在')
-  return found
+  if (!order || lines.length === 0) throw new ApiError(500, '采购单不存在')
+  return { order, lines }
 }
 
-function receiptOf(state: ServerState, itemId: number): LineReceipt | undefined {
-  return state.storeOrders.lineReceipts.find((r) => r.itemId === itemId)
-}
-
-/** The store's status: a shipped order whose lines the store has all taken reads as received. */
-function storeStatus(state: ServerState, o: StoreOrder): string {
-  if (o.order.status === '4' && o.lines.every((l) => isDone(receiptOf(state, l.itemId)?.receivingStatus)))
-    return '5'
-  return o.order.status
-}
-
-function shipmentOf(o: StoreOrder, storeId: number) {
-  if (o.order.deliveryMode === 1) return o.order.centralShipment
-  return o.order.shipments.find((s) => s.storeId === storeId && s.shipStatus === 1) ?? null
-}
-
-function receiveTimeOf(state: ServerState, o: StoreOrder): string {
-  return o.lines
-    .map((l) => receiptOf(state, l.itemId)?.receiptTime ?? '')
-    .reduce((a, b) => (b > a ? b : a), '')
-}
-
-function latestAbnormal(state: ServerState, orderId: number, storeId: number): SupplierAbnormal | undefined {
-  return state.supplierFulfillment.abnormals
-    .filter((a) => a.orderId === orderId && a.storeId === storeId)
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : -1))[0]
-}
-
-function lineView(state: ServerState, line: FulfillmentLine) {
-  const receipt = receiptOf(state, line.itemId)
+function lineView(state: ServerState, line: OrderLine) {
+  const receipt = lineReceipt(state, line)
   return {
-    id: line.itemId,
+    id: line.id,
     productName: line.productName,
     skuName: line.skuName,
     specification: line.specification,
     unit: line.unit,
     unitPrice: line.unitPrice,
     quantity: line.quantity,
-    subtotal: cents(line.unitPrice * line.quantity) / 100,
+    subtotal: lineCents(line) / 100,
     shippedQuantity: line.shippedQuantity,
     containerQuantity: line.containerQuantity,
     containerDepositPrice: line.containerDepositPrice,
@@ -115,21 +86,20 @@ function lineView(state: ServerState, line: FulfillmentLine) {
 }
 
 function orderView(state: ServerState, o: StoreOrder, storeId: number) {
-  const supplier = state.suppliers.find((s) => s.id === o.order.supplierId)
-  const shipment = shipmentOf(o, storeId)
-  const receiveTime = receiveTimeOf(state, o)
-  const abnormal = latestAbnormal(state, o.order.id, storeId)
-  const status = storeStatus(state, o)
+  const shipment = shipmentForStore(state, o.order, storeId)
+  const receiveTime = lastReceiptTime(state, o.lines)
+  const abnormal = latestCase(state, o.order.id, storeId)
+  const status = storeStatusOf(state, o.order, storeId)
   const times = [o.order.createTime, o.order.pickTime, shipment?.shipTime ?? '', receiveTime]
   return {
     id: o.order.id,
     orderNo: o.order.orderNo,
     status,
-    supplierName: supplier?.supplierName ?? '',
+    supplierName: byId(state.suppliers, o.order.supplierId)?.supplierName ?? '',
     deliveryMode: o.order.deliveryMode,
     productSummary: o.lines.map((l) => l.productName).join('、'),
     itemCount: o.lines.length,
-    totalAmount: o.lines.reduce((sum, l) => sum + cents(l.unitPrice * l.quantity), 0) / 100,
+    totalAmount: o.lines.reduce((sum, l) => sum + lineCents(l), 0) / 100,
     createTime: o.order.createTime,
     pickTime: o.order.pickTime,
     shipTime: shipment?.shipTime ?? '',
@@ -165,18 +135,21 @@ function listOrders(ctx: RouteContext) {
   const keyword = (ctx.query.keyword ?? '').trim()
   if (keyword.length > 64) return fail('搜索内容过长')
   const rows = storeOrders(ctx.state, user.storeId)
-    .map((o) => orderView(ctx.state, o, user.storeId))
-    .filter((o) => (status === '' || o.status === status) && (keyword === '' || o.orderNo.includes(keyword)))
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-    .map(({ id, orderNo, status, productSummary, itemCount, createTime }) => ({
-      id,
-      orderNo,
-      status,
-      productSummary,
-      itemCount,
-      createTime,
-    }))
-  return paged(ctx, rows)
+    .filter((o) => status === '' || storeStatusOf(ctx.state, o.order, user.storeId) === status)
+    .filter((o) => keyword === '' || o.order.orderNo.includes(keyword))
+    .sort(newestFirst)
+  return ok(
+    paged(ctx.query, rows, {
+      map: (o) => ({
+        id: o.order.id,
+        orderNo: o.order.orderNo,
+        status: storeStatusOf(ctx.state, o.order, user.storeId),
+        productSummary: o.lines.map((l) => l.productName).join('、'),
+        itemCount: o.lines.length,
+        createTime: o.order.createTime,
+      }),
+    }),
+  )
 }
 
 // "0" to "4" under way, "5" done, "6" in trouble.
@@ -184,7 +157,9 @@ const IN_PROGRESS = new Set(['0', '1', '2', '3', '4'])
 
 function orderStatistics(ctx: RouteContext) {
   const user = requireUser(ctx, 'store')
-  const statuses = storeOrders(ctx.state, user.storeId).map((o) => storeStatus(ctx.state, o))
+  const statuses = storeOrders(ctx.state, user.storeId).map((o) =>
+    storeStatusOf(ctx.state, o.order, user.storeId),
+  )
   return ok({
     inProgress: statuses.filter((s) => IN_PROGRESS.has(s)).length,
     completed: statuses.filter((s) => s === '5').length,
@@ -192,16 +167,22 @@ function orderStatistics(ctx: RouteContext) {
   })
 }
 
-/** Orders shipped to the store ("4") or received ("5"); `status` narrows to one of them. */
+/**
+ * Orders on their way to the store or received: `status` "4" those at the store awaiting receipt,
+ * "5" those received; without it every order the store may receive or has received.
+ */
 function pendingReceipts(ctx: RouteContext) {
   const user = requireUser(ctx, 'store')
   const status = ctx.query.status ?? ''
   if (status !== '' && status !== '4' && status !== '5') return fail('状态参数不正确')
   const rows = storeOrders(ctx.state, user.storeId)
+    .filter((o) => {
+      const shown = storeStatusOf(ctx.state, o.order, user.storeId)
+      if (status !== '') return shown === status
+      return shown === '5' || canReceive(ctx.state, o.order, user.storeId)
+    })
     .sort(newestFirst)
-    .map((o) => orderView(ctx.state, o, user.storeId))
-    .filter((o) => (status ? o.status === status : o.status === '4' || o.status === '5'))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { map: (o) => orderView(ctx.state, o, user.storeId) }))
 }
 
 const QUALITY = new Set(['QUALIFIED', 'UNQUALIFIED'])
@@ -219,33 +200,25 @@ function confirmReceipt(ctx: RouteContext) {
   const body = bodyRecord(ctx)
   const requestId = typeof body.requestId === 'string' ? body.requestId.trim() : ''
   if (!requestId || requestId.length > 64) return fail('缺少请求标识')
-  const repeat = ctx.state.storeOrders.confirmations.find((c) => c.requestId === requestId)
+  const repeat = receiptByKey(ctx.state, requestId)
   if (repeat) {
     if (repeat.orderId !== found.order.id || repeat.storeId !== user.storeId) return fail('请求标识已被使用')
     return ok(null, '收货已确认')
   }
-  if (storeStatus(ctx.state, found) !== '4') return fail('当前状态不可收货')
+  if (!canReceive(ctx.state, found.order, user.storeId)) return fail('当前状态不可收货')
   const remark = typeof body.remark === 'string' ? body.remark : ''
   if (remark.length > 200) return fail('到货备注不能超过200字')
   if (!Array.isArray(body.items) || body.items.length === 0) return fail('请填写收货明细')
   const open = new Map(
-    found.lines
-      .filter((l) => !isDone(receiptOf(ctx.state, l.itemId)?.receivingStatus))
-      .map((l) => [l.itemId, l]),
+    found.lines.filter((l) => !isDone(lineReceipt(ctx.state, l)?.receivingStatus)).map((l) => [l.id, l]),
   )
-  const entries: Array<
-    Omit<LineReceipt, 'receiptTime' | 'receivingStatus' | 'receivedQuantity' | 'damagedQuantity'> & {
-      received: number
-      damaged: number
-      abnormal: boolean
-    }
-  > = []
+  const entries: ReceiptLine[] = []
   for (const raw of body.items) {
     if (typeof raw !== 'object' || raw === null) return fail('收货明细不正确')
     const item = raw as Record<string, unknown>
     const line = open.get(Number(item.orderItemId))
     if (!line) return fail('收货明细含有不可收货的商品')
-    if (entries.some((e) => e.itemId === line.itemId)) return fail('收货明细重复')
+    if (entries.some((e) => e.lineId === line.id)) return fail('收货明细重复')
     const received = quantityField(item.receivedQuantity, false)
     if (!received) return fail(`「${line.productName}」实收数量必须大于 0`)
     const damaged = quantityField(item.damagedQuantity, true)
@@ -262,95 +235,93 @@ function confirmReceipt(ctx: RouteContext) {
     const values = actuals.map((key) => quantityField(item[key], true))
     if (values.some((v) => v === undefined)) return fail('包装物数据不正确')
     entries.push({
-      itemId: line.itemId,
-      received,
-      damaged: damaged ?? 0,
-      abnormal,
+      lineId: line.id,
+      receivedQuantity: received,
+      damagedQuantity: damaged ?? 0,
+      qualityStatus: quality,
+      diffReason: typeof reason === 'string' ? reason : null,
       actualContainerQuantity: values[0] ?? null,
       actualGrossWeight: values[1] ?? null,
       actualNetWeight: values[2] ?? null,
     })
   }
   const time = dateTimeText(new Date())
-  for (const entry of entries) {
-    const line = open.get(entry.itemId) as FulfillmentLine
-    const before = receiptOf(ctx.state, entry.itemId)
-    const receivedQuantity = Math.round(((before?.receivedQuantity ?? 0) + entry.received) * 1000) / 1000
-    const damagedQuantity = Math.round(((before?.damagedQuantity ?? 0) + entry.damaged) * 1000) / 1000
-    const shipped = line.shippedQuantity || line.quantity
-    const next: LineReceipt = {
-      itemId: entry.itemId,
-      receivedQuantity,
-      damagedQuantity,
-      receivingStatus: entry.abnormal ? '3' : receivedQuantity >= shipped ? '1' : '2',
-      actualContainerQuantity: entry.actualContainerQuantity,
-      actualGrossWeight: entry.actualGrossWeight,
-      actualNetWeight: entry.actualNetWeight,
-      receiptTime: time,
-    }
-    if (before) Object.assign(before, next)
-    else ctx.state.storeOrders.lineReceipts.push(next)
-  }
-  ctx.state.storeOrders.confirmations.push({
+  recordReceipt(ctx.state, found.order, {
     requestId,
     orderId: found.order.id,
     storeId: user.storeId,
     accountId: user.id,
     remark,
     time,
+    lines: entries,
   })
   // Goods of a central delivery go onto the store's own shelves: an inbound order awaits put-away.
   if (found.order.deliveryMode === 1) {
-    const id = ctx.state.nextId++
-    ctx.state.storeOrders.inbounds.push({
-      id,
-      storeId: user.storeId,
-      inboundNo: `SIN-${id}`,
-      sourceOrderNo: found.order.orderNo,
-      status: 2,
-      createTime: time,
-    })
+    const total = roundQty(entries.reduce((sum, e) => sum + e.receivedQuantity, 0))
+    openStoreInbound(ctx.state, user.storeId, found.order, total, time)
   }
   return ok(null, '收货确认成功')
 }
 
+/**
+ * The inbound orders of the store's warehouse, newest first: the store's own and HQ's store receipt
+ * orders delivered there, which the store accepts and shelves on its side.
+ */
 function listInbounds(ctx: RouteContext) {
   const user = requireUser(ctx, 'store')
   const status = ctx.query.status ?? ''
   if (status !== '' && !/^[0-3]$/.test(status)) return fail('状态参数不正确')
-  const rows = ctx.state.storeOrders.inbounds
-    .filter((r) => r.storeId === user.storeId && (status === '' || String(r.status) === status))
-    .map(({ storeId: _store, ...row }) => row)
-  return paged(ctx, rows)
+  const warehouse = storeWarehouse(ctx.state, user.storeId)
+  const own = ctx.state.storeInbounds
+    .filter((r) => r.warehouseId === warehouse?.id)
+    .map((r) => ({
+      id: r.id,
+      inboundNo: r.inboundNo,
+      sourceOrderNo: findOrder(ctx.state, r.sourceOrderId ?? 0)?.orderNo ?? '',
+      status: r.status,
+      createTime: r.createTime,
+    }))
+  const followed = ctx.state.inboundOrders
+    .filter((o) => o.storeReceiptOrder && o.warehouseId === warehouse?.id)
+    .map((o) => ({
+      id: o.id,
+      inboundNo: o.inboundNo,
+      sourceOrderNo: o.sourceNo,
+      status: o.status,
+      createTime: o.createTime,
+    }))
+  const rows = [...own, ...followed]
+    .filter((r) => status === '' || String(r.status) === status)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return ok(paged(ctx.query, rows))
 }
 
 // Abnormal reports: the store's view of the cases the supplier answers.
 
-function abnormalView(state: ServerState, a: SupplierAbnormal) {
-  const order = state.supplierFulfillment.orders.find((o) => o.id === a.orderId)
-  const supplier = state.suppliers.find((s) => s.id === (order?.supplierId ?? a.supplierId))
+function abnormalView(state: ServerState, a: AbnormalCase) {
+  const shown = caseRecord(state, a)
   return {
-    id: a.id,
-    orderId: a.orderId,
-    orderNo: a.orderNo,
-    supplierName: supplier?.supplierName ?? '',
-    abnormalType: a.abnormalType,
-    abnormalStatus: a.abnormalStatus,
-    description: a.description,
-    evidenceImages: a.evidenceImages,
-    createTime: a.createTime,
-    supplierResponse: a.supplierResponse,
-    supplierResponseTime: a.supplierResponseTime,
-    handleMethod: a.handleMethod,
-    refundAmount: a.refundAmount,
-    compensationAmount: a.compensationAmount,
-    adminRemark: a.adminRemark,
-    adminHandleTime: a.adminHandleTime,
+    id: shown.id,
+    orderId: shown.orderId,
+    orderNo: shown.orderNo,
+    supplierName: byId(state.suppliers, shown.supplierId)?.supplierName ?? '',
+    abnormalType: shown.abnormalType,
+    abnormalStatus: shown.abnormalStatus,
+    description: shown.description,
+    evidenceImages: shown.evidenceImages,
+    createTime: shown.createTime,
+    supplierResponse: shown.supplierResponse,
+    supplierResponseTime: shown.supplierResponseTime,
+    handleMethod: shown.handleMethod,
+    refundAmount: shown.refundAmount,
+    compensationAmount: shown.compensationAmount,
+    adminRemark: shown.adminRemark,
+    adminHandleTime: shown.adminHandleTime,
   }
 }
 
-function myAbnormals(state: ServerState, storeId: number): SupplierAbnormal[] {
-  return state.supplierFulfillment.abnormals.filter((a) => a.storeId === storeId)
+function myAbnormals(state: ServerState, storeId: number): AbnormalCase[] {
+  return casesOfStore(state, storeId)
 }
 
 function listAbnormals(ctx: RouteContext) {
@@ -360,8 +331,7 @@ function listAbnormals(ctx: RouteContext) {
   const rows = myAbnormals(ctx.state, user.storeId)
     .filter((a) => status === '' || a.abnormalStatus === status)
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-    .map((a) => abnormalView(ctx.state, a))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows, { map: (a) => abnormalView(ctx.state, a) }))
 }
 
 function abnormalStats(ctx: RouteContext) {
@@ -370,7 +340,7 @@ function abnormalStats(ctx: RouteContext) {
   return ok({ pending: count('0'), processing: count('1'), resolved: count('2'), escalated: count('4') })
 }
 
-function ownAbnormal(ctx: RouteContext): SupplierAbnormal {
+function ownAbnormal(ctx: RouteContext): AbnormalCase {
   const user = requireUser(ctx, 'store')
   const id = parseId(ctx.params.id, '异常ID')
   const found = myAbnormals(ctx.state, user.storeId).find((a) => a.id === id)
@@ -451,8 +421,8 @@ function submitAbnormal(ctx: RouteContext) {
   const requestId = typeof body.requestId === 'string' ? body.requestId.trim() : ''
   if (!requestId || requestId.length > 64) return fail('缺少请求标识')
   const state = ctx.state
-  const repeat = state.storeOrders.abnormalKeys.find((k) => k.requestId === requestId)
-  if (repeat) return ok({ id: repeat.abnormalId }, '该异常已提交')
+  const repeat = state.abnormalCases.find((c) => c.requestId === requestId)
+  if (repeat) return ok({ id: repeat.id }, '该异常已提交')
   const type = typeof body.abnormalType === 'string' ? body.abnormalType.trim() : ''
   if (!/^[A-Z_]{1,40}$/.test(type)) return fail('请选择异常类型')
   const description = typeof body.description === 'string' ? body.description : ''
@@ -464,15 +434,12 @@ function submitAbnormal(ctx: RouteContext) {
   if (!ids.every((id) => uploads.some((u) => u.materialId === id && u.storeId === user.storeId))) {
     return fail('证据图片不存在或已使用')
   }
-  const store = state.stores.find((s) => s.id === user.storeId)
   const id = state.nextId++
-  state.supplierFulfillment.abnormals.push({
+  state.abnormalCases.push({
     id,
     orderId: found.order.id,
-    orderNo: found.order.orderNo,
-    supplierId: found.order.supplierId,
     storeId: user.storeId,
-    storeName: store?.storeName ?? '',
+    requestId,
     abnormalType: type,
     abnormalStatus: '0',
     description,
@@ -493,7 +460,6 @@ function submitAbnormal(ctx: RouteContext) {
     if (material) material.abnormalId = id
   }
   state.storeOrders.uploads = uploads.filter((u) => !ids.includes(u.materialId))
-  state.storeOrders.abnormalKeys.push({ requestId, abnormalId: id })
   return ok({ id }, '提交成功')
 }
 

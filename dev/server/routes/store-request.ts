@@ -1,6 +1,7 @@
 // Store purchase requests: the requestable catalogue, replenishment advice, submission (one request per
 // store and `requestId`), the store's list and detail, acknowledging a rejection and withdrawing; and the
 // review that headquarters does in its desktop administration, which moves a request on.
+import { paged, queryNumber } from '../paging'
 import { adviceFor, adviceOverview } from '../replenishment'
 import { requestItem } from '../seed-store-request'
 import {
@@ -32,14 +33,6 @@ function requester(ctx: RouteContext): StoreAccount {
   const user = requireUser(ctx, 'store')
   if (!user.permissions.includes('store:request')) throw new ApiError(403, '当前岗位无权访问该功能', 403)
   return user
-}
-
-function pageNumber(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || value === '') return fallback
-  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max) {
-    throw new ApiError(500, '分页参数不正确')
-  }
-  return Number(value)
 }
 
 /** "3001,3004" as ids; a part that is no id fails the call. */
@@ -76,8 +69,6 @@ function productRow(product: Product) {
 function listProducts(ctx: RouteContext) {
   requester(ctx)
   const { query } = ctx
-  const pageNum = pageNumber(query.pageNum, 1, 100000)
-  const pageSize = pageNumber(query.pageSize, 20, 100)
   let rows = requestable(ctx.state)
   const ids = idList(query.productIds)
   if (ids.length > 0) rows = rows.filter((p) => ids.includes(p.id))
@@ -91,8 +82,7 @@ function listProducts(ctx: RouteContext) {
       (p) => p.productName.toLowerCase().includes(keyword) || p.productCode.toLowerCase().includes(keyword),
     )
   }
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(productRow)
-  return ok({ records, total: rows.length, pageNum, pageSize })
+  return ok(paged(query, rows, { size: 20, map: productRow }))
 }
 
 function advice(ctx: RouteContext) {
@@ -104,7 +94,7 @@ function advice(ctx: RouteContext) {
 
 function overview(ctx: RouteContext) {
   const user = requester(ctx)
-  const limit = pageNumber(ctx.query.limit, 8, 50)
+  const limit = queryNumber(ctx.query.limit, 8, 50)
   return ok(adviceOverview(ctx.state, user.storeId, limit))
 }
 
@@ -258,15 +248,12 @@ const newestFirst = (a: PurchaseRequest, b: PurchaseRequest) =>
 function list(ctx: RouteContext) {
   const user = requester(ctx)
   const { query } = ctx
-  const pageNum = pageNumber(query.pageNum, 1, 100000)
-  const pageSize = pageNumber(query.pageSize, 10, 100)
   let rows = ctx.state.purchaseRequests.filter((r) => r.storeId === user.storeId)
   if (query.status !== undefined && query.status !== '') rows = rows.filter((r) => r.status === query.status)
   // The store home counts only the rejections the store has not seen yet.
   if (query.rejectedUnread === '1') rows = rows.filter((r) => r.status === '2' && !r.rejectAcked)
   rows.sort(newestFirst)
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(requestRow)
-  return ok({ records, total: rows.length, pageNum, pageSize })
+  return ok(paged(query, rows, { map: requestRow }))
 }
 
 /** The caller's own request; another store's reads as unknown. */

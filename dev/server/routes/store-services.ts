@@ -16,25 +16,10 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
+import { paged } from '../paging'
 import { regenerateCloseout, type DailySalesRow, type StoreExpense } from '../seed-store-services'
 import { dateText, dateTimeText } from '../time'
 import type { StoreAccount } from '../types'
-
-function pageOf(ctx: RouteContext): { pageNum: number; pageSize: number } {
-  const read = (value: string | undefined, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback
-    const n = /^\d+$/.test(value) ? Number(value) : NaN
-    if (!(n >= 1 && n <= max)) throw new ApiError(500, '分页参数不正确')
-    return n
-  }
-  return { pageNum: read(ctx.query.pageNum, 1, 100000), pageSize: read(ctx.query.pageSize, 10, 100) }
-}
-
-function paged<T>(ctx: RouteContext, rows: T[]) {
-  const page = pageOf(ctx)
-  const start = (page.pageNum - 1) * page.pageSize
-  return ok({ records: rows.slice(start, start + page.pageSize), total: rows.length, ...page })
-}
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
@@ -91,7 +76,7 @@ function listSupplyOrders(ctx: RouteContext) {
     .filter((o) => o.storeId === user.storeId && (status === '' || o.status === status))
     .sort(newestFirst)
     .map(({ storeId: _store, items: _items, ...row }) => row)
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows))
 }
 
 function ownSupplyOrder(ctx: RouteContext) {
@@ -129,7 +114,7 @@ function listStatements(ctx: RouteContext) {
     .filter((s) => s.storeId === user.storeId && (status === '' || s.status === status))
     .sort(newestFirst)
     .map((s) => statementView(ctx, s))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows))
 }
 
 function getStatement(ctx: RouteContext) {
@@ -322,7 +307,7 @@ function listExpenses(ctx: RouteContext) {
   const rows = expensesIn(ctx, user)
     .sort((a, b) => (a.expenseDate < b.expenseDate ? 1 : a.expenseDate > b.expenseDate ? -1 : b.id - a.id))
     .map((e) => expenseView(ctx, e))
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows))
 }
 
 function expenseDays(ctx: RouteContext) {
@@ -419,7 +404,7 @@ function salesIn(ctx: RouteContext, user: StoreAccount): DailySalesRow[] {
 
 function listDailySales(ctx: RouteContext) {
   const rows = salesIn(ctx, storeOf(ctx, REPORT)).map(({ storeId: _store, cost: _cost, ...row }) => row)
-  return paged(ctx, rows)
+  return ok(paged(ctx.query, rows))
 }
 
 function dailySalesSummary(ctx: RouteContext) {

@@ -1,6 +1,20 @@
 // The supplier's fulfillment: its won orders by state, picking and shipping registration, and the
-// abnormal cases stores raise on them, with their evidence files behind signed download links.
+// abnormal cases stores raise on them, with their evidence files behind signed download links. The
+// orders are HQ's purchase orders; the stores receive what is shipped here.
 import { randomBytes } from 'node:crypto'
+import { caseRecord, casesOfSupplier, type AbnormalCase } from '../domain/abnormal-cases'
+import { byId } from '../domain/object'
+import {
+  AWAITING_PICKING,
+  findOrder,
+  isCentral,
+  orderTotal,
+  storesOf,
+  type OrderLine,
+  type PurchaseOrder,
+} from '../domain/purchase-orders'
+import { destinationsOf, isShipped, markPicked, ship, shipmentTo } from '../domain/shipments'
+import { paged } from '../paging'
 import {
   ApiError,
   bodyRecord,
@@ -14,36 +28,17 @@ import {
   type RouteContext,
 } from '../router'
 import { dateText, dateTimeText } from '../time'
-import type {
-  FulfillmentLine,
-  FulfillmentOrder,
-  StoreShipmentRecord,
-  SupplierAbnormal,
-} from '../seed-supplier-fulfillment'
+import type { ServerState } from '../types'
 
 const deliveryTypes = ['EXPRESS', 'LOGISTICS', 'SELF_PICKUP', 'DOOR_TO_DOOR']
 const needsCarrier = (type: string) => type === 'EXPRESS' || type === 'LOGISTICS'
-
-function pageNumber(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || value === '') return fallback
-  if (!/^\d{1,6}$/.test(value) || Number(value) < 1) throw new ApiError(500, '分页参数不正确')
-  return Math.min(Number(value), max)
-}
-
-function pageOf<T>(ctx: RouteContext, rows: T[], map: (row: T) => unknown): Reply {
-  const pageNum = pageNumber(ctx.query.pageNum, 1, 100_000)
-  const pageSize = pageNumber(ctx.query.pageSize, 10, 100)
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(map)
-  return ok({ records, total: rows.length, pageNum, pageSize })
-}
 
 function supplierOf(ctx: RouteContext): number {
   return requireUser(ctx, 'supplier').supplierId
 }
 
-function ownOrder(ctx: RouteContext): FulfillmentOrder {
-  const id = parseId(ctx.params.id, '履约单ID')
-  const order = ctx.state.supplierFulfillment.orders.find((o) => o.id === id)
+function ownOrder(ctx: RouteContext): PurchaseOrder {
+  const order = findOrder(ctx.state, parseId(ctx.params.id, '履约单ID'))
   // Another supplier's order is answered as a missing one: its existence is not the caller's business.
   if (!order || order.supplierId !== supplierOf(ctx)) throw new ApiError(500, '履约单不存在')
   return order
@@ -52,12 +47,9 @@ function ownOrder(ctx: RouteContext): FulfillmentOrder {
 const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
 
-function amountOf(order: FulfillmentOrder): number {
-  const cents = order.lines.reduce((sum, line) => sum + Math.round(line.quantity * line.unitPrice * 100), 0)
-  return cents / 100
-}
+const storeOf = (state: ServerState, storeId: number | null) => byId(state.stores, storeId)
 
-function productOf(line: FulfillmentLine) {
+function productOf(line: OrderLine) {
   return {
     productId: line.productId,
     skuId: line.skuId,
@@ -69,23 +61,20 @@ function productOf(line: FulfillmentLine) {
   }
 }
 
-function storeDetails(order: FulfillmentOrder) {
-  const groups = new Map<number, { storeId: number; name: string; quantity: number; products: unknown[] }>()
-  for (const line of order.lines) {
-    if (line.storeId === null) continue
-    let group = groups.get(line.storeId)
-    if (!group) {
-      group = { storeId: line.storeId, name: line.storeName, quantity: 0, products: [] }
-      groups.set(line.storeId, group)
+function storeDetails(state: ServerState, order: PurchaseOrder) {
+  return storesOf(order).map((storeId) => {
+    const lines = order.lines.filter((line) => line.storeId === storeId)
+    return {
+      storeId,
+      name: storeOf(state, storeId)?.storeName ?? '',
+      quantity: lines.reduce((sum, line) => sum + line.quantity, 0),
+      products: lines.map(productOf),
     }
-    group.quantity += line.quantity
-    group.products.push(productOf(line))
-  }
-  return [...groups.values()]
+  })
 }
 
-function listRow(order: FulfillmentOrder) {
-  const details = storeDetails(order)
+function listRow(state: ServerState, order: PurchaseOrder) {
+  const details = storeDetails(state, order)
   const first = order.lines[0]?.productName ?? ''
   return {
     id: order.id,
@@ -95,7 +84,7 @@ function listRow(order: FulfillmentOrder) {
     deliveryMode: order.deliveryMode,
     productName: order.lines.length > 1 ? `${first} 等${order.lines.length}种商品` : first,
     stores: details.map((d) => d.name),
-    amount: amountOf(order),
+    amount: orderTotal(order.lines),
     storeDetails: details,
   }
 }
@@ -106,28 +95,34 @@ function listOrders(ctx: RouteContext): Reply {
     .split(',')
     .map((code) => code.trim())
     .filter(Boolean)
-  const rows = ctx.state.supplierFulfillment.orders
+  const rows = ctx.state.purchaseOrders
     .filter((o) => o.supplierId === supplierId && (wanted.length === 0 || wanted.includes(o.status)))
     .sort(newestFirst)
-  return pageOf(ctx, rows, listRow)
+  return ok(paged(ctx.query, rows, { map: (order) => listRow(ctx.state, order) }))
 }
 
-function shipmentView(order: FulfillmentOrder, shipment: StoreShipmentRecord) {
-  return {
-    storeId: shipment.storeId,
-    storeName: shipment.storeName,
-    storeAddress: shipment.storeAddress,
-    shipStatus: shipment.shipStatus,
-    products: order.lines.filter((line) => line.storeId === shipment.storeId).map(productOf),
-    deliveryType: shipment.deliveryType,
-    logisticsCompany: shipment.logisticsCompany,
-    trackingNo: shipment.trackingNo,
-    remark: shipment.remark,
-    shipTime: shipment.shipTime,
-  }
+/** Each store's shipment as the supplier registers it; a central order's stores share the warehouse's. */
+function storeShipments(state: ServerState, order: PurchaseOrder) {
+  return storesOf(order).map((storeId) => {
+    const row = shipmentTo(state, order, isCentral(order) ? null : storeId)
+    const shipped = isShipped(row)
+    const store = storeOf(state, storeId)
+    return {
+      storeId,
+      storeName: store?.storeName ?? '',
+      storeAddress: store?.address ?? '',
+      shipStatus: shipped ? 1 : 0,
+      products: order.lines.filter((line) => line.storeId === storeId).map(productOf),
+      deliveryType: shipped ? (row?.deliveryType ?? '') : '',
+      logisticsCompany: shipped ? (row?.logisticsCompany ?? '') : '',
+      trackingNo: shipped ? (row?.trackingNo ?? '') : '',
+      remark: shipped ? (row?.remark ?? '') : '',
+      shipTime: row?.shipTime ?? '',
+    }
+  })
 }
 
-function orderView(order: FulfillmentOrder) {
+function orderView(state: ServerState, order: PurchaseOrder) {
   return {
     id: order.id,
     orderNo: order.orderNo,
@@ -139,11 +134,11 @@ function orderView(order: FulfillmentOrder) {
     inboundWarehouseAddress: order.inboundWarehouseAddress,
     inboundWarehouseContact: order.inboundWarehouseContact,
     inboundWarehousePhone: order.inboundWarehousePhone,
-    totalAmount: amountOf(order),
+    totalAmount: orderTotal(order.lines),
     allItems: order.lines.map((line) => ({
-      itemId: line.itemId,
+      itemId: line.id,
       storeId: line.storeId,
-      storeName: line.storeName,
+      storeName: storeOf(state, line.storeId)?.storeName ?? '',
       productId: line.productId,
       skuId: line.skuId,
       productName: line.productName,
@@ -158,7 +153,7 @@ function orderView(order: FulfillmentOrder) {
       grossWeight: line.grossWeight,
       netWeight: line.netWeight,
     })),
-    storeShipments: order.shipments.map((shipment) => shipmentView(order, shipment)),
+    storeShipments: storeShipments(state, order),
   }
 }
 
@@ -173,100 +168,107 @@ function registeredNumber(value: unknown, what: string, above = false): number |
 
 function registerPicking(ctx: RouteContext): Reply {
   const order = ownOrder(ctx)
-  if (order.status !== '0' && order.status !== '1') return fail('当前状态不可配货')
+  if (!AWAITING_PICKING.has(order.status)) return fail('当前状态不可配货')
   const items = bodyRecord(ctx).items
   if (!Array.isArray(items) || items.length === 0) return fail('配货明细不能为空')
-  const registered = new Map<number, Partial<FulfillmentLine>>()
+  const registered = new Map<number, Partial<OrderLine>>()
   for (const item of items) {
     if (!item || typeof item !== 'object') return fail('配货明细不正确')
     const record = item as Record<string, unknown>
-    const line = order.lines.find((l) => l.itemId === record.purchaseOrderItemId)
+    const line = order.lines.find((l) => l.id === record.purchaseOrderItemId)
     if (!line) return fail('配货明细不属于该订单')
-    registered.set(line.itemId, {
+    registered.set(line.id, {
       // Null ships what was ordered.
       shippedQuantity: registeredNumber(record.actualShippedQuantity, '实际发货数量', true) ?? line.quantity,
       containerQuantity: registeredNumber(record.containerQuantity, '包装物数量'),
       containerDepositPrice: registeredNumber(record.containerDepositPrice, '押金单价'),
       grossWeight: registeredNumber(record.grossWeight, '毛重'),
       netWeight: registeredNumber(record.netWeight, '皮重'),
+      pickingStatus: 2,
     })
   }
   if (registered.size !== order.lines.length) return fail('请为每个商品登记配货')
-  for (const line of order.lines) Object.assign(line, registered.get(line.itemId))
-  order.status = '2'
-  order.pickTime = dateTimeText(new Date())
-  order.pickedBy = requireUser(ctx, 'supplier').id
+  for (const line of order.lines) Object.assign(line, registered.get(line.id))
+  const now = dateTimeText(new Date())
+  Object.assign(order, {
+    status: '2',
+    pickTime: now,
+    updateTime: now,
+    pickedBy: requireUser(ctx, 'supplier').id,
+  })
+  markPicked(ctx.state, order)
   return ok(null, '配货完成')
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
-function shipCentral(order: FulfillmentOrder, body: Record<string, unknown>): Reply | null {
+function shipCentral(state: ServerState, order: PurchaseOrder, body: Record<string, unknown>, now: string) {
   if (body.shipType !== 'HQ_WAREHOUSE') return fail('集采集配订单须发往中心仓')
   const logisticsCompany = textOf(body.logisticsCompany)
   const trackingNo = textOf(body.trackingNo)
   if (needsCarrier(order.quoteDeliveryMode) && (!logisticsCompany || !trackingNo)) {
     return fail('请填写物流公司和运单号')
   }
-  const now = dateTimeText(new Date())
-  order.centralShipment = {
+  const details = {
     deliveryType: order.quoteDeliveryMode,
     logisticsCompany,
     trackingNo,
     remark: textOf(body.remark),
-    shipTime: now,
   }
-  for (const shipment of order.shipments) {
-    shipment.shipStatus = 1
-    shipment.shipTime = now
-  }
+  ship(state, order, null, details, now)
   return null
 }
 
 const sameText = (sent: unknown, kept: string) => (sent === null || sent === undefined ? '' : sent) === kept
 
-function shipDirect(order: FulfillmentOrder, body: Record<string, unknown>): Reply | null {
+function shipDirect(state: ServerState, order: PurchaseOrder, body: Record<string, unknown>, now: string) {
   const details = body.shipDetails
   if (!Array.isArray(details)) return fail('发货明细不能为空')
+  const stores = destinationsOf(order)
   const byStore = new Map<number, Record<string, unknown>>()
   for (const detail of details) {
     if (!detail || typeof detail !== 'object') return fail('发货明细不正确')
     const record = detail as Record<string, unknown>
-    if (!order.shipments.some((s) => s.storeId === record.storeId)) return fail('发货门店不属于该订单')
+    if (!stores.some((storeId) => storeId === record.storeId)) return fail('发货门店不属于该订单')
     byStore.set(record.storeId as number, record)
   }
-  if (byStore.size !== order.shipments.length) return fail('请一次提交全部门店的发货信息')
-  for (const shipment of order.shipments) {
-    const detail = byStore.get(shipment.storeId) as Record<string, unknown>
-    if (shipment.shipStatus === 1) {
+  if (byStore.size !== stores.length) return fail('请一次提交全部门店的发货信息')
+  for (const storeId of stores as number[]) {
+    const detail = byStore.get(storeId) as Record<string, unknown>
+    const name = storeOf(state, storeId)?.storeName ?? ''
+    const row = shipmentTo(state, order, storeId)
+    if (row && isShipped(row)) {
       // A registered shipment stands: the request must carry it as registered.
       const same =
-        detail.deliveryType === shipment.deliveryType &&
-        sameText(detail.logisticsCompany, shipment.logisticsCompany) &&
-        sameText(detail.trackingNo, shipment.trackingNo) &&
-        sameText(detail.remark, shipment.remark)
-      if (!same) return fail(`${shipment.storeName}已发货，发货信息不可修改`)
+        detail.deliveryType === row.deliveryType &&
+        sameText(detail.logisticsCompany, row.logisticsCompany) &&
+        sameText(detail.trackingNo, row.trackingNo) &&
+        sameText(detail.remark, row.remark)
+      if (!same) return fail(`${name}已发货，发货信息不可修改`)
       continue
     }
     const type = textOf(detail.deliveryType)
-    if (!deliveryTypes.includes(type)) return fail(`${shipment.storeName}的配送方式不正确`)
+    if (!deliveryTypes.includes(type)) return fail(`${name}的配送方式不正确`)
     if (needsCarrier(type) && (!textOf(detail.logisticsCompany) || !textOf(detail.trackingNo))) {
-      return fail(`请填写${shipment.storeName}的物流公司和运单号`)
+      return fail(`请填写${name}的物流公司和运单号`)
     }
   }
-  const now = dateTimeText(new Date())
-  for (const shipment of order.shipments) {
-    if (shipment.shipStatus === 1) continue
-    const detail = byStore.get(shipment.storeId) as Record<string, unknown>
+  for (const storeId of stores as number[]) {
+    if (isShipped(shipmentTo(state, order, storeId))) continue
+    const detail = byStore.get(storeId) as Record<string, unknown>
     const type = textOf(detail.deliveryType)
-    Object.assign(shipment, {
-      shipStatus: 1,
-      deliveryType: type,
-      logisticsCompany: needsCarrier(type) ? textOf(detail.logisticsCompany) : '',
-      trackingNo: needsCarrier(type) ? textOf(detail.trackingNo) : '',
-      remark: textOf(detail.remark),
-      shipTime: now,
-    })
+    ship(
+      state,
+      order,
+      storeId,
+      {
+        deliveryType: type,
+        logisticsCompany: needsCarrier(type) ? textOf(detail.logisticsCompany) : '',
+        trackingNo: needsCarrier(type) ? textOf(detail.trackingNo) : '',
+        remark: textOf(detail.remark),
+      },
+      now,
+    )
   }
   return null
 }
@@ -275,41 +277,38 @@ function registerShipping(ctx: RouteContext): Reply {
   const order = ownOrder(ctx)
   if (order.status !== '2') return fail('当前状态不可发货')
   const body = bodyRecord(ctx)
-  const refused = order.deliveryMode === 1 ? shipCentral(order, body) : shipDirect(order, body)
+  const now = dateTimeText(new Date())
+  const refused = isCentral(order)
+    ? shipCentral(ctx.state, order, body, now)
+    : shipDirect(ctx.state, order, body, now)
   if (refused) return refused
-  order.status = '3'
-  order.shippedBy = requireUser(ctx, 'supplier').id
+  Object.assign(order, { status: '3', updateTime: now, shippedBy: requireUser(ctx, 'supplier').id })
   return ok(null, '发货登记成功')
 }
 
 // --- abnormal cases -------------------------------------------------------------------
 
-function ownCase(ctx: RouteContext): SupplierAbnormal {
+function ownCase(ctx: RouteContext): AbnormalCase {
   const id = parseId(ctx.params.id, '异常ID')
-  const found = ctx.state.supplierFulfillment.abnormals.find((a) => a.id === id)
-  if (!found || found.supplierId !== supplierOf(ctx)) throw new ApiError(500, '异常记录不存在')
+  const found = myCases(ctx).find((a) => a.id === id)
+  if (!found) throw new ApiError(500, '异常记录不存在')
   return found
 }
 
-function caseRow(row: SupplierAbnormal) {
-  const { respondedBy: _respondedBy, ...shown } = row
-  return shown
-}
-
-function myCases(ctx: RouteContext): SupplierAbnormal[] {
-  const supplierId = supplierOf(ctx)
-  return ctx.state.supplierFulfillment.abnormals.filter((a) => a.supplierId === supplierId)
+function myCases(ctx: RouteContext): AbnormalCase[] {
+  return casesOfSupplier(ctx.state, supplierOf(ctx))
 }
 
 function listCases(ctx: RouteContext): Reply {
   const status = ctx.query.abnormalStatus ?? ''
   const keyword = (ctx.query.keyword ?? '').trim()
   const rows = myCases(ctx)
+    .map((found) => caseRecord(ctx.state, found))
     .filter(
       (a) => (status === '' || a.abnormalStatus === status) && (!keyword || a.orderNo.includes(keyword)),
     )
     .sort(newestFirst)
-  return pageOf(ctx, rows, caseRow)
+  return ok(paged(ctx.query, rows))
 }
 
 function caseStats(ctx: RouteContext): Reply {
@@ -368,12 +367,12 @@ function respond(ctx: RouteContext): Reply {
 
 export const supplierFulfillmentRoutes = [
   get('/api/supplier/fulfillment/list', listOrders),
-  get('/api/supplier/fulfillment/:id', (ctx) => ok(orderView(ownOrder(ctx)))),
+  get('/api/supplier/fulfillment/:id', (ctx) => ok(orderView(ctx.state, ownOrder(ctx)))),
   post('/api/supplier/fulfillment/:id/picking', registerPicking),
   post('/api/supplier/fulfillment/:id/ship', registerShipping),
   get('/api/supplier/purchase-order-abnormal/my-list', listCases),
   get('/api/supplier/purchase-order-abnormal/stats', caseStats),
-  get('/api/supplier/purchase-order-abnormal/:id', (ctx) => ok(caseRow(ownCase(ctx)))),
+  get('/api/supplier/purchase-order-abnormal/:id', (ctx) => ok(caseRecord(ctx.state, ownCase(ctx)))),
   get('/api/supplier/purchase-order-abnormal/:id/material/getFilePreviewUrl', previewAddress),
   post('/api/supplier/purchase-order-abnormal/respond/:id', respond),
   get('/api/supplier/purchase-order-abnormal/evidence-file/:token/:name', evidenceFile, 'public'),

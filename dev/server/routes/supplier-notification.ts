@@ -13,16 +13,8 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
+import { paged } from '../paging'
 import { parseDateTime } from '../time'
-
-function pageOf(query: Record<string, string>): { pageNum: number; pageSize: number } {
-  const pageNum = Number(query.pageNum ?? '1')
-  const pageSize = Number(query.pageSize ?? '10')
-  return {
-    pageNum: Number.isInteger(pageNum) && pageNum > 0 ? pageNum : 1,
-    pageSize: Number.isInteger(pageSize) && pageSize > 0 ? Math.min(pageSize, 100) : 10,
-  }
-}
 
 function ownNotifications(ctx: RouteContext) {
   const user = requireUser(ctx, 'supplier')
@@ -30,13 +22,11 @@ function ownNotifications(ctx: RouteContext) {
 }
 
 function list(ctx: RouteContext) {
-  const { pageNum, pageSize } = pageOf(ctx.query)
   const unreadOnly = ctx.query.unreadOnly === 'true'
   const rows = ownNotifications(ctx)
     .filter((n) => !unreadOnly || n.isRead === 0)
     .sort((a, b) => parseDateTime(b.createTime) - parseDateTime(a.createTime) || b.id - a.id)
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ accountId: _a, ...n }) => n)
-  return ok({ records, total: rows.length, pageNum, pageSize })
+  return ok(paged(ctx.query, rows, { map: ({ accountId: _a, ...n }) => n }))
 }
 
 function read(ctx: RouteContext) {

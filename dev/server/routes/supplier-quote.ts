@@ -1,14 +1,13 @@
 // The supplier's inquiries and quotes: the inquiry center's counters and list, one inquiry as the
 // supplier sees it (its own lines only), quote submission and withdrawal, quote materials and the
-// reading of a photographed quote sheet. Every record is checked to belong to the signed-in supplier.
+// reading of a photographed quote sheet. Every record is checked to belong to the signed-in supplier;
+// the inquiries and quotes are the ones HQ compares.
+import { byId } from '../domain/object'
+import { isOpen, isPast, linesFor, type Inquiry } from '../domain/inquiries'
+import { isAwarded, quoteOf, quoteTotal, type Quote, type QuoteLine } from '../domain/quotes'
+import { cataloguePrice } from '../domain/goods'
+import { paged } from '../paging'
 import { ApiError, fail, get, ok, parseId, post, requireUser, type Route, type RouteContext } from '../router'
-import {
-  quoteTotal,
-  sheetPriceOf,
-  type QuoteInquiry,
-  type QuoteLineRecord,
-  type SupplierQuote,
-} from '../seed-quotes'
 import { dateTimeText, parseDateTime } from '../time'
 import type { ServerState } from '../types'
 import { dropFile, fileLink, isShownType, keepUpload, multipartParts, uploadedFile } from '../uploads'
@@ -21,11 +20,6 @@ const TERMS_LIMIT = 500
 
 function supplierOf(ctx: RouteContext): number {
   return requireUser(ctx, 'supplier').supplierId
-}
-
-function isPast(deadline: string): boolean {
-  const at = parseDateTime(deadline)
-  return Number.isFinite(at) && at <= Date.now()
 }
 
 /** The remaining time as the server words it. */
@@ -42,31 +36,28 @@ export function countdownText(deadline: string, now = Date.now()): string {
 }
 
 /** The inquiry, when it went to this supplier; any other id is "not found" alike. */
-function ownInquiry(state: ServerState, supplierId: number, id: number): QuoteInquiry {
-  const inquiry = state.quoting.inquiries.find((entry) => entry.id === id)
+function ownInquiry(state: ServerState, supplierId: number, id: number): Inquiry {
+  const inquiry = byId(state.inquiries, id)
   if (!inquiry || !inquiry.supplierIds.includes(supplierId)) throw new ApiError(500, '询价单不存在')
   return inquiry
 }
 
-function ownQuote(state: ServerState, supplierId: number, inquiryId: number): SupplierQuote {
-  const quote = state.quoting.quotes.find(
-    (entry) => entry.inquiryId === inquiryId && entry.supplierId === supplierId,
-  )
+function ownQuote(state: ServerState, supplierId: number, inquiryId: number): Quote {
+  const quote = quoteOf(state, inquiryId, supplierId)
   if (!quote) throw new ApiError(500, '报价单不存在')
   return quote
 }
 
-function linesFor(inquiry: QuoteInquiry, supplierId: number) {
-  return inquiry.lines.filter((line) => line.supplierIds.includes(supplierId))
-}
+/** The supplier's form of the inquiry mode: "2" is a direct inquiry; '' while not set. */
+const modeText = (inquiry: Inquiry) => (inquiry.inquiryMode === null ? '' : String(inquiry.inquiryMode))
 
-function inquiryView(inquiry: QuoteInquiry, supplierId: number) {
+function inquiryView(inquiry: Inquiry, supplierId: number) {
   return {
     id: inquiry.id,
     title: inquiry.title,
-    orderNo: inquiry.orderNo,
+    orderNo: inquiry.inquiryNo,
     status: inquiry.status,
-    inquiryMode: inquiry.inquiryMode,
+    inquiryMode: modeText(inquiry),
     deadline: inquiry.deadline,
     deadlineText: inquiry.deadline.slice(0, 16),
     countdown: countdownText(inquiry.deadline),
@@ -75,22 +66,20 @@ function inquiryView(inquiry: QuoteInquiry, supplierId: number) {
   }
 }
 
-function pageNumber(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || value === '') return fallback
-  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max)
-    throw new ApiError(500, '分页参数不正确')
-  return Number(value)
+/** A quote line as the supplier reads it back. */
+function quoteLineView({ inquiryLineId, storeAllocations: _shares, skuId: _sku, ...line }: QuoteLine) {
+  return { ...line, inquiryItemId: inquiryLineId }
 }
 
 function statsOf(ctx: RouteContext) {
   const supplierId = supplierOf(ctx)
   const counts = { pending: 0, quoted: 0, won: 0, lost: 0, total: 0 }
-  for (const inquiry of ctx.state.quoting.inquiries) {
+  for (const inquiry of ctx.state.inquiries) {
     if (!inquiry.supplierIds.includes(supplierId)) continue
     counts.total++
     const quote = ownQuote(ctx.state, supplierId, inquiry.id)
     if (!quote.submitTime) {
-      if (inquiry.status <= 1 && !isPast(inquiry.deadline)) counts.pending++
+      if (isOpen(inquiry)) counts.pending++
     } else if (quote.status === 1 || quote.status === 2) counts.quoted++
     else if (quote.status === 3 || quote.status === 6) counts.won++
     else if (quote.status === 4) counts.lost++
@@ -100,36 +89,34 @@ function statsOf(ctx: RouteContext) {
 
 function listOf(ctx: RouteContext) {
   const supplierId = supplierOf(ctx)
-  const pageNum = pageNumber(ctx.query.pageNum, 1, 100_000)
-  const pageSize = pageNumber(ctx.query.pageSize, 10, 100)
   const status = ctx.query.status ?? ''
   if (status !== '' && !/^[0-5]$/.test(status)) return fail('询价状态不正确')
-  const rows = ctx.state.quoting.inquiries
+  const rows = ctx.state.inquiries
     .filter((inquiry) => inquiry.supplierIds.includes(supplierId))
     .filter((inquiry) => status === '' || String(inquiry.status) === status)
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((inquiry) => {
+  const row = (inquiry: Inquiry) => {
     const quote = ownQuote(ctx.state, supplierId, inquiry.id)
     const lines = linesFor(inquiry, supplierId)
     const quantity = quote.submitTime
-      ? quote.items.reduce((sum, line) => sum + line.maxSupplyQuantity, 0)
+      ? quote.lines.reduce((sum, line) => sum + line.maxSupplyQuantity, 0)
       : lines.reduce((sum, line) => sum + line.quantity, 0)
     return {
       id: inquiry.id,
       title: inquiry.title,
-      orderNo: inquiry.orderNo,
+      orderNo: inquiry.inquiryNo,
       status: inquiry.status,
       quoteStatus: quote.status,
       quoteSubmitTime: quote.submitTime,
-      inquiryMode: inquiry.inquiryMode,
+      inquiryMode: modeText(inquiry),
       totalQuantity: quantity,
       quotedPrice: quote.submitTime ? quote.totalAmount : null,
       deadline: inquiry.deadline,
       deadlineText: inquiry.deadline.slice(0, 16),
       countdown: countdownText(inquiry.deadline),
     }
-  })
-  return ok({ records, total: rows.length, pageNum, pageSize })
+  }
+  return ok(paged(ctx.query, rows, { map: row }))
 }
 
 function inquiryOf(ctx: RouteContext) {
@@ -180,7 +167,7 @@ function submit(ctx: RouteContext) {
   if (typeof inquiryId !== 'number' || !Number.isSafeInteger(inquiryId) || inquiryId <= 0)
     return fail('询价单ID格式不正确')
   const inquiry = ownInquiry(ctx.state, supplierId, inquiryId)
-  if (inquiry.status > 1 || isPast(inquiry.deadline)) return fail('询价已截止，无法提交报价')
+  if (!isOpen(inquiry)) return fail('询价已截止，无法提交报价')
   const quote = ownQuote(ctx.state, supplierId, inquiryId)
   if (quote.submitTime) return fail('您已提交过报价，如需修改请先撤回')
   const supplyCycle = typeof body.supplyCycle === 'string' ? body.supplyCycle.trim() : ''
@@ -194,10 +181,10 @@ function submit(ctx: RouteContext) {
   if (lines.length === 0) return fail('本询价单没有分派给您的商品')
   const given = Array.isArray(body.items) ? body.items : []
   if (given.length !== lines.length) return fail('报价明细与询价明细不一致')
-  const direct = inquiry.inquiryMode === '2'
+  const direct = inquiry.inquiryMode === 2
   const seen = new Set<number>()
   const used = new Set<number>()
-  const items: QuoteLineRecord[] = []
+  const items: QuoteLine[] = []
   for (const [index, raw] of given.entries()) {
     const n = index + 1
     if (!isRecordValue(raw)) return fail(`商品${n}的报价格式不正确`)
@@ -220,8 +207,9 @@ function submit(ctx: RouteContext) {
     }
     items.push({
       id: ctx.state.nextId++,
-      inquiryItemId: line.id,
+      inquiryLineId: line.id,
       productId: line.productId,
+      skuId: line.skuId,
       productName: line.productName,
       productCode: line.productCode,
       specification: line.specification,
@@ -238,6 +226,7 @@ function submit(ctx: RouteContext) {
       purchasePrice: null,
       purchaseQuantity: null,
       subtotal: null,
+      storeAllocations: null,
       remark: '',
     })
   }
@@ -247,7 +236,7 @@ function submit(ctx: RouteContext) {
     supplyCycle,
     deliveryMode,
     afterSaleDesc,
-    items,
+    lines: items,
     totalAmount: quoteTotal(items),
   })
   if (inquiry.status === 0) inquiry.status = 1
@@ -262,13 +251,13 @@ function myQuote(ctx: RouteContext) {
     quoted: quote.submitTime !== '',
     status: quote.status,
     inquiryTitle: inquiry.title,
-    inquiryOrderNo: inquiry.orderNo,
+    inquiryOrderNo: inquiry.inquiryNo,
     quoteSubmitTime: quote.submitTime,
     supplyCycle: quote.supplyCycle,
     deliveryMode: quote.deliveryMode,
     totalAmount: quote.totalAmount,
     afterSaleDesc: quote.afterSaleDesc,
-    items: structuredClone(quote.items),
+    items: quote.lines.map((line) => quoteLineView(structuredClone(line))),
   })
 }
 
@@ -278,8 +267,7 @@ function withdraw(ctx: RouteContext) {
   const quote = ownQuote(ctx.state, supplierId, inquiry.id)
   if (!quote.submitTime) return fail('您还未提交该询价单的报价')
   if (quote.status !== 1 && quote.status !== 2) return fail('当前报价状态不可撤回')
-  if (quote.items.some((line) => line.status === 3 || line.status === 6))
-    return fail('报价已有中标明细，不可撤回')
+  if (quote.lines.some(isAwarded)) return fail('报价已有中标明细，不可撤回')
   if (inquiry.status >= 3 || isPast(inquiry.deadline)) return fail('询价已截止，不可撤回')
   Object.assign(quote, {
     status: 0,
@@ -287,7 +275,7 @@ function withdraw(ctx: RouteContext) {
     supplyCycle: '',
     deliveryMode: '',
     afterSaleDesc: '',
-    items: [],
+    lines: [],
     totalAmount: null,
   })
   return ok(null, '已撤回')
@@ -337,10 +325,10 @@ function removeMaterials(ctx: RouteContext) {
   const targets = list.map((entry) =>
     ownMaterial(ctx.state, supplierId, isRecordValue(entry) ? entry.id : undefined),
   )
-  const inUse = ctx.state.quoting.quotes.some(
+  const inUse = ctx.state.quotes.some(
     (quote) =>
       quote.supplierId === supplierId &&
-      quote.items.some((line) =>
+      quote.lines.some((line) =>
         targets.some((m) => line.productImage.includes(m.id) || line.productVideo.includes(m.id)),
       ),
   )
@@ -374,7 +362,7 @@ async function extract(ctx: RouteContext) {
   const inquiry = ownInquiry(ctx.state, supplierId, parseId(idText, '询价单ID'))
   const file = parts.find((part) => part.name === 'file' && part.fileName !== null)
   if (!file || !file.contentType.startsWith('image/')) return fail('请上传报价单图片')
-  if (inquiry.status > 1 || isPast(inquiry.deadline)) return fail('询价已截止，无法识别')
+  if (!isOpen(inquiry)) return fail('询价已截止，无法识别')
   if (ctx.state.quoting.extractDelayMs > 0) await sleep(ctx.state.quoting.extractDelayMs)
 
   const lines = linesFor(inquiry, supplierId)
@@ -384,7 +372,8 @@ async function extract(ctx: RouteContext) {
   const items = read.map((line, index) => ({
     inquiryItemId: line.id,
     lineNo: index + 1,
-    unitPrice: sheetPriceOf(line.productId),
+    // The sheet "reads" the catalogue's supply price.
+    unitPrice: cataloguePrice(ctx.state, line.productId, line.skuId) ?? 10,
     maxSupplyQuantity: line.quantity,
     warranty: index === 0 ? 'DAYS_7' : '',
     notes: index === 0 ? [`第 1 行"${line.productName}"单价按含税价读取`] : [],

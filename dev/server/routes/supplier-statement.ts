@@ -11,19 +11,11 @@ import {
   type Route,
   type RouteContext,
 } from '../router'
+import { paged } from '../paging'
 import { reconHead, type Reconciliation } from '../seed-supplier-statements'
 import { dateTimeText } from '../time'
 
 const DISPUTE_MAX = 400
-
-function pageOf(query: Record<string, string>): { pageNum: number; pageSize: number } {
-  const pageNum = Number(query.pageNum ?? '1')
-  const pageSize = Number(query.pageSize ?? '20')
-  return {
-    pageNum: Number.isInteger(pageNum) && pageNum > 0 ? pageNum : 1,
-    pageSize: Number.isInteger(pageSize) && pageSize > 0 ? Math.min(pageSize, 100) : 20,
-  }
-}
 
 function supplierIdOf(ctx: RouteContext): number {
   return requireUser(ctx, 'supplier').supplierId
@@ -42,7 +34,6 @@ function ownStatement(ctx: RouteContext): Reconciliation {
 
 function list(ctx: RouteContext) {
   const supplierId = supplierIdOf(ctx)
-  const { pageNum, pageSize } = pageOf(ctx.query)
   const status = ctx.query.status ?? ''
   const keyword = (ctx.query.keyword ?? '').trim().toLowerCase()
   const rows = ctx.state.reconciliations
@@ -50,10 +41,7 @@ function list(ctx: RouteContext) {
     .filter((r) => status === '' || r.status === status)
     .filter((r) => keyword === '' || r.reconNo.toLowerCase().includes(keyword))
     .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-  const records = rows
-    .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-    .map((r) => ({ recon: reconHead(r) }))
-  return ok({ records, total: rows.length, pageNum, pageSize })
+  return ok(paged(ctx.query, rows, { size: 20, map: (r) => ({ recon: reconHead(r) }) }))
 }
 
 function detail(ctx: RouteContext) {

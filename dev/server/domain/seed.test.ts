@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest'
+import { createSeedState } from '../seed'
+import { domainObjects } from '.'
+
+const state = createSeedState()
+const has = <T extends { id: number }>(rows: readonly T[], id: number | null | undefined) =>
+  rows.some((row) => row.id === id)
+const productExists = (productId: number, skuId: number | null) => {
+  const product = state.products.find((p) => p.id === productId)
+  return !!product && (skuId === null || product.skus.some((s) => s.id === skuId))
+}
+
+/** Every link of the seed records that leads nowhere, named by its record. */
+function brokenLinks(): string[] {
+  const broken: string[] = []
+  const check = (ok: boolean, what: string) => {
+    if (!ok) broken.push(what)
+  }
+  for (const inquiry of state.inquiries) {
+    for (const id of inquiry.supplierIds)
+      check(has(state.suppliers, id), `inquiry ${inquiry.id} → supplier ${id}`)
+    for (const line of inquiry.lines) {
+      check(productExists(line.productId, line.skuId), `inquiry line ${line.id} → product`)
+      check(
+        line.supplierIds.every((id) => inquiry.supplierIds.includes(id)),
+        `inquiry line ${line.id} → uninvited supplier`,
+      )
+    }
+    for (const id of inquiry.supplierIds) {
+      const count = state.quotes.filter((q) => q.inquiryId === inquiry.id && q.supplierId === id).length
+      check(count === 1, `inquiry ${inquiry.id} holds ${count} quotes of supplier ${id}`)
+    }
+  }
+  const materials = new Set(state.quoting.materials.map((m) => m.id))
+  for (const quote of state.quotes) {
+    const inquiry = state.inquiries.find((i) => i.id === quote.inquiryId)
+    check(
+      !!inquiry?.supplierIds.includes(quote.supplierId),
+      `quote ${quote.id} → inquiry and invited supplier`,
+    )
+    for (const line of quote.lines) {
+      check(!!inquiry?.lines.some((l) => l.id === line.inquiryLineId), `quote line ${line.id} → inquiry line`)
+      check(productExists(line.productId, line.skuId), `quote line ${line.id} → product`)
+      for (const id of [...line.productImage, ...line.productVideo])
+        check(materials.has(id), `quote line ${line.id} → material ${id}`)
+    }
+  }
+  for (const record of state.quoteChecks) {
+    check(has(state.inquiries, record.inquiryId), `quote check → inquiry ${record.inquiryId}`)
+    for (const row of record.rows) {
+      if (row.quoteId !== null)
+        check(
+          state.quotes.some((q) => q.id === row.quoteId && q.inquiryId === record.inquiryId),
+          `quote check → quote ${row.quoteId}`,
+        )
+      check(has(state.suppliers, row.supplierId), `quote check → supplier ${row.supplierId}`)
+    }
+  }
+  const lineIds = new Set<number>()
+  for (const order of state.purchaseOrders) {
+    check(has(state.suppliers, order.supplierId), `order ${order.id} → supplier`)
+    for (const line of order.lines) {
+      check(!lineIds.has(line.id), `order line ${line.id} twice`)
+      lineIds.add(line.id)
+      check(line.storeId === null || has(state.stores, line.storeId), `order line ${line.id} → store`)
+      check(productExists(line.productId, line.skuId), `order line ${line.id} → product`)
+    }
+  }
+  const order = (id: number | null) => state.purchaseOrders.find((o) => o.id === id)
+  for (const row of state.shipments) {
+    const shipped = order(row.orderId)
+    check(!!shipped, `shipment ${row.id} → order`)
+    check(
+      row.storeId === null
+        ? shipped?.deliveryMode === 1
+        : !!shipped?.lines.some((l) => l.storeId === row.storeId),
+      `shipment ${row.id} → a store of its order`,
+    )
+  }
+  for (const receipt of state.receipts) {
+    const received = order(receipt.orderId)
+    for (const line of receipt.lines)
+      check(
+        !!received?.lines.some((l) => l.id === line.lineId && l.storeId === receipt.storeId),
+        `receipt ${receipt.id} → a line of its store`,
+      )
+    const account = state.accounts.find((a) => a.id === receipt.accountId)
+    check(
+      receipt.accountId === null || (account?.party === 'store' && account.storeId === receipt.storeId),
+      `receipt ${receipt.id} → an account of its store`,
+    )
+  }
+  const warehouse = (id: number) => state.warehouses.find((w) => w.id === id)
+  for (const store of state.stores)
+    check(
+      state.warehouses.filter((w) => w.warehouseType === 2 && w.storeId === store.id).length === 1,
+      `store ${store.id} → its one warehouse`,
+    )
+  for (const w of state.warehouses)
+    check(
+      w.warehouseType === 2 ? has(state.stores, w.storeId) : w.storeId === null,
+      `warehouse ${w.id} → store`,
+    )
+  for (const location of state.warehouseLocations)
+    check(
+      warehouse(location.warehouseId)?.storageMode === 0,
+      `location ${location.id} → a warehouse with locations`,
+    )
+  const location = (warehouseId: number, id: number | null) =>
+    state.warehouseLocations.some((l) => l.id === id && l.warehouseId === warehouseId)
+  const bindings = new Set<string>()
+  for (const binding of state.supplierProducts) {
+    const key = `${binding.supplierId}/${binding.productId}`
+    check(!bindings.has(key), `binding ${key} twice`)
+    bindings.add(key)
+    check(has(state.suppliers, binding.supplierId), `binding ${key} → supplier`)
+    check(productExists(binding.productId, null), `binding ${key} → product`)
+  }
+  const inboundIds = new Set<number>()
+  const inboundLineIds = new Set<number>()
+  for (const inbound of state.storeInbounds) {
+    // The store's inbound list shows these beside HQ's store receipt orders: one id space.
+    check(!inboundIds.has(inbound.id), `inbound ${inbound.id} twice`)
+    inboundIds.add(inbound.id)
+    const storeId = warehouse(inbound.warehouseId)?.storeId ?? null
+    check(
+      warehouse(inbound.warehouseId)?.warehouseType === 2,
+      `store inbound ${inbound.id} → a store's warehouse`,
+    )
+    const source = order(inbound.sourceOrderId)
+    check(inbound.sourceOrderId === null || !!source, `store inbound ${inbound.id} → order`)
+    if (source)
+      check(
+        source.deliveryMode === 1 &&
+          source.supplierId === inbound.supplierId &&
+          state.receipts.some((r) => r.orderId === source.id && r.storeId === storeId),
+        `store inbound ${inbound.id} → its store's receipt of a central order`,
+      )
+    check(
+      inbound.supplierId === null || has(state.suppliers, inbound.supplierId),
+      `store inbound ${inbound.id} → supplier`,
+    )
+  }
+  for (const inbound of state.inboundOrders) {
+    check(!inboundIds.has(inbound.id), `inbound ${inbound.id} twice`)
+    inboundIds.add(inbound.id)
+    const kept = warehouse(inbound.warehouseId)
+    check(kept?.warehouseName === inbound.warehouseName, `inbound ${inbound.id} → warehouse`)
+    check(
+      inbound.storeReceiptOrder === (kept?.warehouseType === 2),
+      `inbound ${inbound.id} → a store's warehouse exactly when a store receipt order`,
+    )
+    const supplier = state.suppliers.find((s) => s.id === inbound.supplierId)
+    check(
+      inbound.supplierId === null
+        ? inbound.supplierName === ''
+        : supplier?.supplierName === inbound.supplierName,
+      `inbound ${inbound.id} → supplier`,
+    )
+    for (const line of inbound.lines) {
+      check(!inboundLineIds.has(line.id), `inbound line ${line.id} twice`)
+      inboundLineIds.add(line.id)
+      check(productExists(line.productId, line.skuId), `inbound line ${line.id} → product`)
+      check(
+        line.locationId === null || location(inbound.warehouseId, line.locationId),
+        `inbound line ${line.id} → a location of its warehouse`,
+      )
+    }
+  }
+  const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
+  for (const row of state.stock) {
+    check(location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
+    check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
+  }
+  for (const entry of state.stockLog) {
+    const row = state.stock.find(
+      (r) =>
+        r.warehouseId === entry.warehouseId &&
+        r.locationId === entry.locationId &&
+        r.productId === entry.productId &&
+        r.skuId === entry.skuId &&
+        r.batchNo === entry.batchNo,
+    )
+    check(!!row, `stock log ${entry.id} → stock row`)
+    check(
+      inboundByNo(entry.sourceNo)?.warehouseId === entry.warehouseId,
+      `stock log ${entry.id} → inbound order of its warehouse`,
+    )
+  }
+  for (const inspection of state.inspections) {
+    const inbound = state.inboundOrders.find((o) => o.id === inspection.inboundId)
+    check(inbound?.sourceNo === inspection.sourceNo, `inspection ${inspection.id} → inbound order`)
+    for (const item of inspection.items)
+      check(
+        !!inbound?.lines.some((l) => l.id === item.inboundItemId),
+        `inspection item ${item.id} → a line of its order`,
+      )
+  }
+  for (const found of state.abnormalCases) {
+    check(
+      !!order(found.orderId)?.lines.some((l) => l.storeId === found.storeId),
+      `case ${found.id} → its store's order`,
+    )
+  }
+  for (const draft of state.aiDrafts) {
+    const host = Number(draft.hostKey)
+    if (draft.kind === 'store_allocation')
+      check(
+        state.quotes.some((q) => q.lines.some((l) => l.id === host)),
+        `draft ${draft.id} → quote line`,
+      )
+    if (draft.kind === 'purchase_order_preedit') check(!!order(host), `draft ${draft.id} → order`)
+    if (draft.kind === 'bid_evaluation') check(has(state.inquiries, host), `draft ${draft.id} → inquiry`)
+  }
+  for (const payable of state.hqFinance.payables)
+    check(
+      payable.purchaseOrderId === null || !!order(payable.purchaseOrderId),
+      `payable ${payable.id} → order`,
+    )
+  for (const recon of state.reconciliations)
+    for (const item of recon.items)
+      if (item.sourceType === '0' && item.sourceId !== null)
+        check(order(item.sourceId)?.orderNo === item.sourceNo, `statement item ${item.id} → order`)
+  return broken
+}
+
+describe('the seeded world', () => {
+  it('links every record to records that exist', () => {
+    expect(brokenLinks()).toEqual([])
+  })
+
+  it('gives each business object its collection, the same at every reset', () => {
+    const again = createSeedState()
+    for (const { key } of domainObjects) {
+      // A row without an id of its own (a supplier binding) is compared whole.
+      const ids = (s: typeof state) =>
+        (s[key] as Array<{ id?: number; inquiryId?: number }>).map(
+          (r) => r.id ?? r.inquiryId ?? JSON.stringify(r),
+        )
+      expect(ids(again), key).toEqual(ids(state))
+      expect(ids(state).length, key).toBeGreaterThan(0)
+    }
+  })
+})

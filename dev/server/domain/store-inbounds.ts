@@ -1,0 +1,54 @@
+// Store inbound orders: a store's arrivals in its own warehouse, which the store accepts and puts away.
+// A store's central delivery, once received, opens one. They are not HQ inbound orders, which HQ's
+// warehouse staff receive (inbound-orders.ts, where the choice of two objects is told); the store's
+// inbound list shows its own orders together with HQ's store receipt orders for its warehouse.
+import type { ServerState } from '../types'
+import { domainObject } from './object'
+import { purchasingSeed } from './purchasing-seed'
+import { storeWarehouse } from './warehouses'
+
+/** Status 0 draft, 1 awaiting audit, 2 awaiting put-away, 3 shelved, 4 cancelled. */
+export interface StoreInbound {
+  id: number
+  inboundNo: string
+  /** A store's own warehouse. */
+  warehouseId: number
+  status: number
+  /** The purchase order whose goods it takes in; null when entered by hand. */
+  sourceOrderId: number | null
+  supplierId: number | null
+  totalQty: number
+  createTime: string
+}
+
+export const storeInbounds = domainObject(
+  'storeInbounds',
+  (world): StoreInbound[] => purchasingSeed(world).storeInbounds,
+)
+
+export const AWAITING_PUT_AWAY = 2
+
+/** Opens the inbound order of a store's received central delivery, awaiting put-away. */
+export function openStoreInbound(
+  state: ServerState,
+  storeId: number,
+  order: { id: number; supplierId: number },
+  totalQty: number,
+  time: string,
+): StoreInbound | undefined {
+  const warehouse = storeWarehouse(state, storeId)
+  if (!warehouse) return undefined
+  const id = state.nextId++
+  const inbound: StoreInbound = {
+    id,
+    inboundNo: `SIN-${id}`,
+    warehouseId: warehouse.id,
+    status: AWAITING_PUT_AWAY,
+    sourceOrderId: order.id,
+    supplierId: order.supplierId,
+    totalQty,
+    createTime: time,
+  }
+  state.storeInbounds.push(inbound)
+  return inbound
+}
