@@ -1,5 +1,6 @@
 // Protected storage in a native shell: the iOS Keychain, and on Android values sealed under a key of
 // the Android keystore.
+import { Capacitor } from '@capacitor/core'
 import {
   SecureStorage,
   StorageErrorType,
@@ -13,7 +14,17 @@ function codeOf(error: unknown): unknown {
   return error && typeof error === 'object' && 'code' in error ? error.code : undefined
 }
 
-export function createKeychainVault(plugin: KeychainPlugin): SecretVault {
+/** Where the plugin has no keychain it would keep the values in local storage, in the clear: refused. */
+const refusing: SecretVault = {
+  read: async () => null,
+  write: async () => {
+    throw new Error('protected storage unavailable')
+  },
+  remove: async () => undefined,
+}
+
+export function createKeychainVault(plugin: KeychainPlugin, { native }: { native: boolean }): SecretVault {
+  if (!native) return refusing
   return {
     async read(name) {
       try {
@@ -31,5 +42,5 @@ export function createKeychainVault(plugin: KeychainPlugin): SecretVault {
 }
 
 export function loadKeychainVault(): SecretVault {
-  return createKeychainVault(SecureStorage)
+  return createKeychainVault(SecureStorage, { native: Capacitor.isNativePlatform() })
 }
