@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly ORLENTA_SERVICE_PHONE?: string
   readonly ORLENTA_SERVICE_EMAIL?: string
   readonly ORLENTA_TEST_HOOKS?: string
+  /** "1" for the web build that the Android and iOS shells carry. */
+  readonly ORLENTA_NATIVE_SHELL?: string
 }
 
 declare const __APP_VERSION__: string

@@ -4,6 +4,7 @@ import './app/global.css'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
 import { loadOnce } from '@/platform/load-once'
+import { startNativeShell } from '@/platform/native/shell'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -79,6 +80,8 @@ function bootstrap(): void {
 
   app.mount('#app')
   void startRouter()
+  // In the Android or iOS shell: its start screen closes once this first page is on screen.
+  startNativeShell()
   afterFirstPaint(
     () => {
       if (!returning) loadStoredCredential()

@@ -1,7 +1,9 @@
-// The app's built-in configuration: global style and installation manifest. A native shell reads
-// these values when it is packaged; the browser build uses the global style only.
-import type { GlobalStyle } from '@/platform/router'
-import { defaultStatusBar } from '@/utils/start-route'
+// The app's built-in configuration: global style and installation manifest. The native shells'
+// configuration and projects are written from the manifest (capacitor.config.ts, scripts/native/);
+// the browser build uses the global style only. Relative imports: the native tools load this file
+// outside the bundler.
+import type { GlobalStyle } from '../platform/router'
+import { defaultStatusBar } from '../utils/start-route'
 
 export const globalStyle: GlobalStyle = {
   pageBackground: '#f5f6f8',
@@ -18,8 +20,10 @@ export const appName = 'Orlenta'
 /** Read by a native shell: the default time-out of every kind of exchange; each of the app's sets its own. */
 export const defaultNetworkTimeout = 60000
 
-/** The installation manifest, kept as data for a native shell to package. */
+/** The installation manifest: the Android and iOS packages are built from these values. */
 export const manifest = {
+  /** Android's application id and Apple's bundle identifier. */
+  appId: 'com.orlenta.app',
   name: 'Orlenta',
   description: 'Orlenta - 统一小程序（总部+供应商+门店）',
   versionName: '1.0.0',
@@ -27,6 +31,11 @@ export const manifest = {
   platforms: ['android', 'iphone', 'ipad'],
   orientation: 'portrait-primary',
   appPermissions: ['camera', 'barcode', 'gallery'],
+  /** What iOS shows when it asks for each permission of the app. */
+  usageTexts: {
+    camera: '扫描商品条码、拍摄单据和货品照片需要使用相机',
+    photoLibrary: '从相册选择单据和货品照片需要访问相册',
+  },
   androidPermissions: [
     'android.permission.INTERNET',
     'android.permission.READ_EXTERNAL_STORAGE',
@@ -45,6 +54,10 @@ export const manifest = {
   iosBackSwipe: true,
   inlineVideo: true,
   audio: { androidMp3: 'Android平台录音支持MP3格式文件' },
-  icons: { ios: 'static/logo.png' },
-  splashscreen: { autoclose: true, delay: 0 },
+  icons: {
+    ios: 'static/logo.png',
+    android: { source: 'static/logo.png', densities: ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] },
+  },
+  /** The start screen: the logo on the login page's first-frame colour. */
+  splashscreen: { autoclose: true, delay: 0, background: '#0b1120' },
 } as const

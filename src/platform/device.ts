@@ -1,6 +1,27 @@
-// Device facilities as a browser provides them; a native shell can swap each implementation.
+// Device facilities as a browser provides them. In a native shell the phone's own dialer, browser,
+// camera app, photo library, document viewer and scanner take over behind the same functions, as the
+// shell's start (native/start.ts) provides them.
 import { setLocalFileResolver } from './http'
+import { nativePlatform, nativeSide } from './native/shell'
 import { pageStack, top } from './router'
+
+// The browser build leaves every native path out: this is false there, and the bundler drops them.
+const NATIVE_SHELL_BUILD = import.meta.env.ORLENTA_NATIVE_SHELL === '1'
+
+/** What a native shell does in place of the browser. */
+export interface NativeDevice {
+  dial(phoneNumber: string): Promise<void>
+  /** Opens an http or https address in the phone's browser. */
+  openExternal(url: string): Promise<boolean>
+  chooseImages(count: number, sources: ReadonlyArray<'album' | 'camera'>): Promise<File[]>
+  chooseCompressedImage(): Promise<File>
+  openDocument(file: Blob, fileType: string | undefined, fileName: string | undefined): Promise<void>
+}
+
+/** The shell's device once its start has run; null in a browser. */
+async function phone(): Promise<NativeDevice | null> {
+  return nativePlatform() ? ((await nativeSide())?.device ?? null) : null
+}
 
 // --- network -----------------------------------------------------------------------
 
@@ -94,6 +115,13 @@ export function openExternalUrl(url: string): boolean {
     return false
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return false
+  if (NATIVE_SHELL_BUILD && nativePlatform()) {
+    // A shell's web view has no second window: the phone's browser opens it.
+    phone()
+      .then((device) => device?.openExternal(target.href))
+      .catch((error: unknown) => console.warn('[外部链接] 打开失败', error))
+    return true
+  }
   const opened = window.open(target.href, '_blank', 'noopener,noreferrer')
   if (opened) opened.opener = null
   return true
@@ -128,7 +156,9 @@ export async function setClipboardData(text: string): Promise<void> {
 }
 
 /** A browser cannot tell whether a dialer answered, so it reports none; a native shell dials. */
-export async function makePhoneCall(_phoneNumber: string): Promise<void> {
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  const device = NATIVE_SHELL_BUILD && (await phone())
+  if (device) return device.dial(phoneNumber)
   throw new Error('makePhoneCall:fail dialer unavailable')
 }
 
@@ -200,8 +230,12 @@ export interface ChooseImageOptions {
 export async function chooseImage(
   options: ChooseImageOptions = {},
 ): Promise<{ tempFilePaths: string[]; files: File[] }> {
+  const count = options.count ?? 9
+  const device = NATIVE_SHELL_BUILD && (await phone())
   const camera = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
-  const files = (await pickFiles('image/*', camera, (options.count ?? 9) > 1)).slice(0, options.count ?? 9)
+  const files = device
+    ? await device.chooseImages(count, options.sourceType ?? [])
+    : (await pickFiles('image/*', camera, count > 1)).slice(0, count)
   return { tempFilePaths: files.map((file) => registerLocalFile(file)), files }
 }
 
@@ -213,6 +247,12 @@ export async function chooseVideo(): Promise<{ tempFilePath: string; file: File 
 
 /** One picture from the album or the camera, as a compressed copy (the original when it cannot be). */
 export async function chooseCompressedImage(): Promise<{ tempFilePath: string; file: Blob }> {
+  const device = NATIVE_SHELL_BUILD && (await phone())
+  if (device) {
+    // The phone scales and compresses it as it saves it.
+    const file = await device.chooseCompressedImage()
+    return { tempFilePath: registerLocalFile(file), file }
+  }
   const [picked] = await pickFiles('image/*', false, false)
   if (!picked) throw new Error('chooseFile:fail cancel')
   let file: Blob = picked
@@ -298,7 +338,7 @@ export type Scanner = (options: ScanCodeOptions) => Promise<ScanResult>
 let scanner: Scanner = () => Promise.reject({ errMsg: 'scanCode:fail not supported' })
 
 /**
- * The scanning module registers the browser scanner; a native shell registers its own. Gives back the
+ * The scanning module registers the browser scanner; a native shell brings its own. Gives back the
  * scanner it replaces, so that a stand-in can hand on to it.
  */
 export function setScanner(implementation: Scanner): Scanner {
@@ -308,6 +348,9 @@ export function setScanner(implementation: Scanner): Scanner {
 }
 
 export function scanCode(options: ScanCodeOptions = {}): Promise<ScanResult> {
+  if (NATIVE_SHELL_BUILD && nativePlatform()) {
+    return nativeSide().then((native) => (native?.scanner ?? scanner)(options))
+  }
   return scanner(options)
 }
 
@@ -348,11 +391,14 @@ export interface OpenDocumentOptions {
 
 /**
  * Opens a local file as a document: PDF and text in a new window without opener, office files and
- * archives saved, any other type refused. Rejects with `{ errMsg }` when it cannot be opened.
+ * archives saved, any other type refused; in a native shell every accepted type opens in the phone's
+ * viewer. Rejects with `{ errMsg }` when it cannot be opened.
  */
 export async function openDocument(options: OpenDocumentOptions): Promise<void> {
   const file = fileBlobs.get(options.filePath)
   if (!file) throw { errMsg: 'openDocument:fail file not found' }
+  const device = NATIVE_SHELL_BUILD && (await phone())
+  if (device) return device.openDocument(file, options.fileType, options.fileName)
   const { asDocument, presentDocument } = await import('./download/document')
   const typed = asDocument(file, options.fileType)
   presentDocument(registerLocalFile(typed.blob), typed.mode, options.fileName)

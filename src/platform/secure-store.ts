@@ -1,5 +1,18 @@
 // Protected storage for secrets. In the browser: AES-GCM under a non-extractable key kept in
-// IndexedDB, the cipher text beside it; a memory mirror loaded at start keeps reads synchronous.
+// IndexedDB, the cipher text beside it; in a native shell: the phone's Keychain or keystore. A memory
+// mirror loaded at start keeps reads synchronous.
+import { nativePlatform, nativeSide } from './native/shell'
+
+// The browser build leaves every native path out: this is false there, and the bundler drops them.
+const NATIVE_SHELL_BUILD = import.meta.env.ORLENTA_NATIVE_SHELL === '1'
+
+/** Where the sealed secrets live: IndexedDB here, the phone's Keychain or keystore in a shell. */
+export interface SecretVault {
+  /** The stored secret, null when there is none, or lost when it can never be read again. */
+  read(name: string): Promise<{ value: string } | { lost: true } | null>
+  write(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+}
 
 const DB_NAME = 'orlenta-secure'
 const STORE = 'entries'
@@ -90,6 +103,33 @@ function entryKey(name: string): string {
   return `entry:${name}`
 }
 
+const browserVault: SecretVault = {
+  async read(name) {
+    const database = await db()
+    const entry = await run<unknown>(database, 'readonly', (store) => store.get(entryKey(name)))
+    if (!entry || typeof entry !== 'object') return null
+    try {
+      return { value: await unseal(entry as SealedEntry) }
+    } catch {
+      // Sealed under a key that is gone.
+      return { lost: true }
+    }
+  },
+  async write(name, value) {
+    const sealed = await seal(value)
+    await run(await db(), 'readwrite', (store) => store.put(sealed, entryKey(name)))
+  },
+  async remove(name) {
+    await run(await db(), 'readwrite', (store) => store.delete(entryKey(name)))
+  },
+}
+
+/** The vault of this runtime; null where there is no protected storage to offer. */
+async function vault(): Promise<SecretVault | null> {
+  if (!NATIVE_SHELL_BUILD || !nativePlatform()) return available() ? browserVault : null
+  return (await nativeSide())?.vault ?? null
+}
+
 /**
  * Loads the stored secrets into memory; later calls share the first load. Never rejects. A secret
  * written or removed while the load runs keeps that newer value.
@@ -111,26 +151,18 @@ export function reloadSecureStore(names: string[]): Promise<void> {
   return loading
 }
 
+async function readInto(store: SecretVault, name: string): Promise<void> {
+  const stored = await store.read(name)
+  if (!stored || changedDuringLoad.has(name)) return
+  if ('value' in stored) mirror.set(name, stored.value)
+  // The secret is lost: forget it.
+  else await store.remove(name)
+}
+
 async function readAll(names: string[]): Promise<void> {
-  if (!available()) {
-    loaded = true
-    return
-  }
   try {
-    const database = await db()
-    for (const name of names) {
-      const entry = await run<unknown>(database, 'readonly', (store) => store.get(entryKey(name)))
-      if (!entry || typeof entry !== 'object') continue
-      try {
-        const value = await unseal(entry as SealedEntry)
-        if (!changedDuringLoad.has(name)) mirror.set(name, value)
-      } catch {
-        // Sealed under a key that is gone: the secret is lost, forget it.
-        if (!changedDuringLoad.has(name)) {
-          await run(database, 'readwrite', (store) => store.delete(entryKey(name)))
-        }
-      }
-    }
+    const store = await vault()
+    if (store) for (const name of names) await readInto(store, name)
   } catch (error) {
     console.warn('[安全存储] 读取失败', error instanceof Error ? error.message : '')
   }
@@ -157,9 +189,9 @@ export function setSecret(name: string, value: string): Promise<void> {
   mirror.set(name, value)
   return serialized(async () => {
     try {
-      if (!available()) throw new Error('protected storage unavailable')
-      const sealed = await seal(value)
-      await run(await db(), 'readwrite', (store) => store.put(sealed, entryKey(name)))
+      const store = await vault()
+      if (!store) throw new Error('protected storage unavailable')
+      await store.write(name, value)
     } catch (error) {
       if (mirror.get(name) === value) mirror.delete(name)
       throw error
@@ -171,9 +203,8 @@ export function removeSecret(name: string): Promise<void> {
   if (!loaded) changedDuringLoad.add(name)
   mirror.delete(name)
   return serialized(async () => {
-    if (!available()) return
     try {
-      await run(await db(), 'readwrite', (store) => store.delete(entryKey(name)))
+      await (await vault())?.remove(name)
     } catch (error) {
       console.warn('[安全存储] 删除失败', error instanceof Error ? error.message : '')
     }

@@ -1,9 +1,20 @@
-// The phone's status bar: its background and the tone of its content, set as each page shows.
+// The phone's status bar: its background and the tone of its content, set as each page shows. The
+// browser shows the background as the page's theme colour; a native shell sets its bar as well.
 import type { StatusBarSetting } from './router'
+
+// The browser build leaves every native path out: this is false there, and the bundler drops them.
+const NATIVE_SHELL_BUILD = import.meta.env.ORLENTA_NATIVE_SHELL === '1'
 
 export type { StatusBarSetting }
 
 let statusBar: StatusBarSetting = { background: '#ffffff', light: false }
+let nativeBar: (() => void) | undefined
+
+/** A native shell's bar, told of each change (and at once of the setting now). */
+export function useNativeStatusBar(changed: () => void): void {
+  nativeBar = changed
+  changed()
+}
 
 export function getStatusBar(): StatusBarSetting {
   return { ...statusBar }
@@ -26,9 +37,11 @@ export function setStatusBarBackground(color: string): void {
     document.head.appendChild(meta)
   }
   meta.content = color
+  if (NATIVE_SHELL_BUILD) nativeBar?.()
 }
 
 export function setStatusBarStyle(style: 'light' | 'dark'): void {
   statusBar = { ...statusBar, light: style === 'light' }
   document.documentElement.dataset.statusBar = style
+  if (NATIVE_SHELL_BUILD) nativeBar?.()
 }

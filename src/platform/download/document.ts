@@ -68,7 +68,7 @@ interface DocumentType {
 
 const SAVED = 'application/octet-stream'
 
-const documentTypes: Readonly<Record<string, DocumentType>> = Object.freeze({
+const documentTypes = Object.freeze({
   pdf: { mime: 'application/pdf', mode: 'show' },
   txt: { mime: 'text/plain;charset=utf-8', mode: 'show' },
   // Shown as text: a browser would only save text/csv.
@@ -82,7 +82,10 @@ const documentTypes: Readonly<Record<string, DocumentType>> = Object.freeze({
   zip: { mime: SAVED, mode: 'save' },
   rar: { mime: SAVED, mode: 'save' },
   '7z': { mime: SAVED, mode: 'save' },
-})
+} satisfies Record<string, DocumentType>)
+
+/** The extensions a document may have: nothing else is ever opened. */
+export type DocumentExtension = keyof typeof documentTypes
 
 export interface TypedDocument {
   blob: Blob
@@ -95,7 +98,7 @@ export interface TypedDocument {
  */
 export function asDocument(file: Blob, fileType: string | undefined): TypedDocument {
   const type = (fileType ?? '').trim().toLowerCase().replace(/^\./, '')
-  const known = Object.hasOwn(documentTypes, type) ? documentTypes[type] : undefined
+  const known = Object.hasOwn(documentTypes, type) ? documentTypes[type as DocumentExtension] : undefined
   if (!known) refuse('openDocument:fail file type not supported')
   return { blob: new Blob([file], { type: known.mime }), mode: known.mode }
 }
