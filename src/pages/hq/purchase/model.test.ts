@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, countsFromStatistics, purchaseStatusLabel, toPurchaseOrderRow } from './model'
+import { countsFromStatistics, purchaseStatusLabel, toPurchaseOrderRow } from './model'
 
 describe('tab counts', () => {
   it('the statistics 3, 1, 2, 4, 10, 1 and 150 cancelled give the eight tabs', () => {
@@ -19,18 +19,6 @@ describe('tab counts', () => {
   it('numeric text counts; absent, blank and unreadable counts are 0', () => {
     const counts = countsFromStatistics({ pendingPicking: '3', picking: '', shipped: 'x', abnormal: null }, 0)
     expect(counts).toMatchObject({ transit: 3, pendingPicking: 3, picking: 0, shipped: 0, abnormal: 0 })
-  })
-
-  it.each([
-    [5, 5],
-    ['7', 7],
-    [' 12 ', 12],
-    ['', 0],
-    [-2, 0],
-    [Number.NaN, 0],
-    [undefined, 0],
-  ])('countOf(%j) is %i', (value, count) => {
-    expect(countOf(value)).toBe(count)
   })
 })
 

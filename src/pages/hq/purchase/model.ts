@@ -5,7 +5,7 @@ import { getDictLabel } from '@/services/dict'
 import { fixed } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, countOf, isRecord } from '@/utils/records'
 import type { HqListTab } from '@/composables/use-hq-list-page'
 
 export const purchaseStatusLabels: LabelTable = {
@@ -122,18 +122,6 @@ export function zeroCounts(): TabCounts {
     abnormal: 0,
     cancelled: 0,
   }
-}
-
-/** A count as a number or numeric text; absent or unreadable counts as 0. */
-export function countOf(value: unknown): number {
-  const count =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim() || NaN) : NaN
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
-}
-
-/** The `total` of a list answer's `data`, 0 when absent. */
-export function totalOf(data: unknown): number {
-  return isRecord(data) ? countOf(data.total) : 0
 }
 
 /** All eight counts from the statistics and the cancelled count. */

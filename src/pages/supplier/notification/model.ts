@@ -94,9 +94,3 @@ export function noticeTimeText(createTime: string, now: Date): string {
 export function hintText(total: number, unread: number): string {
   return total > 0 ? `未读 ${unread} 条 · 共 ${total} 条` : '消息中心'
 }
-
-/** `data.total` of a count answer; missing or unreadable counts as 0. */
-export function totalOf(data: unknown): number {
-  const total = isRecord(data) ? Number(data.total) : NaN
-  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
-}
