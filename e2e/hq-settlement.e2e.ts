@@ -127,7 +127,7 @@ test.describe('payables', () => {
     await open(page, '/pages/hq/finance/payable/index', arrears)
     const list = pageOf(page, '/pages/hq/finance/payable/index')
     await expect(list.locator('.st-card').first()).toBeVisible()
-    await expect(list.locator('.fin-list__segments')).toHaveCount(0)
+    await expect(list.locator('.list-frame__tabbar')).toHaveCount(0)
     expect(await navigate(page, '/pages/hq/finance/payable/detail?id=95001')).not.toBeNull()
   })
 

@@ -4,7 +4,7 @@ import { getDictLabel } from '@/services/dict'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText } from '@/utils/records'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const inquiryStatusLabels: LabelTable = {
   '0': '待报价',
@@ -86,17 +86,17 @@ export function deadlineTag(deadline: unknown, now: number): Tag | null {
 
 export type InquiryTab = 'all' | '0' | '1' | '2' | '3' | '4' | '5'
 
-export const inquiryTabs: readonly HqListTab<InquiryTab>[] = [
-  { key: 'all', label: '全部', filter: {} },
-  { key: '0', label: '待报价', filter: { status: '0' } },
-  { key: '1', label: '已报价', filter: { status: '1' } },
-  { key: '2', label: '评标中', filter: { status: '2' } },
-  { key: '3', label: '已完成', filter: { status: '3' } },
-  { key: '4', label: '已关闭', filter: { status: '4' } },
-  { key: '5', label: '已过期', filter: { status: '5' } },
+export const inquiryTabs: readonly ListTab<InquiryTab>[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '待报价', query: { status: '0' } },
+  { key: '1', label: '已报价', query: { status: '1' } },
+  { key: '2', label: '评标中', query: { status: '2' } },
+  { key: '3', label: '已完成', query: { status: '3' } },
+  { key: '4', label: '已关闭', query: { status: '4' } },
+  { key: '5', label: '已过期', query: { status: '5' } },
 ]
 
-export const inquiryListTexts = {
+export const inquiryListTexts: WorkbenchTexts = {
   placeholder: '按询价单号搜索',
   emptyIcon: 'send',
   emptyTitle: '暂无询价单',

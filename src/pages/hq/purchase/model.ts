@@ -5,8 +5,8 @@ import { getDictLabel } from '@/services/dict'
 import { fixed } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, countOf, isRecord } from '@/utils/records'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import { codeText, countOf } from '@/utils/records'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const purchaseStatusLabels: LabelTable = {
   '0': '待配送',
@@ -89,18 +89,18 @@ export type PurchaseTab =
   | 'cancelled'
 
 /** No tab asks for status 10: an order awaiting review shows under none. */
-export const purchaseTabs: readonly HqListTab<PurchaseTab>[] = [
-  { key: 'transit', label: '在途', filter: { statuses: '0,1,2,3,4,6,7,8' } },
-  { key: 'pendingPicking', label: '待配货', filter: { statuses: '0,1' } },
-  { key: 'picking', label: '配货中', filter: { statuses: '2' } },
-  { key: 'shipped', label: '已发货', filter: { statuses: '3' } },
-  { key: 'pendingReceive', label: '待收货', filter: { statuses: '4,7' } },
-  { key: 'completed', label: '已完结', filter: { statuses: '5' } },
-  { key: 'abnormal', label: '异常', filter: { statuses: '6,8' } },
-  { key: 'cancelled', label: '已取消', filter: { statuses: '9' } },
+export const purchaseTabs: readonly ListTab<PurchaseTab>[] = [
+  { key: 'transit', label: '在途', query: { statuses: '0,1,2,3,4,6,7,8' } },
+  { key: 'pendingPicking', label: '待配货', query: { statuses: '0,1' } },
+  { key: 'picking', label: '配货中', query: { statuses: '2' } },
+  { key: 'shipped', label: '已发货', query: { statuses: '3' } },
+  { key: 'pendingReceive', label: '待收货', query: { statuses: '4,7' } },
+  { key: 'completed', label: '已完结', query: { statuses: '5' } },
+  { key: 'abnormal', label: '异常', query: { statuses: '6,8' } },
+  { key: 'cancelled', label: '已取消', query: { statuses: '9' } },
 ]
 
-export const purchaseListTexts = {
+export const purchaseListTexts: WorkbenchTexts = {
   placeholder: '按采购单号搜索',
   emptyIcon: 'file-text',
   emptyTitle: '暂无采购单',
@@ -110,19 +110,6 @@ export const purchaseListTexts = {
 }
 
 export type TabCounts = Record<PurchaseTab, number>
-
-export function zeroCounts(): TabCounts {
-  return {
-    transit: 0,
-    pendingPicking: 0,
-    picking: 0,
-    shipped: 0,
-    pendingReceive: 0,
-    completed: 0,
-    abnormal: 0,
-    cancelled: 0,
-  }
-}
 
 /** All eight counts from the statistics and the cancelled count. */
 export function countsFromStatistics(statistics: Record<string, unknown>, cancelled: number): TabCounts {

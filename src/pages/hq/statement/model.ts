@@ -6,7 +6,7 @@ import { formatDate, formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
 import type { Badge, CardRow } from '@/components/settle/rows'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const SETTLE_PERMISSION = 'supplyStatement:settle'
 export const CANCEL_PERMISSION = 'supplyStatement:cancel'
@@ -22,16 +22,16 @@ const statuses: Record<Status, { label: string; tone: StatusToneName; desc: stri
 
 const known = (code: string): code is Status => Object.hasOwn(statuses, code)
 
-export const statementTabs: readonly HqListTab[] = [
-  { key: 'all', label: '全部', filter: {} },
+export const statementTabs: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
   ...(Object.keys(statuses) as Status[]).map((code) => ({
     key: code,
     label: statuses[code].label,
-    filter: { status: code },
+    query: { status: code },
   })),
 ]
 
-export const statementListTexts = {
+export const statementListTexts: WorkbenchTexts = {
   placeholder: '按对账单号 / 加盟商搜索',
   emptyIcon: 'receipt',
   emptyTitle: '暂无对账单',

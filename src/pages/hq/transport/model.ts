@@ -5,7 +5,7 @@ import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
 import type { Badge, CardRow } from '@/components/settle/rows'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const ARRIVE_PERMISSION = 'tms:transport:arrive'
 
@@ -21,16 +21,16 @@ const statuses: Record<string, { label: string; tone: StatusToneName; desc: stri
 
 const freightModes: Record<string, string> = { '0': '按单(固定金额)', '1': '按重量', '2': '按里程' }
 
-export const transportTabs: readonly HqListTab[] = [
-  { key: 'all', label: '全部', filter: {} },
+export const transportTabs: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
   ...['0', '1', '2', '3', '4', '5', '9'].map((code) => ({
     key: code,
     label: statuses[code]!.label,
-    filter: { status: code },
+    query: { status: code },
   })),
 ]
 
-export const transportListTexts = {
+export const transportListTexts: WorkbenchTexts = {
   placeholder: '按运输单号搜索',
   emptyIcon: 'truck',
   emptyTitle: '暂无运输单',

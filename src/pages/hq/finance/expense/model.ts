@@ -5,16 +5,16 @@ import { formatDate, formatDateTime, getDateOffsetText, getTodayText } from '@/u
 import { formatMoney } from '@/utils/format/money'
 import { codeText } from '@/utils/records'
 import type { CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
 export type PeriodKey = 'week' | 'month30' | 'thisMonth' | 'all'
 
-export const periodItems: readonly FinanceSegment[] = [
-  { key: 'week', label: '近 7 天', value: '' },
-  { key: 'month30', label: '近 30 天', value: '' },
-  { key: 'thisMonth', label: '本月', value: '' },
-  { key: 'all', label: '全部', value: '' },
+export const periodItems: readonly ListTab[] = [
+  { key: 'week', label: '近 7 天' },
+  { key: 'month30', label: '近 30 天' },
+  { key: 'thisMonth', label: '本月' },
+  { key: 'all', label: '全部' },
 ]
 
 export interface Period {

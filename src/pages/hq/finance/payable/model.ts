@@ -15,7 +15,7 @@ import { formatMoney } from '@/utils/format/money'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
 import type { Badge, CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const PAYABLE_MENU = 'finance:payable'
 export const SUMMARY_MENU = 'finance:payable:summary'
@@ -24,27 +24,25 @@ export const PAY_PERMISSION = 'finance:payable:pay'
 export type PayableTab = 'ledger' | 'summary'
 export type Rec = Record<string, unknown>
 
-export function payableTabs(hasLedger: boolean, hasSummary: boolean): FinanceSegment[] {
-  const tabs: FinanceSegment[] = []
-  if (hasLedger) tabs.push({ key: 'ledger', label: '应付台账', value: '' })
-  if (hasSummary) tabs.push({ key: 'summary', label: '供应商欠款', value: '' })
+export function payableTabs(hasLedger: boolean, hasSummary: boolean): ListTab[] {
+  const tabs: ListTab[] = []
+  if (hasLedger) tabs.push({ key: 'ledger', label: '应付台账' })
+  if (hasSummary) tabs.push({ key: 'summary', label: '供应商欠款' })
   return tabs
 }
 
-const ledgerChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: '0', label: '未结清', value: '0' },
-  { key: '1', label: '部分付款', value: '1' },
-  { key: '2', label: '已结清', value: '2' },
+const ledgerChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '未结清', query: { status: '0' } },
+  { key: '1', label: '部分付款', query: { status: '1' } },
+  { key: '2', label: '已结清', query: { status: '2' } },
 ]
-const summaryChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: 'unpaid', label: '有未付', value: 'true' },
+const summaryChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: 'unpaid', label: '有未付', query: { onlyUnpaid: 'true' } },
 ]
 
 export const chipsOf = (tab: string) => (tab === 'summary' ? summaryChips : ledgerChips)
-/** The query key of a tab's chips. */
-export const chipParamOf = (tab: string) => (tab === 'summary' ? 'onlyUnpaid' : 'status')
 
 /** Above 0 when the value reads as a number above 0; absent counts 0. */
 function above0(value: unknown): boolean {

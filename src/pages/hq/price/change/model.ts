@@ -1,21 +1,21 @@
 // Price change orders as HQ reads them: the status with its tone and text (an effective order whose
 // date lies after the price day is scheduled), the list's tabs and card texts. `status` is compared as
 // the text it arrives as.
-import type { HqListTab, HqListTexts } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 
 export type OrderRecord = Record<string, unknown>
 
 export type ChangeTab = 'all' | 'pending' | 'rejected' | 'effective'
 
-export const changeTabs: readonly HqListTab<ChangeTab>[] = [
-  { key: 'all', label: '全部', filter: {} },
-  { key: 'pending', label: '待审批', filter: { status: '0' } },
-  { key: 'rejected', label: '已拒绝', filter: { status: '2' } },
-  { key: 'effective', label: '已生效', filter: { status: '3' } },
+export const changeTabs: readonly ListTab<ChangeTab>[] = [
+  { key: 'all', label: '全部' },
+  { key: 'pending', label: '待审批', query: { status: '0' } },
+  { key: 'rejected', label: '已拒绝', query: { status: '2' } },
+  { key: 'effective', label: '已生效', query: { status: '3' } },
 ]
 
-export const changeListTexts: HqListTexts = {
+export const changeListTexts: WorkbenchTexts = {
   placeholder: '单号/商品名',
   emptyIcon: 'edit',
   emptyTitle: '暂无调价单',
