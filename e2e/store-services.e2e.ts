@@ -53,7 +53,7 @@ test.describe('mall orders', () => {
     await open(page, `${MALL}?status=1`)
     const list = pageOf(page, MALL)
     await expect(
-      list.locator('.mall__filters').getByRole('button', { name: '待接单', pressed: true }),
+      list.getByRole('group', { name: '订单状态' }).getByRole('button', { name: '待接单', pressed: true }),
     ).toBeVisible()
     for (const [id, target] of [
       [9001, '5'],
@@ -76,7 +76,7 @@ test.describe('mall orders', () => {
     const list = pageOf(page, MALL)
     await expect(list.locator('.mall-card').first()).toBeVisible()
     await backend.fault({ method: 'GET', path: '/api/store/mall-order/list', delayMs: 1500, times: 1 })
-    const filters = list.locator('.mall__filters')
+    const filters = list.getByRole('group', { name: '订单状态' })
     await filters.getByRole('button', { name: '待接单' }).click()
     await filters.getByRole('button', { name: '制作中' }).click()
     await expect(list.locator('.mall-card').first()).toContainText('制作中')

@@ -61,7 +61,7 @@ test.describe('fulfillment list', () => {
   test('23 orders load 10, 10 and 3, then "没有更多履约单了"', async ({ page, backend }) => {
     await openList(page)
     const list = pageOf(page, LIST)
-    const scroller = list.locator('.fulfillment__scroll')
+    const scroller = list.locator('.list-frame__scroll')
     for (const count of [10, 20, 23]) {
       await expect(list.locator('.order-card')).toHaveCount(count)
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))

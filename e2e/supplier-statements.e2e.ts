@@ -71,7 +71,7 @@ test.describe('statement list', () => {
     await openList(page)
     await expect(page.locator('.statement-card')).toHaveCount(19)
     await expect(page.getByText('没有更多数据了')).toBeVisible()
-    const scroller = page.locator('.statements__scroller')
+    const scroller = page.locator('.list-frame__scroll:visible')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(300)
     expect((await backend.requests(LIST_API)).map((entry) => entry.query.pageNum)).toEqual(['1'])

@@ -21,7 +21,7 @@ import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/router'
 import type { ApiQuery, ApiResponse } from '@/api/request'
 import { totalOf } from '@/utils/records'
-import type { LoadOutcome } from './use-paged-list'
+import type { LoadOutcome, PageQuery } from './use-paged-list'
 import {
   listPresets,
   usePagedListPage,
@@ -44,8 +44,9 @@ export type TabCounts<K extends string> = Partial<Record<K, number>>
 /** Which tap on a row of tabs starts the list over: any, the active tab's too, or another only. */
 export type Retap = 'any' | 'other'
 
-/** Where a load stands: the active tab and chip ('' without them) and the applied search text. */
+/** Where a load stands: its page, the active tab and chip ('' without them), the applied search text. */
 export interface ListAt<K extends string, C extends string> {
+  page: PageQuery
   tab: K
   chip: C
   keyword: string
@@ -215,8 +216,8 @@ export function useTabbedList<T = unknown, K extends string = string, C extends 
     // The list scrolls in a box of its own: neither the page's bottom reach nor its pull-down are its own.
     active: () => false,
     pullDown: false,
-    fetch: (params) =>
-      fetch(queryOf(params), { tab: tab.value, chip: chip.value, keyword: search?.applied.value ?? '' }),
+    fetch: (params, page) =>
+      fetch(queryOf(params), { page, tab: tab.value, chip: chip.value, keyword: search?.applied.value ?? '' }),
     onAnswer: (answer, info) => {
       if (countOption?.fromTotal) counts.value = { ...counts.value, [tab.value]: totalOf(answer.data) }
       onAnswer?.(answer, info)

@@ -4,7 +4,7 @@ import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const MALL_PAGE_SIZE = 10
 
@@ -66,13 +66,13 @@ export function statusDialogOf(action: Pick<MallAction, 'name'>): ConfirmDialog 
   return { title: '操作确认', content: `确认${action.name}？` }
 }
 
-export const mallFilters: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: '1', label: '待接单' },
-  { value: '2', label: '制作中' },
-  { value: '3', label: '待配送' },
-  { value: '4', label: '配送中' },
-  { value: '5', label: '待自提' },
+export const mallFilters: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: '1', label: '待接单' },
+  { key: '2', label: '制作中' },
+  { key: '3', label: '待配送' },
+  { key: '4', label: '配送中' },
+  { key: '5', label: '待自提' },
 ]
 
 /** A query `status` of "1" to "5" preselects its filter; anything else leaves "全部". */

@@ -6,7 +6,7 @@ import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const STATEMENT_PAGE_SIZE = 20
 
@@ -27,11 +27,11 @@ export function statementStatusOf(status: unknown): StatusEntry {
   return ownEntry(statementStatuses, code) ?? { label: code || '-', tone: 'muted' }
 }
 
-export const statementTabs: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: 'PENDING', label: '待确认' },
-  { value: 'CONFIRMED', label: '已确认' },
-  { value: 'SETTLED', label: '已结算' },
+export const statementTabs: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: 'PENDING', label: '待确认' },
+  { key: 'CONFIRMED', label: '已确认' },
+  { key: 'SETTLED', label: '已结算' },
 ]
 
 export const statementListTexts: Partial<ListTexts> = {

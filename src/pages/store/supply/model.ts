@@ -6,7 +6,7 @@ import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const SUPPLY_PAGE_SIZE = 20
 
@@ -31,12 +31,12 @@ export function supplyStatusOf(status: unknown): StatusEntry {
 }
 
 /** "全部" sends no status; pending and cancelled orders show only there. */
-export const supplyTabs: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: 'APPROVED', label: '待出库' },
-  { value: 'OUTBOUND', label: '已出库' },
-  { value: 'RECEIVED', label: '已收货' },
-  { value: 'SETTLED', label: '已结算' },
+export const supplyTabs: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: 'APPROVED', label: '待出库' },
+  { key: 'OUTBOUND', label: '已出库' },
+  { key: 'RECEIVED', label: '已收货' },
+  { key: 'SETTLED', label: '已结算' },
 ]
 
 export const supplyListTexts: Partial<ListTexts> = {

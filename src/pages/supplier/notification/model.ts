@@ -1,5 +1,5 @@
 // The supplier's notification list: rows, icons, the time texts worked out against the phone's clock.
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, ownEntry } from '@/utils/records'
 
 export const NOTICE_PAGE_SIZE = 10
 
