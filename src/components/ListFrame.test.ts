@@ -43,9 +43,13 @@ function render(tabs: readonly ListTab[], counts?: Record<string, number>) {
         texts: { emptyTitle: '暂无单据' },
       })
       return () =>
-        h(ListFrame<Row, string, string>, { frame, tabsLabel: '状态' }, {
-          row: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)),
-        })
+        h(
+          ListFrame<Row, string, string>,
+          { frame, tabsLabel: '状态' },
+          {
+            row: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)),
+          },
+        )
     },
   })
   wrapper = mount(Host, { attachTo: document.body })

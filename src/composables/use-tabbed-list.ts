@@ -217,7 +217,12 @@ export function useTabbedList<T = unknown, K extends string = string, C extends 
     active: () => false,
     pullDown: false,
     fetch: (params, page) =>
-      fetch(queryOf(params), { page, tab: tab.value, chip: chip.value, keyword: search?.applied.value ?? '' }),
+      fetch(queryOf(params), {
+        page,
+        tab: tab.value,
+        chip: chip.value,
+        keyword: search?.applied.value ?? '',
+      }),
     onAnswer: (answer, info) => {
       if (countOption?.fromTotal) counts.value = { ...counts.value, [tab.value]: totalOf(answer.data) }
       onAnswer?.(answer, info)
