@@ -23,8 +23,8 @@ test.describe('franchise statements', () => {
     const list = pageOf(page, STATEMENT)
     const card = list.locator('.statement-card').filter({ hasText: '待确认' }).first()
     await expect(card).toBeVisible()
-    const statementNo = (await card.locator('.statement-card__no').textContent())?.trim() ?? ''
-    const amount = (await card.locator('.statement-card__amount').textContent())?.trim() ?? ''
+    const statementNo = (await card.locator('.doc-card__no').textContent())?.trim() ?? ''
+    const amount = (await card.locator('.info-rows__row', { hasText: '对账金额' }).locator('.info-rows__value').textContent())?.trim() ?? ''
     const listed = (await backend.requests('/api/store/supply-statement/list', 'GET')).length
 
     await card.getByRole('button', { name: '确认金额' }).click()
@@ -60,7 +60,7 @@ test.describe('mall orders', () => {
       [9002, '2'],
     ] as const) {
       const card = list.locator('.mall-card').filter({ hasText: String(id).padStart(5, '0') })
-      await card.getByRole('button', { name: '接单' }).click()
+      await card.getByRole('button', { name: '接单', exact: true }).click()
       const asked = dialog(page, '操作确认')
       await expect(asked).toContainText(target === '5' ? '确认接单(自提)？' : '确认接单？')
       await asked.getByRole('button', { name: '确定' }).click()
@@ -82,7 +82,7 @@ test.describe('mall orders', () => {
     await expect(list.locator('.mall-card').first()).toContainText('制作中')
     // Past the late answer: still only the orders being made.
     await page.waitForTimeout(1800)
-    const labels = await list.locator('.mall-card .tone-badge').allTextContents()
+    const labels = await list.locator('.mall-card .doc-card__badge').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(new Set(labels)).toEqual(new Set(['制作中']))
   })

@@ -58,8 +58,8 @@ test.describe('statement list', () => {
     const cards = page.locator('.statement-card')
     await expect(cards).toHaveCount(2)
     for (const card of await cards.all()) {
-      await expect(card.locator('.statement-card__badge')).toHaveText('待对账')
-      await expect(card.locator('.statement-card__line', { hasText: '确认金额' })).toContainText('待确认')
+      await expect(card.locator('.doc-card__badge')).toHaveText('待对账')
+      await expect(card.locator('.info-rows__row', { hasText: '确认金额' })).toContainText('待确认')
     }
     await expect(cards.first().locator('.statement-card__tag')).toHaveCount(0)
     await expect(cards.nth(1).locator('.statement-card__tag')).toHaveText('已提异议')

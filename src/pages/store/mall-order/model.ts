@@ -5,6 +5,7 @@ import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
 import type { ListTab } from '@/composables/use-tabbed-list'
+import type { InfoRow } from '@/components/doc-types'
 
 export const MALL_PAGE_SIZE = 10
 
@@ -169,6 +170,22 @@ export interface MallDetail extends MallRow {
   fees: Array<{ label: string; value: string }>
   /** "6" and "9" show no footer. */
   closed: boolean
+}
+
+/** The sheet's rows: the status (its badge) first; the receiver and the remark only when known. */
+export function mallSheetRows(detail: MallDetail): InfoRow[] {
+  const rows: InfoRow[] = [
+    { label: '订单状态', value: detail.status.label },
+    { label: '订单号', value: detail.orderNo },
+    { label: '客户', value: detail.customerName },
+    { label: '配送方式', value: detail.delivery },
+  ]
+  if (detail.receiver) {
+    rows.push({ label: '收货人', value: `${detail.receiver.name} ${detail.receiver.phone}` })
+    if (detail.receiver.address) rows.push({ label: '收货地址', value: detail.receiver.address })
+  }
+  if (detail.remark) rows.push({ label: '备注', value: detail.remark })
+  return rows
 }
 
 export function toMallDetail(data: Record<string, unknown>): MallDetail {

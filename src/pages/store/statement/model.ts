@@ -7,6 +7,7 @@ import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
 import type { ListTab } from '@/composables/use-tabbed-list'
+import type { InfoRow } from '@/components/doc-types'
 
 export const STATEMENT_PAGE_SIZE = 20
 
@@ -108,6 +109,19 @@ export interface StatementDetail extends StatementRow {
   settleTime: string
   remark: string
   lines: StatementOrderLine[]
+}
+
+/** The sheet's rows; "备注" only when there is one. */
+export function statementSheetRows(detail: StatementDetail): InfoRow[] {
+  const rows: InfoRow[] = [
+    { label: '加盟商', value: detail.franchiseeName },
+    { label: '对账周期', value: detail.period },
+    { label: '发货单数', value: detail.orderCount },
+    { label: '确认时间', value: detail.confirmTime },
+    { label: '结算时间', value: detail.settleTime },
+  ]
+  if (detail.remark) rows.push({ label: '备注', value: detail.remark })
+  return rows
 }
 
 export function toStatementDetail(data: unknown): StatementDetail | null {

@@ -7,6 +7,7 @@ import { codeText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ListTab } from '@/composables/use-tabbed-list'
+import type { InfoRow } from '@/components/doc-types'
 
 export const SUPPLY_PAGE_SIZE = 20
 
@@ -111,6 +112,15 @@ export interface SupplyDetail extends SupplyRow {
   receiveTime: string
   totalAmount: string
   lines: SupplyLine[]
+}
+
+export function supplySheetRows(detail: SupplyDetail): InfoRow[] {
+  return [
+    { label: '要货单号', value: detail.requestNo },
+    { label: '总部出库单', value: detail.outboundNo },
+    { label: '期望到货', value: detail.expectedArrivalTime },
+    { label: '收货时间', value: detail.receiveTime },
+  ]
 }
 
 function toLine(raw: Record<string, unknown>, index: number): SupplyLine {

@@ -8,7 +8,7 @@ import {
 } from '@/utils/format/finance'
 import { formatAmount, formatMoney } from '@/utils/format/money'
 import { codeText, isRecord } from '@/utils/records'
-import type { CardRow } from '@/components/settle/rows'
+import type { InfoRow } from '@/components/doc-types'
 import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
@@ -28,7 +28,7 @@ export const statusChips: readonly ListTab[] = [
 
 export function invoiceCard(row: Rec) {
   const inv = isRecord(row.invoice) ? row.invoice : {}
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     {
       label: '类型 / 方向',
       value: getInvoiceTypeText(codeText(inv.invoiceType)),

@@ -14,7 +14,7 @@ import {
 import { formatMoney } from '@/utils/format/money'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
-import type { Badge, CardRow } from '@/components/settle/rows'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const PAYABLE_MENU = 'finance:payable'
@@ -63,7 +63,7 @@ const dueLine = (date: unknown) => `${formatDate(date)} · ${getDueText(date)}`
 
 export function ledgerCard(row: Rec) {
   const ap = isRecord(row.ap) ? row.ap : {}
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '供应商', value: codeText(row.supplierName) || '-' },
     {
       label: '金额',
@@ -76,7 +76,7 @@ export function ledgerCard(row: Rec) {
   return {
     id: ap.id,
     head: codeText(ap.apNo) || '-',
-    badge: { text: getPayableStatusText(ap.status), style: getPayableStatusStyle(ap.status) } as Badge,
+    badge: { text: getPayableStatusText(ap.status), style: getPayableStatusStyle(ap.status) } as DocBadge,
     rows,
     foot: `创建于 ${formatDateTime(ap.createTime)}`,
   }
@@ -87,7 +87,7 @@ export function summaryCard(row: Rec) {
   const counted = Number.isFinite(count) && count !== 0
   const overdue = above0(row.overdueAmount)
   const tone = overdue ? 'danger' : counted && count > 0 ? 'waiting' : 'done'
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '未付余额', value: formatMoney(row.unpaidAmount ?? 0) },
     { label: '已逾期', value: formatMoney(row.overdueAmount ?? 0), tone: overdue ? 'danger' : '' },
     { label: '30 天内到期', value: formatMoney(row.dueSoonAmount ?? 0) },
@@ -95,7 +95,7 @@ export function summaryCard(row: Rec) {
   ]
   return {
     head: codeText(row.supplierName) || '-',
-    badge: { text: counted ? `${count} 张未结清` : '已结清', style: getStatusToneStyle(tone) } as Badge,
+    badge: { text: counted ? `${count} 张未结清` : '已结清', style: getStatusToneStyle(tone) } as DocBadge,
     rows,
     foot: `最近付款 ${formatDate(row.lastPaymentDate)}`,
   }
@@ -149,9 +149,9 @@ export function overdueCard(ap: Rec, balance: unknown) {
   }
 }
 
-export function infoRows(detail: PayableDetail): CardRow[] {
+export function infoRows(detail: PayableDetail): InfoRow[] {
   const { ap } = detail
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '供应商', value: detail.supplierName || '-' },
     { label: '单据类型', value: isRefundPayable(ap.type) ? '红字调整（冲减应付）' : '采购应付' },
     { label: '到期日', value: dueLine(ap.dueDate), tone: isPayableOverdue(ap) ? 'danger' : '' },

@@ -11,7 +11,7 @@ import {
 } from '@/utils/format/finance'
 import { formatMoney, hasDifference } from '@/utils/format/money'
 import { codeText, isRecord } from '@/utils/records'
-import type { CardRow } from '@/components/settle/rows'
+import type { InfoRow } from '@/components/doc-types'
 import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
@@ -52,9 +52,9 @@ export function differenceText(recon: Rec): string {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-export function reconRows(recon: Rec, open: boolean): CardRow[] {
+export function reconRows(recon: Rec, open: boolean): InfoRow[] {
   const differs = hasDifference(recon.diffAmount)
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     {
       label: '对账方',
       value: codeText(recon.partnerName) || '-',
