@@ -38,3 +38,6 @@ export interface DocFigure {
   value: string | number
   tone?: RowTone
 }
+
+/** How an HQ document list draws its cards: values at the right edge, an arrow, a tap that opens. */
+export const openingCard = Object.freeze({ rowsLayout: 'split', chevron: 'right', tappable: true } as const)

@@ -5,6 +5,7 @@ import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText } from '@/utils/records'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
+import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
 export const inquiryStatusLabels: LabelTable = {
   '0': '待报价',
@@ -131,5 +132,30 @@ export function toInquiryRow(raw: Record<string, unknown>): InquiryRow {
     productCount: count === undefined || count === null || count === '' ? '0' : text(count) || '0',
     supplyRequirement: text(raw.supplyRequirement),
     createTime: text(raw.createTime),
+  }
+}
+
+export interface ListCard {
+  head: string
+  badge: DocBadge
+  tags: DocTag[]
+  rows: InfoRow[]
+  foot: string
+}
+
+/** The list card, at `now`: the deadline tag is worked out as the card is drawn and does not count down. */
+export function inquiryCard(row: InquiryRow, now: number): ListCard {
+  const deadline = deadlineTag(row.deadline, now)
+  const rows: InfoRow[] = [
+    { label: '商品品种', value: `${row.productCount} 种` },
+    { label: '报价截止', value: row.deadline },
+  ]
+  if (row.supplyRequirement) rows.push({ label: '供货要求', value: row.supplyRequirement, fit: 'line' })
+  return {
+    head: row.inquiryNo,
+    badge: { text: row.statusLabel, style: row.statusStyle },
+    tags: deadline ? [{ label: row.mode }, deadline] : [{ label: row.mode }],
+    rows,
+    foot: row.createTime,
   }
 }

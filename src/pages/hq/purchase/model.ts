@@ -7,6 +7,7 @@ import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, countOf } from '@/utils/records'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
+import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
 export const purchaseStatusLabels: LabelTable = {
   '0': '待配送',
@@ -158,5 +159,27 @@ export function toPurchaseOrderRow(raw: Record<string, unknown>): PurchaseOrderR
     summary: `${Array.isArray(raw.items) ? raw.items.length : 0} 种 / ${yuan(raw.totalAmount)}`,
     deliveryTime: text(raw.deliveryTime),
     createTime: text(raw.createTime),
+  }
+}
+
+/** The list card: supplier, kinds and amount, and the agreed delivery when there is one. */
+export function purchaseCard(row: PurchaseOrderRow): {
+  head: string
+  badge: DocBadge
+  tags: DocTag[]
+  rows: InfoRow[]
+  foot: string
+} {
+  const rows: InfoRow[] = [
+    { label: '供应商', value: row.supplierName, fit: 'line' },
+    { label: '品种/金额', value: row.summary },
+  ]
+  if (row.deliveryTime) rows.push({ label: '约定交货', value: row.deliveryTime })
+  return {
+    head: row.orderNo,
+    badge: { text: row.statusLabel, style: row.statusStyle },
+    tags: row.tags,
+    rows,
+    foot: row.createTime,
   }
 }

@@ -2,12 +2,12 @@
 // and in the sheet, and the confirmation's dialog.
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
 import type { ListTab } from '@/composables/use-tabbed-list'
-import type { InfoRow } from '@/components/doc-types'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
 
 export const STATEMENT_PAGE_SIZE = 20
 
@@ -147,5 +147,19 @@ export function confirmDialogOf(row: Pick<StatementRow, 'statementNo' | 'amountV
   return {
     title: '确认对账金额',
     content: `确定确认对账单 ${row.statementNo} 的金额 ¥${row.amountValue} 吗？确认后总部可进行结算。`,
+  }
+}
+
+/** The list card: number and badge, three rows, the time in its foot. */
+export function statementCard(row: StatementRow): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
+  return {
+    head: row.statementNo,
+    badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
+    rows: [
+    { label: '对账周期', value: row.period },
+    { label: '供货单数', value: row.orderCount },
+    { label: '对账金额', value: row.amount, bold: true },
+    ],
+    foot: row.createTime,
   }
 }

@@ -2,12 +2,12 @@
 // lines read on the card and in the sheet.
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ListTab } from '@/composables/use-tabbed-list'
-import type { InfoRow } from '@/components/doc-types'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
 
 export const SUPPLY_PAGE_SIZE = 20
 
@@ -146,5 +146,19 @@ export function toSupplyDetail(data: unknown): SupplyDetail | null {
     receiveTime: timeText(data.receiveTime),
     totalAmount: moneyText(data.totalAmount),
     lines: items.map(toLine),
+  }
+}
+
+/** The list card: number and badge, three rows, the time in its foot. */
+export function supplyCard(row: SupplyRow): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
+  return {
+    head: row.supplyNo,
+    badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
+    rows: [
+    { label: '要货单号', value: row.requestNo },
+    { label: '数量/金额', value: row.qtyAmount },
+    { label: '总部出库单', value: row.outboundNo },
+    ],
+    foot: row.createTime,
   }
 }
