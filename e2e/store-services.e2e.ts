@@ -24,7 +24,13 @@ test.describe('franchise statements', () => {
     const card = list.locator('.statement-card').filter({ hasText: '待确认' }).first()
     await expect(card).toBeVisible()
     const statementNo = (await card.locator('.doc-card__no').textContent())?.trim() ?? ''
-    const amount = (await card.locator('.info-rows__row', { hasText: '对账金额' }).locator('.info-rows__value').textContent())?.trim() ?? ''
+    const amount =
+      (
+        await card
+          .locator('.info-rows__row', { hasText: '对账金额' })
+          .locator('.info-rows__value')
+          .textContent()
+      )?.trim() ?? ''
     const listed = (await backend.requests('/api/store/supply-statement/list', 'GET')).length
 
     await card.getByRole('button', { name: '确认金额' }).click()

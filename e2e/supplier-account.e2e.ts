@@ -95,7 +95,9 @@ test.describe('the "mine" page', () => {
     await openMine(page, accounts.supplierNew, PASSWORD)
     await expect(page.locator('.mine-head__tag')).toHaveText('B级供应商')
     await expect(page.locator('.mine-head__line')).toHaveText('未设置联系人 · 13901880345')
-    await expect(page.locator('.menu-row', { hasText: '对账单' }).locator('.menu-row__badge')).toHaveText('120')
+    await expect(page.locator('.menu-row', { hasText: '对账单' }).locator('.menu-row__badge')).toHaveText(
+      '120',
+    )
     await expect(page.locator('.mine-menu__version')).toHaveText(/^Orlenta运营平台 v\d/)
 
     await page.locator('.menu-row', { hasText: '意见反馈' }).click()

@@ -40,7 +40,9 @@ describe('DocCard', () => {
   })
 
   it('shows an amount in place of a missing badge, and no tags, rows or foot it was not given', () => {
-    const wrapper = mount(DocCard, { props: { head: '2024-05-01', aside: { text: '¥320.00', tone: 'warning' } } })
+    const wrapper = mount(DocCard, {
+      props: { head: '2024-05-01', aside: { text: '¥320.00', tone: 'warning' } },
+    })
     expect(wrapper.get('.doc-card__aside').classes()).toContain('doc-card__aside--warning')
     for (const part of ['.doc-card__badge', '.doc-tags', '.info-rows', '.doc-card__foot'])
       expect(wrapper.find(part).exists()).toBe(false)

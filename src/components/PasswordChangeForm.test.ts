@@ -19,7 +19,9 @@ const errorsOf = (form: PasswordForm) =>
 const send = vi.fn(async () => ({ code: 200 }))
 let wrapper: VueWrapper | undefined
 
-function render(rules: { errorsOf?: typeof errorsOf; check?: (form: PasswordForm) => boolean } = { errorsOf }) {
+function render(
+  rules: { errorsOf?: typeof errorsOf; check?: (form: PasswordForm) => boolean } = { errorsOf },
+) {
   wrapper = mount(PasswordChangeForm, {
     props: {
       tip: '密码须为 8-32 位',

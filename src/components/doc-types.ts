@@ -32,6 +32,18 @@ export interface InfoRow {
   link?: string
 }
 
+/** One line of a document (see DocLine). */
+export interface DocLineItem {
+  name: string
+  side?: string
+  strongSide?: boolean
+  badge?: DocBadge | null
+  meta?: readonly string[]
+  chip?: string
+  figures?: ReadonlyArray<{ text: string; tone?: RowTone }>
+  notes?: readonly string[]
+}
+
 /** A key figure of a document: its value over its label. */
 export interface DocFigure {
   label: string

@@ -151,14 +151,19 @@ export function confirmDialogOf(row: Pick<StatementRow, 'statementNo' | 'amountV
 }
 
 /** The list card: number and badge, three rows, the time in its foot. */
-export function statementCard(row: StatementRow): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
+export function statementCard(row: StatementRow): {
+  head: string
+  badge: DocBadge
+  rows: InfoRow[]
+  foot: string
+} {
   return {
     head: row.statementNo,
     badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
     rows: [
-    { label: '对账周期', value: row.period },
-    { label: '供货单数', value: row.orderCount },
-    { label: '对账金额', value: row.amount, bold: true },
+      { label: '对账周期', value: row.period },
+      { label: '供货单数', value: row.orderCount },
+      { label: '对账金额', value: row.amount, bold: true },
     ],
     foot: row.createTime,
   }

@@ -155,9 +155,9 @@ export function supplyCard(row: SupplyRow): { head: string; badge: DocBadge; row
     head: row.supplyNo,
     badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
     rows: [
-    { label: '要货单号', value: row.requestNo },
-    { label: '数量/金额', value: row.qtyAmount },
-    { label: '总部出库单', value: row.outboundNo },
+      { label: '要货单号', value: row.requestNo },
+      { label: '数量/金额', value: row.qtyAmount },
+      { label: '总部出库单', value: row.outboundNo },
     ],
     foot: row.createTime,
   }

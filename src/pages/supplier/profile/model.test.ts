@@ -31,7 +31,6 @@ describe('who is signed in', () => {
   ])('contact "%s", telephone "%s"', (contactName, contactPhone, line) => {
     expect(contactLine({ ...emptyDetails, contactName, contactPhone })).toBe(line)
   })
-
 })
 
 describe('the menu', () => {
