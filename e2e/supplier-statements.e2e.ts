@@ -109,7 +109,7 @@ test.describe('statement detail', () => {
     await bar.getByRole('button', { name: '确认对账单' }).click({ force: true })
     await expect(toast(page, '已确认')).toBeVisible()
     await expect(bar).toHaveCount(0)
-    await expect(page.locator('.statement__badge')).toHaveText('已确认')
+    await expect(page.locator('.statement__head .status-badge')).toHaveText('已确认')
     expect(await backend.requests('/api/supplier/reconciliation/9101/confirm', 'POST')).toHaveLength(1)
   })
 
@@ -145,8 +145,8 @@ test.describe('statement detail', () => {
     await expect(toast(page, '异议已提交')).toBeVisible()
     await expect(sheet).toBeHidden()
     await expect(bar.getByRole('button')).toHaveText(['认可差异'])
-    await expect(page.locator('.statement__hint-title')).toHaveText('异议已提交')
-    await expect(page.locator('.statement__info-line', { hasText: '我的异议' })).toContainText(
+    await expect(page.locator('.doc-hint__title')).toHaveText('异议已提交')
+    await expect(page.locator('.info-rows__row', { hasText: '我的异议' })).toContainText(
       '短少的 60 斤已补发，见补发单',
     )
     const sent = await backend.requests('/api/supplier/reconciliation/7103/dispute', 'POST')
@@ -170,9 +170,9 @@ test.describe('statement detail', () => {
 
   test('an accepted difference offers no answer and notes when it was accepted', async ({ page }) => {
     await openDetail(page, 7105)
-    await expect(page.locator('.statement__description')).toHaveText('你已认可本次差异，等待总部结算')
+    await expect(page.locator('.doc-head__desc')).toHaveText('你已认可本次差异，等待总部结算')
     await expect(page.locator('.statement__bar')).toHaveCount(0)
-    await expect(page.locator('.statement__hint')).toHaveCount(0)
+    await expect(page.locator('.doc-hint')).toHaveCount(0)
     await expect(page.locator('.statement__accepted')).toContainText('认可本次差异，等待总部结算')
   })
 
