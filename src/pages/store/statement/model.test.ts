@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   confirmDialogOf,
   statementCard,
-  statementSheetRows,
+  statementSheet,
   statementStatusOf,
   toStatementDetail,
   toStatementRow,
@@ -83,6 +83,6 @@ describe('the card and the sheet', () => {
     ['without one', {}, false],
   ])('the sheet %s shows "备注": %s', (_, raw, shown) => {
     const detail = toStatementDetail({ statementNo: 'ST1', ...raw })!
-    expect(statementSheetRows(detail).some((row) => row.label === '备注')).toBe(shown)
+    expect(statementSheet(detail).rows.some((row) => row.label === '备注')).toBe(shown)
   })
 })

@@ -8,6 +8,7 @@ import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
 import type { ListTab } from '@/composables/use-tabbed-list'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { SheetRecord } from '@/components/store-services/DetailSheet.vue'
 
 export const STATEMENT_PAGE_SIZE = 20
 
@@ -111,8 +112,8 @@ export interface StatementDetail extends StatementRow {
   lines: StatementOrderLine[]
 }
 
-/** The sheet's rows; "备注" only when there is one. */
-export function statementSheetRows(detail: StatementDetail): InfoRow[] {
+/** The sheet: its rows ("备注" only when there is one), a line per supply order, the total. */
+export function statementSheet(detail: StatementDetail): SheetRecord {
   const rows: InfoRow[] = [
     { label: '加盟商', value: detail.franchiseeName },
     { label: '对账周期', value: detail.period },
@@ -121,7 +122,19 @@ export function statementSheetRows(detail: StatementDetail): InfoRow[] {
     { label: '结算时间', value: detail.settleTime },
   ]
   if (detail.remark) rows.push({ label: '备注', value: detail.remark })
-  return rows
+  return {
+    no: detail.statementNo,
+    status: detail.status,
+    rows,
+    lines: detail.lines.map((line) => ({
+      key: line.key,
+      name: line.supplyNo,
+      notes: [line.where],
+      qty: line.qty,
+      amount: line.amount,
+    })),
+    total: { label: '对账合计', value: detail.amount },
+  }
 }
 
 export function toStatementDetail(data: unknown): StatementDetail | null {

@@ -8,6 +8,7 @@ import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ListTab } from '@/composables/use-tabbed-list'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { SheetRecord } from '@/components/store-services/DetailSheet.vue'
 
 export const SUPPLY_PAGE_SIZE = 20
 
@@ -114,13 +115,26 @@ export interface SupplyDetail extends SupplyRow {
   lines: SupplyLine[]
 }
 
-export function supplySheetRows(detail: SupplyDetail): InfoRow[] {
-  return [
-    { label: '要货单号', value: detail.requestNo },
-    { label: '总部出库单', value: detail.outboundNo },
-    { label: '期望到货', value: detail.expectedArrivalTime },
-    { label: '收货时间', value: detail.receiveTime },
-  ]
+/** The sheet: its rows, a line per item (name, specification when present, price), the total. */
+export function supplySheet(detail: SupplyDetail): SheetRecord {
+  return {
+    no: detail.supplyNo,
+    status: detail.status,
+    rows: [
+      { label: '要货单号', value: detail.requestNo },
+      { label: '总部出库单', value: detail.outboundNo },
+      { label: '期望到货', value: detail.expectedArrivalTime },
+      { label: '收货时间', value: detail.receiveTime },
+    ],
+    lines: detail.lines.map((line) => ({
+      key: line.key,
+      name: line.productName,
+      notes: line.specification ? [line.specification, line.price] : [line.price],
+      qty: line.quantity,
+      amount: line.amount,
+    })),
+    total: { label: '合计', value: detail.totalAmount },
+  }
 }
 
 function toLine(raw: Record<string, unknown>, index: number): SupplyLine {
