@@ -40,7 +40,7 @@ const cases: Case[] = [
     api: '/api/admin/price/list/page',
     rows: '.price-card',
     trigger: 'pull-down',
-    scroller: '.hq-list__scroll',
+    scroller: '.list-frame__scroll',
     emptyTitle: '暂无价格记录',
   },
   {
@@ -51,7 +51,7 @@ const cases: Case[] = [
     api: '/api/admin/price/change/page',
     rows: '.change-card',
     trigger: 'pull-down',
-    scroller: '.hq-list__scroll',
+    scroller: '.list-frame__scroll',
     emptyTitle: '暂无调价单',
   },
   {
@@ -60,9 +60,9 @@ const cases: Case[] = [
     home: HQ_HOME,
     route: '/pages/hq/finance/payable/index',
     api: '/api/admin/accounts-payable/list',
-    rows: '.st-card',
+    rows: '.doc-card',
     trigger: 'pull-down',
-    scroller: '.fin-list__scroll',
+    scroller: '.list-frame__scroll',
     emptyTitle: '暂无应付单',
   },
   {
@@ -73,7 +73,7 @@ const cases: Case[] = [
     api: '/api/supplier/reconciliation/list',
     rows: '.statement-card',
     trigger: 'tab',
-    scroller: '.statements__scroller',
+    scroller: '.list-frame__scroll:visible',
     tab: '待确认',
     emptyTitle: '暂无对账单',
   },

@@ -32,7 +32,7 @@ function tab(page: Page, label: string) {
 async function badges(page: Page): Promise<string[]> {
   const labels = ['在途', '待配货', '配货中', '已发货', '待收货', '已完结', '异常', '已取消']
   const read = async (label: string) => {
-    const badge = tab(page, label).locator('.hq-list__badge')
+    const badge = tab(page, label).locator('.segment-tabs__badge')
     return (await badge.count()) ? await badge.innerText() : ''
   }
   return Promise.all(labels.map(read))
@@ -64,7 +64,7 @@ function orderCards(page: Page) {
 }
 
 async function pullList(page: Page, route: string): Promise<void> {
-  const box = await pageOf(page, route).locator('.hq-list__scroll').boundingBox()
+  const box = await pageOf(page, route).locator('.list-frame__scroll').boundingBox()
   if (!box) throw new Error('list not shown')
   const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 260, 20)
   await drag.release()
@@ -128,13 +128,13 @@ test.describe('purchase order list', () => {
     await box.fill(`  ${orderNo}  `)
     await box.press('Enter')
     await expect(orderCards(page)).toHaveCount(1)
-    await expect(tab(page, '待收货').locator('.hq-list__badge')).toHaveText('1')
+    await expect(tab(page, '待收货').locator('.segment-tabs__badge')).toHaveText('1')
     expect((await listQueries(backend)).at(-1)).toMatchObject({ keyword: orderNo, statuses: '4,7' })
 
     await box.fill('NO-SUCH-ORDER')
     await pageOf(page, PO_LIST).getByRole('button', { name: '搜索' }).click()
     await expect(pageOf(page, PO_LIST).getByText('换个单号试试')).toBeVisible()
-    await expect(tab(page, '待收货').locator('.hq-list__badge')).toHaveCount(0)
+    await expect(tab(page, '待收货').locator('.segment-tabs__badge')).toHaveCount(0)
 
     await pageOf(page, PO_LIST).getByRole('button', { name: '清除' }).click()
     await expect(orderCards(page)).toHaveCount(awaiting)
@@ -146,7 +146,7 @@ test.describe('purchase order list', () => {
     await open(page, PO_LIST)
     await expect(orderCards(page)).toHaveCount(20)
     await pageOf(page, PO_LIST)
-      .locator('.hq-list__scroll')
+      .locator('.list-frame__scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(orderCards(page)).toHaveCount(21)
     await expect(pageOf(page, PO_LIST).getByText('没有更多数据了')).toBeVisible()
@@ -159,7 +159,7 @@ test.describe('purchase order list', () => {
   test('a slow answer for an earlier tab is dropped', async ({ page, backend }) => {
     await open(page, PO_LIST)
     await expect(orderCards(page).first()).toBeVisible()
-    await expect(tab(page, '已取消').locator('.hq-list__badge')).toHaveText('99+')
+    await expect(tab(page, '已取消').locator('.segment-tabs__badge')).toHaveText('99+')
     await backend.fault({ path: LIST_API, delayMs: 1500, times: 1 })
     await tab(page, '已取消').click()
     await tab(page, '已完结').click()

@@ -32,7 +32,7 @@ test.describe('franchise statements', () => {
     await open(page, '/pages/hq/statement/index')
     const list = pageOf(page, '/pages/hq/statement/index')
     await list.getByRole('tab', { name: '已取消' }).click()
-    await expect(list.locator('.st-card').first()).toContainText('张 / -')
+    await expect(list.locator('.doc-card').first()).toContainText('张 / -')
 
     const id = await idOf(
       page,
@@ -47,7 +47,7 @@ test.describe('franchise statements', () => {
     ).toBeVisible()
     await page.getByRole('button', { name: '确认结算' }).click()
     await expect(toast(page, '结算完成')).toBeVisible()
-    await expect(detail.locator('.st-head__badge')).toHaveText('已结算')
+    await expect(detail.locator('.doc-head .status-badge')).toHaveText('已结算')
     await expect(detail.getByRole('button', { name: '结算对账单' })).toHaveCount(0)
   })
 
@@ -98,7 +98,7 @@ test.describe('transport sign-off', () => {
     test(`order ${id} shows "${hint}" and no button`, async ({ page }) => {
       await open(page, `/pages/hq/transport/detail?id=${id}`)
       const detail = pageOf(page, '/pages/hq/transport/detail')
-      await expect(detail.locator('.st-hint')).toContainText(hint)
+      await expect(detail.locator('.doc-hint')).toContainText(hint)
       await expect(detail.getByRole('button', { name: '确认签收' })).toHaveCount(0)
     })
   }
@@ -112,19 +112,19 @@ test.describe('payables', () => {
     await open(page, '/pages/hq/finance/payable/index')
     const list = pageOf(page, '/pages/hq/finance/payable/index')
     const overdue = list
-      .locator('.st-card', { hasText: 'AP95001' })
-      .locator('.st-tone--danger', { hasText: '逾期 1 天' })
+      .locator('.doc-card', { hasText: 'AP95001' })
+      .locator('.info-rows__value--danger', { hasText: '逾期 1 天' })
     await expect(overdue).toBeVisible()
-    await expect(list.locator('.st-card', { hasText: 'AP95002' })).toContainText('今天到期')
+    await expect(list.locator('.doc-card', { hasText: 'AP95002' })).toContainText('今天到期')
 
     await list.getByRole('tab', { name: '供应商欠款' }).click()
-    await list.locator('.st-card', { hasText: '青禾食品有限公司' }).click()
+    await list.locator('.doc-card', { hasText: '青禾食品有限公司' }).click()
     await expect(list.getByText('仅看「青禾食品有限公司」的应付单')).toBeVisible()
     await expect(list.getByRole('button', { name: '看全部' })).toBeVisible()
     const asked = await backend.requests('/api/admin/accounts-payable/list', 'GET')
     expect(asked.at(-1)?.query.supplierId).toBe('202')
 
-    await list.locator('.st-card', { hasText: 'AP95002' }).click()
+    await list.locator('.doc-card', { hasText: 'AP95002' }).click()
     const detail = pageOf(page, '/pages/hq/finance/payable/detail')
     await detail.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/pages\/hq\/purchase\/detail\?id=8001$/)
@@ -133,8 +133,8 @@ test.describe('payables', () => {
   test('a summary-only user sees no tab row', async ({ page }) => {
     await open(page, '/pages/hq/finance/payable/index', arrears)
     const list = pageOf(page, '/pages/hq/finance/payable/index')
-    await expect(list.locator('.st-card').first()).toBeVisible()
-    await expect(list.locator('.fin-list__segments')).toHaveCount(0)
+    await expect(list.locator('.doc-card').first()).toBeVisible()
+    await expect(list.locator('.list-frame__tabbar')).toHaveCount(0)
     expect(await navigate(page, '/pages/hq/finance/payable/detail?id=95001')).not.toBeNull()
   })
 
@@ -160,10 +160,10 @@ test.describe('reconciliations, invoices and expenses', () => {
     await open(page, '/pages/hq/finance/reconciliation/index')
     const list = pageOf(page, '/pages/hq/finance/reconciliation/index')
     await list.getByRole('tab', { name: '有差异' }).click()
-    const cards = list.locator('.st-card')
+    const cards = list.locator('.doc-card')
     await expect(cards.first()).toBeVisible()
     await page.waitForTimeout(1800)
-    for (const badge of await cards.locator('.st-card__badge').allInnerTexts()) expect(badge).toBe('有差异')
+    for (const badge of await cards.locator('.doc-card__badge').allInnerTexts()) expect(badge).toBe('有差异')
 
     const bare = cards.filter({ hasText: 'RC-7302' })
     await expect(bare).toContainText('已提出异议，待处理')

@@ -44,7 +44,7 @@ const cases: Case[] = [
     home: STORE_HOME,
     route: '/pages/store/mall-order/index?status=1',
     openSheet: async (view, page) => {
-      await view.locator('.mall-card').filter({ hasText: '09001' }).locator('.record-card__head').click()
+      await view.locator('.mall-card').filter({ hasText: '09001' }).locator('.doc-card__main').click()
       return page.getByRole('dialog', { name: '订单详情' })
     },
     useInner: async (sheet, page) => {
@@ -63,7 +63,7 @@ const cases: Case[] = [
         .locator('.statement-card')
         .filter({ hasText: '待确认' })
         .first()
-        .locator('.record-card__head')
+        .locator('.doc-card__main')
         .click()
       return page.getByRole('dialog', { name: '对账单详情' })
     },

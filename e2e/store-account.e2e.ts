@@ -75,8 +75,8 @@ test.describe('store account pages', () => {
     await page.locator('.custom-tab-bar__bar:visible .custom-tab-bar__item', { hasText: '我的' }).click()
     await expect.poll(() => currentRoute(page)).toBe(MINE)
     const mine = pageOf(page, MINE)
-    await expect(mine.locator('.store-mine__name')).toHaveText('静安旗舰店')
-    await expect(mine.locator('.store-mine__position')).toHaveText('店长')
+    await expect(mine.locator('.mine-head__name')).toHaveText('静安旗舰店')
+    await expect(mine.locator('.mine-head__tag')).toHaveText('店长')
 
     await mine.getByRole('button', { name: '退出登录' }).click()
     await confirmDialog(page, '提示').click()

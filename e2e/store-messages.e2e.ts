@@ -75,7 +75,7 @@ test.describe('store messages', () => {
     await openMessages(page)
     const list = messages(page)
     await expect(list.locator('.message-card')).toHaveCount(10)
-    await list.locator('.store-messages__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await list.locator('.list-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(list.locator('.message-card')).toHaveCount(20)
     const pages = await backend.requests('/api/store/notification/list', 'GET')
     expect(pages.map((entry) => entry.query)).toEqual([

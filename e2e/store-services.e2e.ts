@@ -23,8 +23,14 @@ test.describe('franchise statements', () => {
     const list = pageOf(page, STATEMENT)
     const card = list.locator('.statement-card').filter({ hasText: '待确认' }).first()
     await expect(card).toBeVisible()
-    const statementNo = (await card.locator('.statement-card__no').textContent())?.trim() ?? ''
-    const amount = (await card.locator('.statement-card__amount').textContent())?.trim() ?? ''
+    const statementNo = (await card.locator('.doc-card__no').textContent())?.trim() ?? ''
+    const amount =
+      (
+        await card
+          .locator('.info-rows__row', { hasText: '对账金额' })
+          .locator('.info-rows__value')
+          .textContent()
+      )?.trim() ?? ''
     const listed = (await backend.requests('/api/store/supply-statement/list', 'GET')).length
 
     await card.getByRole('button', { name: '确认金额' }).click()
@@ -53,14 +59,14 @@ test.describe('mall orders', () => {
     await open(page, `${MALL}?status=1`)
     const list = pageOf(page, MALL)
     await expect(
-      list.locator('.mall__filters').getByRole('button', { name: '待接单', pressed: true }),
+      list.getByRole('group', { name: '订单状态' }).getByRole('button', { name: '待接单', pressed: true }),
     ).toBeVisible()
     for (const [id, target] of [
       [9001, '5'],
       [9002, '2'],
     ] as const) {
       const card = list.locator('.mall-card').filter({ hasText: String(id).padStart(5, '0') })
-      await card.getByRole('button', { name: '接单' }).click()
+      await card.getByRole('button', { name: '接单', exact: true }).click()
       const asked = dialog(page, '操作确认')
       await expect(asked).toContainText(target === '5' ? '确认接单(自提)？' : '确认接单？')
       await asked.getByRole('button', { name: '确定' }).click()
@@ -76,13 +82,13 @@ test.describe('mall orders', () => {
     const list = pageOf(page, MALL)
     await expect(list.locator('.mall-card').first()).toBeVisible()
     await backend.fault({ method: 'GET', path: '/api/store/mall-order/list', delayMs: 1500, times: 1 })
-    const filters = list.locator('.mall__filters')
+    const filters = list.getByRole('group', { name: '订单状态' })
     await filters.getByRole('button', { name: '待接单' }).click()
     await filters.getByRole('button', { name: '制作中' }).click()
     await expect(list.locator('.mall-card').first()).toContainText('制作中')
     // Past the late answer: still only the orders being made.
     await page.waitForTimeout(1800)
-    const labels = await list.locator('.mall-card .tone-badge').allTextContents()
+    const labels = await list.locator('.mall-card .doc-card__badge').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(new Set(labels)).toEqual(new Set(['制作中']))
   })

@@ -35,7 +35,7 @@ function relaunch(page: Page, url: string): Promise<void> {
 async function openMine(page: Page, account: Account = accounts.supplier, landing = HOME): Promise<void> {
   await loggedIn(page, account, landing)
   await relaunch(page, MINE)
-  await expect(page.locator('.mine__name')).not.toHaveText('供应商')
+  await expect(page.locator('.mine-head__name')).not.toHaveText('供应商')
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -93,12 +93,14 @@ test.describe('the "mine" page', () => {
       body: { code: 200, msg: 'ok', data: { records: [], total: 120 } },
     })
     await openMine(page, accounts.supplierNew, PASSWORD)
-    await expect(page.locator('.mine__level')).toHaveText('B级供应商')
-    await expect(page.locator('.mine__contact')).toHaveText('未设置联系人 · 13901880345')
-    await expect(page.locator('.mine__row', { hasText: '对账单' }).locator('.mine__badge')).toHaveText('120')
-    await expect(page.locator('.mine__version')).toHaveText(/^Orlenta运营平台 v\d/)
+    await expect(page.locator('.mine-head__tag')).toHaveText('B级供应商')
+    await expect(page.locator('.mine-head__line')).toHaveText('未设置联系人 · 13901880345')
+    await expect(page.locator('.menu-row', { hasText: '对账单' }).locator('.menu-row__badge')).toHaveText(
+      '120',
+    )
+    await expect(page.locator('.mine-menu__version')).toHaveText(/^Orlenta运营平台 v\d/)
 
-    await page.locator('.mine__row', { hasText: '意见反馈' }).click()
+    await page.locator('.menu-row', { hasText: '意见反馈' }).click()
     await expect(page).toHaveURL(
       /#\/pages\/common\/feedback\/index\?role=supplier&from=%2Fpages%2Fsupplier%2Fprofile%2Findex$/,
     )
@@ -108,7 +110,7 @@ test.describe('the "mine" page', () => {
     await page.clock.install()
     await backend.setState('siteConfig.hiddenKeys', ['supplier.abnormal'])
     await openMine(page)
-    const common = page.locator('.mine__group').first().locator('.mine__label')
+    const common = page.locator('.menu-group').first().locator('.menu-row__label')
     await expect(common).toHaveText(['消息通知', '对账单'])
 
     await backend.setState('siteConfig.hiddenKeys', [])

@@ -64,7 +64,7 @@ test.describe('fulfillment list', () => {
   }) => {
     await openList(page)
     const list = pageOf(page, LIST)
-    const scroller = list.locator('.fulfillment__scroll')
+    const scroller = list.locator('.list-frame__scroll')
     for (const count of [10, 20, 28]) {
       await expect(list.locator('.order-card')).toHaveCount(count)
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -108,12 +108,12 @@ test.describe('the inquiry center', () => {
     await expect(center.locator('.inquiry-center__pill')).toHaveText('鲜丰农产品有限公司')
     await expect(center.locator('.inquiry-card')).toHaveCount(10)
 
-    await center.getByRole('button', { name: '评标中' }).click()
+    await center.getByRole('button', { name: '评标中', exact: true }).click()
     await expect(center.getByText('筛出 3 条')).toBeVisible()
     await expect(center.locator('.inquiry-card')).toHaveCount(3)
     const lists = await backend.requests('/api/supplier/inquiry/list', 'GET')
     expect(lists.at(-1)?.query).toEqual({ pageNum: '1', pageSize: '10', status: '2' })
-    await expect(card(page, '节前备货询价').locator('.inquiry-card__label')).toHaveText('评标中')
+    await expect(card(page, '节前备货询价').locator('.doc-card__badge')).toHaveText('评标中')
     await expect(card(page, '节前备货询价').getByRole('button')).toHaveCount(0)
   })
 
@@ -168,7 +168,7 @@ test.describe('the inquiry center', () => {
   test('an open card offers quoting; a submitted one opens its quote', async ({ page }) => {
     await loggedIn(page, accounts.supplier, CENTER)
     const open = card(page, '生鲜蔬菜周度询价')
-    await expect(open.locator('.inquiry-card__label')).toHaveText('询价中')
+    await expect(open.locator('.doc-card__badge')).toHaveText('询价中')
     await expect(open.getByText(/^剩余/)).toBeVisible()
     await open.getByRole('button', { name: '立即报价' }).click()
     await expect.poll(() => currentRoute(page)).toBe(FORM)
@@ -177,7 +177,7 @@ test.describe('the inquiry center', () => {
     await expect.poll(() => currentRoute(page)).toBe(CENTER)
 
     const quoted = card(page, '肉类周度询价')
-    await expect(quoted.locator('.inquiry-card__label')).toHaveText('比价中')
+    await expect(quoted.locator('.doc-card__badge')).toHaveText('比价中')
     await quoted.getByRole('button', { name: '查看报价' }).click()
     await expect(page).toHaveURL(/quote\/detail\?inquiryId=6305$/)
     await expect(pageOf(page, DETAIL).getByText('商品明细 (2种)')).toBeVisible()

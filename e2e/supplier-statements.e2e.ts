@@ -58,8 +58,8 @@ test.describe('statement list', () => {
     const cards = page.locator('.statement-card')
     await expect(cards).toHaveCount(2)
     for (const card of await cards.all()) {
-      await expect(card.locator('.statement-card__badge')).toHaveText('待对账')
-      await expect(card.locator('.statement-card__line', { hasText: '确认金额' })).toContainText('待确认')
+      await expect(card.locator('.doc-card__badge')).toHaveText('待对账')
+      await expect(card.locator('.info-rows__row', { hasText: '确认金额' })).toContainText('待确认')
     }
     await expect(cards.first().locator('.statement-card__tag')).toHaveCount(0)
     await expect(cards.nth(1).locator('.statement-card__tag')).toHaveText('已提异议')
@@ -71,7 +71,7 @@ test.describe('statement list', () => {
     await openList(page)
     await expect(page.locator('.statement-card')).toHaveCount(19)
     await expect(page.getByText('没有更多数据了')).toBeVisible()
-    const scroller = page.locator('.statements__scroller')
+    const scroller = page.locator('.list-frame__scroll:visible')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(300)
     expect((await backend.requests(LIST_API)).map((entry) => entry.query.pageNum)).toEqual(['1'])
@@ -109,7 +109,7 @@ test.describe('statement detail', () => {
     await bar.getByRole('button', { name: '确认对账单' }).click({ force: true })
     await expect(toast(page, '已确认')).toBeVisible()
     await expect(bar).toHaveCount(0)
-    await expect(page.locator('.statement__badge')).toHaveText('已确认')
+    await expect(page.locator('.statement__head .status-badge')).toHaveText('已确认')
     expect(await backend.requests('/api/supplier/reconciliation/9101/confirm', 'POST')).toHaveLength(1)
   })
 
@@ -145,8 +145,8 @@ test.describe('statement detail', () => {
     await expect(toast(page, '异议已提交')).toBeVisible()
     await expect(sheet).toBeHidden()
     await expect(bar.getByRole('button')).toHaveText(['认可差异'])
-    await expect(page.locator('.statement__hint-title')).toHaveText('异议已提交')
-    await expect(page.locator('.statement__info-line', { hasText: '我的异议' })).toContainText(
+    await expect(page.locator('.doc-hint__title')).toHaveText('异议已提交')
+    await expect(page.locator('.info-rows__row', { hasText: '我的异议' })).toContainText(
       '短少的 60 斤已补发，见补发单',
     )
     const sent = await backend.requests('/api/supplier/reconciliation/7103/dispute', 'POST')
@@ -170,9 +170,9 @@ test.describe('statement detail', () => {
 
   test('an accepted difference offers no answer and notes when it was accepted', async ({ page }) => {
     await openDetail(page, 7105)
-    await expect(page.locator('.statement__description')).toHaveText('你已认可本次差异，等待总部结算')
+    await expect(page.locator('.doc-head__desc')).toHaveText('你已认可本次差异，等待总部结算')
     await expect(page.locator('.statement__bar')).toHaveCount(0)
-    await expect(page.locator('.statement__hint')).toHaveCount(0)
+    await expect(page.locator('.doc-hint')).toHaveCount(0)
     await expect(page.locator('.statement__accepted')).toContainText('认可本次差异，等待总部结算')
   })
 

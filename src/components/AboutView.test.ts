@@ -6,6 +6,7 @@ vi.mock('@/utils/service-contact', () => ({ servicePhone: '400-000-0000', servic
 
 import { copyPhoneNumber, dialWithClipboard } from '@/utils/dial'
 import AboutView from './AboutView.vue'
+import QzIcon from './QzIcon.vue'
 
 const features = [
   { icon: 'tag', tone: 'amber', name: '智能询价', line: '多供应商在线比价' },
@@ -49,5 +50,27 @@ describe('the about view', () => {
     await copy?.trigger('click')
     expect(dialWithClipboard).toHaveBeenCalledWith('400-000-0000')
     expect(copyPhoneNumber).toHaveBeenCalledWith('400-000-0000')
+  })
+
+  it('takes the party’s icon sizes and closing line; without them, the defaults and no line', () => {
+    wrapper = mount(AboutView, {
+      props: { introduction: '', featuresTitle: '核心功能', features, phoneLabel: '联系电话' },
+    })
+    expect(wrapper.getComponent(QzIcon).props()).toMatchObject({ size: 36, tile: 72 })
+    expect(wrapper.find('.about__footer').exists()).toBe(false)
+    wrapper.unmount()
+    wrapper = mount(AboutView, {
+      props: {
+        introduction: '',
+        featuresTitle: '核心功能',
+        features,
+        phoneLabel: '联系电话',
+        iconSize: 40,
+        tileSize: 80,
+        footer: '让每一次采购都更简单',
+      },
+    })
+    expect(wrapper.getComponent(QzIcon).props()).toMatchObject({ size: 40, tile: 80 })
+    expect(wrapper.get('.about__footer').text()).toBe('让每一次采购都更简单')
   })
 })

@@ -7,7 +7,7 @@ const groups = [
     title: '仓储管理',
     entries: [
       { label: '库存查询', icon: 'layers', opens: '/pages/store/inventory/index' },
-      { label: '盘点', icon: 'clipboard', opens: '/pages/store/stocktake/index' },
+      { label: '盘点', icon: 'clipboard', opens: '/pages/store/stocktake/index', badge: 120 },
     ],
   },
   { title: '系统', entries: [{ label: '设置', icon: 'settings', opens: '/pages/store/mine/settings' }] },
@@ -21,7 +21,7 @@ describe('the mine menu', () => {
     wrapper = mount(MineMenu, { props: { groups } })
     const sections = wrapper.findAll('section')
     expect(sections.map((section) => section.attributes('aria-label'))).toEqual(['仓储管理', '系统'])
-    expect(sections[0]!.findAll('.mine-menu__entry-label').map((label) => label.text())).toEqual([
+    expect(sections[0]!.findAll('.menu-row__label').map((label) => label.text())).toEqual([
       '库存查询',
       '盘点',
     ])
@@ -32,6 +32,8 @@ describe('the mine menu', () => {
       ['/pages/store/mine/settings'],
     ])
     expect(wrapper.emitted('logout')).toBeUndefined()
+    // A count reads as the plain number; none shows without one.
+    expect(sections[0]!.findAll('.menu-row__badge').map((badge) => badge.text())).toEqual(['120'])
   })
 
   it('offers the logout and shows the version; with no group left, only those', async () => {

@@ -19,12 +19,14 @@ const errorsOf = (form: PasswordForm) =>
 const send = vi.fn(async () => ({ code: 200 }))
 let wrapper: VueWrapper | undefined
 
-function render(): VueWrapper {
+function render(
+  rules: { errorsOf?: typeof errorsOf; check?: (form: PasswordForm) => boolean } = { errorsOf },
+) {
   wrapper = mount(PasswordChangeForm, {
     props: {
       tip: '密码须为 8-32 位',
       maxlength: 32,
-      errorsOf,
+      ...rules,
       change: {
         send,
         logFailure: vi.fn(),
@@ -87,5 +89,23 @@ describe('the password change form', () => {
       confirmPassword: 'New12345',
     })
     expect(feedback.toasts).toEqual(['密码已修改，请重新登录'])
+  })
+
+  it('with a check of its own in place of the messages: it runs on every tap and decides alone', async () => {
+    const check = vi.fn((form: PasswordForm) => {
+      form.oldPassword = form.oldPassword.trim()
+      return form.oldPassword !== ''
+    })
+    const page = render({ check })
+    await inputs(page)[0]?.setValue('   ')
+    await page.get('.change-password__submit').trigger('click')
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(messages(page)).toEqual([])
+    expect(send).not.toHaveBeenCalled()
+    expect(inputs(page)[0]?.element.value).toBe('')
+    await inputs(page)[0]?.setValue(' Old12345 ')
+    await page.get('.change-password__submit').trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledWith({ oldPassword: 'Old12345', newPassword: '', confirmPassword: '' })
   })
 })

@@ -126,6 +126,11 @@ export interface PagedListPage<T> extends PagedList<T> {
   texts: Readonly<ListTexts>
   /** Asks again what failed: the first page after a failed reload, else the failed next page. */
   retry(): Promise<LoadOutcome>
+  /**
+   * The list's end came within reach (the page's bottom, or the end of a box it scrolls in): the
+   * next page, unless a failed first page waits for its retry.
+   */
+  reachEnd(): Promise<LoadOutcome>
 }
 
 function paramsOf<N extends PageParamNames>(names: N, query: PageQuery): PageParams<N> {
@@ -195,8 +200,12 @@ export function usePagedListPage<T = unknown, N extends PageParamNames = 'pageNu
 
   // After a failed first page the failure state (or the foot) waits for a tap; a bottom reach
   // retries only a failed next page, as the paged list's failedPage rule says.
+  function reachEnd(): Promise<LoadOutcome> {
+    return error.value == null ? loadMore() : Promise.resolve('skipped')
+  }
+
   onReachBottom(() => {
-    if (isActive() && error.value == null) void loadMore()
+    if (isActive()) void reachEnd()
   })
 
   async function pull(): Promise<void> {
@@ -209,5 +218,5 @@ export function usePagedListPage<T = unknown, N extends PageParamNames = 'pageNu
 
   if (pullDown !== false) onPullDownRefresh(() => void pull())
 
-  return { ...list, reload, refresh, loadMore, retry, view, foot, footText, busy, texts }
+  return { ...list, reload, refresh, loadMore, retry, reachEnd, view, foot, footText, busy, texts }
 }

@@ -4,7 +4,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Comput
 import { showToast } from '@/platform/feedback'
 import type { ApiResponse } from '@/api/request'
 import { hasFailureCode } from '@/utils/failure'
-import { isRecord } from '@/utils/records'
+import { isRecord, totalOf } from '@/utils/records'
 
 export interface PageQuery {
   /** From 1. A page maps it to its own parameter names (the feedback list sends `page`/`size`). */
@@ -135,14 +135,6 @@ function rowsOf(data: unknown, source: RowsSource): unknown[] | null {
 
 /** What a load fails with when its answer's rows are no list (see rowsOf). */
 export const badRowsFailure = { code: 'BAD_ROWS', msg: '列表数据有误' } as const
-
-function totalOf(data: unknown): number {
-  if (!isRecord(data)) return 0
-  const value = data.total
-  const total =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
-}
 
 export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
   const source = options.rows ?? 'auto'

@@ -30,7 +30,7 @@ import {
 } from '@/utils/hq-domains'
 import { getTaskKindName, getTaskStatusName } from '@/utils/hq-tasks/kinds'
 import { describeTask, formatTaskAge, type TaskListAnswer, type TaskRecord } from '@/utils/hq-tasks/rows'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, isRecord, ownEntry, totalOf } from '@/utils/records'
 
 export function toFeedRow(task: TaskRecord, now: number = Date.now()): TaskFeedRow {
   const domain = findDomainOfTaskKind(task.type)
@@ -334,8 +334,8 @@ function failed(probe: Probe): boolean {
   return probe !== undefined && (probe === null || probe.code !== 200)
 }
 
-function totalOf(probe: Probe): number {
-  return probe && isRecord(probe.data) ? readAmount(probe.data.total) : 0
+function totalOfProbe(probe: Probe): number {
+  return probe ? totalOf(probe.data) : 0
 }
 
 function statusCount(counts: Record<string, unknown>, kind: string, code: string): number {
@@ -373,18 +373,18 @@ export function settleWarehouseStats(
     stats.replenish = statusCount(counts, 'replenish', '0')
     stats.picking = statusCount(counts, 'pick', '1')
   } else {
-    stats.pick = totalOf(second.awaitingClaim)
-    stats.inbound = totalOf(second.awaitingAudit) + totalOf(second.awaitingShelf)
-    stats.replenish = totalOf(second.awaitingReplenish)
-    stats.picking = totalOf(second.picking)
+    stats.pick = totalOfProbe(second.awaitingClaim)
+    stats.inbound = totalOfProbe(second.awaitingAudit) + totalOfProbe(second.awaitingShelf)
+    stats.replenish = totalOfProbe(second.awaitingReplenish)
+    stats.picking = totalOfProbe(second.picking)
   }
-  stats.doneToday = totalOf(first.doneToday)
-  stats.doneWeek = totalOf(first.doneWeek)
+  stats.doneToday = totalOfProbe(first.doneToday)
+  stats.doneWeek = totalOfProbe(first.doneWeek)
   const expiry = first.expiry && isRecord(first.expiry.data) ? first.expiry.data : {}
   stats.expired = readAmount(expiry.expired)
   stats.urgent = readAmount(expiry.urgent)
   stats.expiring = stats.expired + stats.urgent
-  stats.unread = first.unread && first.unread.code === 200 ? totalOf(first.unread) : 0
+  stats.unread = first.unread && first.unread.code === 200 ? totalOfProbe(first.unread) : 0
   return { failed: false, stats, warehouseName: soleCentralWarehouse(first.warehouses) }
 }
 

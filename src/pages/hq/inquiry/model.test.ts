@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { deadlineTag, inquiryModeText, inquiryStatusLabel, readDeadline, toInquiryRow } from './model'
+import {
+  deadlineTag,
+  inquiryCard,
+  inquiryModeText,
+  inquiryStatusLabel,
+  readDeadline,
+  toInquiryRow,
+} from './model'
 
 // A fixed clock: 2024-05-10 12:00 on the phone.
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
@@ -67,5 +74,21 @@ describe('inquiry texts', () => {
       productCount: '0',
       mode: '询价方式未设置',
     })
+  })
+})
+
+describe('the list card', () => {
+  const row = (raw: Record<string, unknown>) =>
+    toInquiryRow({ inquiryNo: 'XJ1', status: '0', inquiryMode: 1, productCount: 3, ...raw })
+
+  it.each([
+    ['a deadline ahead and a supply requirement', { deadline: at(90), supplyRequirement: '冷链' }, 2, 3],
+    ['no deadline and no requirement', {}, 1, 2],
+  ])('with %s: %i tag(s), %i row(s)', (_, raw, tags, rows) => {
+    const card = inquiryCard(row(raw), NOW)
+    expect(card.head).toBe('XJ1')
+    expect(card.tags).toHaveLength(tags)
+    expect(card.rows.map((shown) => shown.label)).toEqual(['商品品种', '报价截止', '供货要求'].slice(0, rows))
+    expect(card.rows[0]?.value).toBe('3 种')
   })
 })

@@ -4,7 +4,8 @@ import { getDictLabel } from '@/services/dict'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText } from '@/utils/records'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
+import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
 export const inquiryStatusLabels: LabelTable = {
   '0': '待报价',
@@ -86,17 +87,17 @@ export function deadlineTag(deadline: unknown, now: number): Tag | null {
 
 export type InquiryTab = 'all' | '0' | '1' | '2' | '3' | '4' | '5'
 
-export const inquiryTabs: readonly HqListTab<InquiryTab>[] = [
-  { key: 'all', label: '全部', filter: {} },
-  { key: '0', label: '待报价', filter: { status: '0' } },
-  { key: '1', label: '已报价', filter: { status: '1' } },
-  { key: '2', label: '评标中', filter: { status: '2' } },
-  { key: '3', label: '已完成', filter: { status: '3' } },
-  { key: '4', label: '已关闭', filter: { status: '4' } },
-  { key: '5', label: '已过期', filter: { status: '5' } },
+export const inquiryTabs: readonly ListTab<InquiryTab>[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '待报价', query: { status: '0' } },
+  { key: '1', label: '已报价', query: { status: '1' } },
+  { key: '2', label: '评标中', query: { status: '2' } },
+  { key: '3', label: '已完成', query: { status: '3' } },
+  { key: '4', label: '已关闭', query: { status: '4' } },
+  { key: '5', label: '已过期', query: { status: '5' } },
 ]
 
-export const inquiryListTexts = {
+export const inquiryListTexts: WorkbenchTexts = {
   placeholder: '按询价单号搜索',
   emptyIcon: 'send',
   emptyTitle: '暂无询价单',
@@ -131,5 +132,30 @@ export function toInquiryRow(raw: Record<string, unknown>): InquiryRow {
     productCount: count === undefined || count === null || count === '' ? '0' : text(count) || '0',
     supplyRequirement: text(raw.supplyRequirement),
     createTime: text(raw.createTime),
+  }
+}
+
+export interface ListCard {
+  head: string
+  badge: DocBadge
+  tags: DocTag[]
+  rows: InfoRow[]
+  foot: string
+}
+
+/** The list card, at `now`: the deadline tag is worked out as the card is drawn and does not count down. */
+export function inquiryCard(row: InquiryRow, now: number): ListCard {
+  const deadline = deadlineTag(row.deadline, now)
+  const rows: InfoRow[] = [
+    { label: '商品品种', value: `${row.productCount} 种` },
+    { label: '报价截止', value: row.deadline },
+  ]
+  if (row.supplyRequirement) rows.push({ label: '供货要求', value: row.supplyRequirement, fit: 'line' })
+  return {
+    head: row.inquiryNo,
+    badge: { text: row.statusLabel, style: row.statusStyle },
+    tags: deadline ? [{ label: row.mode }, deadline] : [{ label: row.mode }],
+    rows,
+    foot: row.createTime,
   }
 }

@@ -213,10 +213,3 @@ export function emptyTexts(filters: ListFilters, failed: boolean): { title: stri
     return { title: '暂无总部消息', desc: '要货提交、供应商报价、履约异常会在这里提醒' }
   return { title: '暂无消息通知', desc: '新的业务消息会在这里提醒您' }
 }
-
-export function totalOf(data: unknown): number {
-  const value = data && typeof data === 'object' ? (data as { total?: unknown }).total : undefined
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}

@@ -9,8 +9,8 @@ import {
 } from '@/api/hq'
 import type { ApiQuery, ApiResponse } from '@/api/request'
 import type { PathId } from '@/api/path'
-import { isRecord } from '@/utils/records'
-import { countsFromStatistics, totalOf, type TabCounts } from './model'
+import { isRecord, totalOf } from '@/utils/records'
+import { countsFromStatistics, type TabCounts } from './model'
 
 export function fetchPurchaseOrders(query: ApiQuery): Promise<ApiResponse<unknown>> {
   return listPurchaseOrders(query)

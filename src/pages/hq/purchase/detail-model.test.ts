@@ -187,7 +187,7 @@ describe('information rows', () => {
     expect(row({ paymentStatus: 2 }, '付款状态')).toEqual({
       label: '付款状态',
       value: '已付清',
-      tone: 'green',
+      tone: 'success',
     })
     expect(row({}, '付款状态')?.value).toBe('-')
     expect(row({}, '备注')).toBeUndefined()

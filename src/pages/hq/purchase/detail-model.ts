@@ -5,6 +5,7 @@ import { decimalToText, multiplyDecimal, parseNumeric, roundDecimal, MONEY_PLACE
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { codeText, isRecord } from '@/utils/records'
 import { modeTags, purchaseStatusLabel, purchaseStatusStyle, text, yuan, type OrderTag } from './model'
+import type { InfoRow } from '@/components/doc-types'
 
 export const CANCEL_PERMISSION = 'purchaseOrder:cancel'
 export const REASON_LIMIT = 200
@@ -237,12 +238,6 @@ export function partialTip(status: string, lines: Record<string, unknown>[]): Pa
 
 // ---- the order's information rows
 
-export interface InfoRow {
-  label: string
-  value: string
-  tone?: 'green'
-}
-
 const paymentLabels: Readonly<Record<string, string>> = { '0': '未付款', '1': '部分付款', '2': '已付清' }
 
 export function infoRows(order: Record<string, unknown> | null, facts: OrderFacts): InfoRow[] {
@@ -258,7 +253,7 @@ export function infoRows(order: Record<string, unknown> | null, facts: OrderFact
   rows.push({
     label: '付款状态',
     value: paymentLabels[payment] ?? '-',
-    ...(payment === '2' ? { tone: 'green' as const } : {}),
+    ...(payment === '2' ? { tone: 'success' as const } : {}),
   })
   rows.push({ label: '约定交货', value: text(order?.deliveryTime) })
   rows.push({ label: '创建时间', value: text(order?.createTime) })

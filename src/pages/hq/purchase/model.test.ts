@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, countsFromStatistics, purchaseStatusLabel, toPurchaseOrderRow } from './model'
+import { purchaseCard, countsFromStatistics, purchaseStatusLabel, toPurchaseOrderRow } from './model'
 
 describe('tab counts', () => {
   it('the statistics 3, 1, 2, 4, 10, 1 and 150 cancelled give the eight tabs', () => {
@@ -19,18 +19,6 @@ describe('tab counts', () => {
   it('numeric text counts; absent, blank and unreadable counts are 0', () => {
     const counts = countsFromStatistics({ pendingPicking: '3', picking: '', shipped: 'x', abnormal: null }, 0)
     expect(counts).toMatchObject({ transit: 3, pendingPicking: 3, picking: 0, shipped: 0, abnormal: 0 })
-  })
-
-  it.each([
-    [5, 5],
-    ['7', 7],
-    [' 12 ', 12],
-    ['', 0],
-    [-2, 0],
-    [Number.NaN, 0],
-    [undefined, 0],
-  ])('countOf(%j) is %i', (value, count) => {
-    expect(countOf(value)).toBe(count)
   })
 })
 
@@ -61,5 +49,17 @@ describe('the list card', () => {
     ['toString', 'toString'],
   ])('status %j reads %s', (status, label) => {
     expect(purchaseStatusLabel(status)).toBe(label)
+  })
+})
+
+describe('the list card’s rows', () => {
+  it.each([
+    [{ deliveryTime: '2024-05-12 10:00:00' }, ['供应商', '品种/金额', '约定交货']],
+    [{}, ['供应商', '品种/金额']],
+  ])('%j shows %j', (raw, labels) => {
+    const card = purchaseCard(toPurchaseOrderRow({ orderNo: 'PO1', supplierName: '鲜丰', ...raw }))
+    expect(card.head).toBe('PO1')
+    expect(card.rows.map((row) => row.label)).toEqual(labels)
+    expect(card.rows[0]).toMatchObject({ value: '鲜丰', fit: 'line' })
   })
 })

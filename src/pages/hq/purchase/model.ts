@@ -5,8 +5,9 @@ import { getDictLabel } from '@/services/dict'
 import { fixed } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import { codeText, countOf } from '@/utils/records'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
+import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
 export const purchaseStatusLabels: LabelTable = {
   '0': '待配送',
@@ -89,18 +90,18 @@ export type PurchaseTab =
   | 'cancelled'
 
 /** No tab asks for status 10: an order awaiting review shows under none. */
-export const purchaseTabs: readonly HqListTab<PurchaseTab>[] = [
-  { key: 'transit', label: '在途', filter: { statuses: '0,1,2,3,4,6,7,8' } },
-  { key: 'pendingPicking', label: '待配货', filter: { statuses: '0,1' } },
-  { key: 'picking', label: '配货中', filter: { statuses: '2' } },
-  { key: 'shipped', label: '已发货', filter: { statuses: '3' } },
-  { key: 'pendingReceive', label: '待收货', filter: { statuses: '4,7' } },
-  { key: 'completed', label: '已完结', filter: { statuses: '5' } },
-  { key: 'abnormal', label: '异常', filter: { statuses: '6,8' } },
-  { key: 'cancelled', label: '已取消', filter: { statuses: '9' } },
+export const purchaseTabs: readonly ListTab<PurchaseTab>[] = [
+  { key: 'transit', label: '在途', query: { statuses: '0,1,2,3,4,6,7,8' } },
+  { key: 'pendingPicking', label: '待配货', query: { statuses: '0,1' } },
+  { key: 'picking', label: '配货中', query: { statuses: '2' } },
+  { key: 'shipped', label: '已发货', query: { statuses: '3' } },
+  { key: 'pendingReceive', label: '待收货', query: { statuses: '4,7' } },
+  { key: 'completed', label: '已完结', query: { statuses: '5' } },
+  { key: 'abnormal', label: '异常', query: { statuses: '6,8' } },
+  { key: 'cancelled', label: '已取消', query: { statuses: '9' } },
 ]
 
-export const purchaseListTexts = {
+export const purchaseListTexts: WorkbenchTexts = {
   placeholder: '按采购单号搜索',
   emptyIcon: 'file-text',
   emptyTitle: '暂无采购单',
@@ -110,31 +111,6 @@ export const purchaseListTexts = {
 }
 
 export type TabCounts = Record<PurchaseTab, number>
-
-export function zeroCounts(): TabCounts {
-  return {
-    transit: 0,
-    pendingPicking: 0,
-    picking: 0,
-    shipped: 0,
-    pendingReceive: 0,
-    completed: 0,
-    abnormal: 0,
-    cancelled: 0,
-  }
-}
-
-/** A count as a number or numeric text; absent or unreadable counts as 0. */
-export function countOf(value: unknown): number {
-  const count =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim() || NaN) : NaN
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
-}
-
-/** The `total` of a list answer's `data`, 0 when absent. */
-export function totalOf(data: unknown): number {
-  return isRecord(data) ? countOf(data.total) : 0
-}
 
 /** All eight counts from the statistics and the cancelled count. */
 export function countsFromStatistics(statistics: Record<string, unknown>, cancelled: number): TabCounts {
@@ -183,5 +159,27 @@ export function toPurchaseOrderRow(raw: Record<string, unknown>): PurchaseOrderR
     summary: `${Array.isArray(raw.items) ? raw.items.length : 0} 种 / ${yuan(raw.totalAmount)}`,
     deliveryTime: text(raw.deliveryTime),
     createTime: text(raw.createTime),
+  }
+}
+
+/** The list card: supplier, kinds and amount, and the agreed delivery when there is one. */
+export function purchaseCard(row: PurchaseOrderRow): {
+  head: string
+  badge: DocBadge
+  tags: DocTag[]
+  rows: InfoRow[]
+  foot: string
+} {
+  const rows: InfoRow[] = [
+    { label: '供应商', value: row.supplierName, fit: 'line' },
+    { label: '品种/金额', value: row.summary },
+  ]
+  if (row.deliveryTime) rows.push({ label: '约定交货', value: row.deliveryTime })
+  return {
+    head: row.orderNo,
+    badge: { text: row.statusLabel, style: row.statusStyle },
+    tags: row.tags,
+    rows,
+    foot: row.createTime,
   }
 }

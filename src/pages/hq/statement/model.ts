@@ -5,8 +5,8 @@ import { fixed, fixedAtMost, fromScaled, decimalToText, sumScaled } from '@/util
 import { formatDate, formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
-import type { Badge, CardRow } from '@/components/settle/rows'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const SETTLE_PERMISSION = 'supplyStatement:settle'
 export const CANCEL_PERMISSION = 'supplyStatement:cancel'
@@ -22,16 +22,16 @@ const statuses: Record<Status, { label: string; tone: StatusToneName; desc: stri
 
 const known = (code: string): code is Status => Object.hasOwn(statuses, code)
 
-export const statementTabs: readonly HqListTab[] = [
-  { key: 'all', label: '全部', filter: {} },
+export const statementTabs: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
   ...(Object.keys(statuses) as Status[]).map((code) => ({
     key: code,
     label: statuses[code].label,
-    filter: { status: code },
+    query: { status: code },
   })),
 ]
 
-export const statementListTexts = {
+export const statementListTexts: WorkbenchTexts = {
   placeholder: '按对账单号 / 加盟商搜索',
   emptyIcon: 'receipt',
   emptyTitle: '暂无对账单',
@@ -42,7 +42,7 @@ export const statementListTexts = {
 
 export type Statement = Record<string, unknown>
 
-export function statusBadge(status: unknown): Badge {
+export function statusBadge(status: unknown): DocBadge {
   const code = codeText(status)
   if (code === '') return { text: '-', style: getStatusToneStyle('muted') }
   const entry = known(code) ? statuses[code] : undefined
@@ -95,8 +95,8 @@ export function period(statement: Statement | null): string {
   return `${formatDate(statement?.periodStart)} ~ ${formatDate(statement?.periodEnd)}`
 }
 
-export function listRows(statement: Statement): CardRow[] {
-  const rows: CardRow[] = [
+export function listRows(statement: Statement): InfoRow[] {
+  const rows: InfoRow[] = [
     { label: '加盟商', value: text(statement.franchiseeName) },
     { label: '对账周期', value: period(statement) },
     {
@@ -139,9 +139,9 @@ export function figures(statement: Statement | null, items: readonly Statement[]
   ]
 }
 
-export function infoRows(statement: Statement | null, items: readonly Statement[]): CardRow[] {
+export function infoRows(statement: Statement | null, items: readonly Statement[]): InfoRow[] {
   const s = statement ?? {}
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '加盟商', value: text(s.franchiseeName) },
     { label: '对账周期', value: period(s) },
     { label: '供货单数量', value: `${orderCountOf(s, items)} 张` },
@@ -176,7 +176,7 @@ export function itemView(item: Statement) {
       { label: '实收量', value: qtyText(item.receivedQty), tone: 'success' },
       { label: '差异量', value: qtyText(item.diffQty), tone: short ? 'danger' : '' },
       { label: '金额', value: yuan(item.totalAmount) },
-    ] satisfies CardRow[],
+    ] satisfies InfoRow[],
   }
 }
 

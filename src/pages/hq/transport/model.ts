@@ -4,8 +4,8 @@ import { fixed, fixedAtMost, parseNumeric } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
-import type { Badge, CardRow } from '@/components/settle/rows'
-import type { HqListTab } from '@/composables/use-hq-list-page'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
 export const ARRIVE_PERMISSION = 'tms:transport:arrive'
 
@@ -21,16 +21,16 @@ const statuses: Record<string, { label: string; tone: StatusToneName; desc: stri
 
 const freightModes: Record<string, string> = { '0': '按单(固定金额)', '1': '按重量', '2': '按里程' }
 
-export const transportTabs: readonly HqListTab[] = [
-  { key: 'all', label: '全部', filter: {} },
+export const transportTabs: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
   ...['0', '1', '2', '3', '4', '5', '9'].map((code) => ({
     key: code,
     label: statuses[code]!.label,
-    filter: { status: code },
+    query: { status: code },
   })),
 ]
 
-export const transportListTexts = {
+export const transportListTexts: WorkbenchTexts = {
   placeholder: '按运输单号搜索',
   emptyIcon: 'truck',
   emptyTitle: '暂无运输单',
@@ -44,7 +44,7 @@ export type Rec = Record<string, unknown>
 const text = (value: unknown, empty = '-') => codeText(value) || empty
 const present = (value: unknown) => codeText(value) !== ''
 
-export function statusBadge(status: unknown): Badge {
+export function statusBadge(status: unknown): DocBadge {
   const code = codeText(status)
   const entry = Object.hasOwn(statuses, code) ? statuses[code] : undefined
   return { text: entry?.label ?? (code || '-'), style: getStatusToneStyle(entry?.tone ?? 'muted') }
@@ -67,9 +67,9 @@ export function moneyText(value: unknown): string {
   return t === null ? '-' : `¥${t}`
 }
 
-export function listRows(row: Rec): CardRow[] {
+export function listRows(row: Rec): InfoRow[] {
   const crew = [codeText(row.vehicleNo), codeText(row.driverName)].filter((t) => t !== '')
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '目的门店', value: text(row.storeName) },
     { label: '出库仓库', value: text(row.warehouseName) },
     { label: '线路', value: text(row.routeName) },
@@ -140,9 +140,9 @@ function sourceText(order: Rec): string {
   return '手动创建'
 }
 
-export function infoRows({ order, route, vehicle, driver }: TransportDetail): CardRow[] {
+export function infoRows({ order, route, vehicle, driver }: TransportDetail): InfoRow[] {
   const driverName = codeText(driver.driverName)
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '出库仓库', value: text(order.warehouseName) },
     { label: '目的门店', value: text(order.storeName) },
     { label: '线路', value: text(route.routeName) },

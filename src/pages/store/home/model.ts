@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/request'
 import type { UserInfo } from '@/services/session'
 import { storePermissionCodes as P } from '@/utils/access-codes'
 import type { StatusToneName, ToneName } from '@/utils/format/tones'
-import { isRecord } from '@/utils/records'
+import { countOf as countRead, isRecord } from '@/utils/records'
 import type { PageAddress } from '@/utils/page-path'
 import { tabTables } from '@/utils/routes'
 
@@ -263,10 +263,7 @@ export function isStoreTabPage(url: string): boolean {
  */
 export function countOf(answer: ApiResponse<unknown> | undefined, field: 'total' | 'inProgress'): number {
   if (!isRecord(answer) || answer.code !== 200 || !isRecord(answer.data)) return 0
-  const value = answer.data[field]
-  const count =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
+  return countRead(answer.data[field])
 }
 
 // --- requests in progress ---------------------------------------------------------

@@ -3,6 +3,7 @@
 import { ackRequestRejection, listPurchaseRequests } from '@/api/store'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { PathId } from '@/api/path'
+import { totalOf } from '@/utils/records'
 import { ALL_TAB, COUNTED_STATUSES, emptyCounts, type StatusCounts } from './model'
 
 export function fetchRequestPage(
@@ -10,11 +11,6 @@ export function fetchRequestPage(
   tab: string,
 ): Promise<ApiResponse<PageData<unknown>>> {
   return listPurchaseRequests<PageData<unknown>>({ ...params, ...(tab === ALL_TAB ? {} : { status: tab }) })
-}
-
-function totalOf(answer: ApiResponse<PageData<unknown>>): number {
-  const total = Number(answer.data?.total)
-  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
 }
 
 /** The three counts asked for together; a failed one counts 0, and `failed` tells that one did. */
@@ -27,7 +23,7 @@ export async function fetchStatusCounts(): Promise<{ counts: StatusCounts; faile
   const counts = emptyCounts()
   answers.forEach((answer, index) => {
     const status = COUNTED_STATUSES[index]
-    if (status && answer.status === 'fulfilled') counts[status] = totalOf(answer.value)
+    if (status && answer.status === 'fulfilled') counts[status] = totalOf(answer.value.data)
   })
   return { counts, failed: answers.some((answer) => answer.status === 'rejected') }
 }

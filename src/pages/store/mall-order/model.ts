@@ -4,7 +4,8 @@ import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
+import type { InfoRow } from '@/components/doc-types'
 
 export const MALL_PAGE_SIZE = 10
 
@@ -66,13 +67,13 @@ export function statusDialogOf(action: Pick<MallAction, 'name'>): ConfirmDialog 
   return { title: '操作确认', content: `确认${action.name}？` }
 }
 
-export const mallFilters: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: '1', label: '待接单' },
-  { value: '2', label: '制作中' },
-  { value: '3', label: '待配送' },
-  { value: '4', label: '配送中' },
-  { value: '5', label: '待自提' },
+export const mallFilters: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: '1', label: '待接单' },
+  { key: '2', label: '制作中' },
+  { key: '3', label: '待配送' },
+  { key: '4', label: '配送中' },
+  { key: '5', label: '待自提' },
 ]
 
 /** A query `status` of "1" to "5" preselects its filter; anything else leaves "全部". */
@@ -169,6 +170,22 @@ export interface MallDetail extends MallRow {
   fees: Array<{ label: string; value: string }>
   /** "6" and "9" show no footer. */
   closed: boolean
+}
+
+/** The sheet's rows: the status (its badge) first; the receiver and the remark only when known. */
+export function mallSheetRows(detail: MallDetail): InfoRow[] {
+  const rows: InfoRow[] = [
+    { label: '订单状态', value: detail.status.label },
+    { label: '订单号', value: detail.orderNo },
+    { label: '客户', value: detail.customerName },
+    { label: '配送方式', value: detail.delivery },
+  ]
+  if (detail.receiver) {
+    rows.push({ label: '收货人', value: `${detail.receiver.name} ${detail.receiver.phone}` })
+    if (detail.receiver.address) rows.push({ label: '收货地址', value: detail.receiver.address })
+  }
+  if (detail.remark) rows.push({ label: '备注', value: detail.remark })
+  return rows
 }
 
 export function toMallDetail(data: Record<string, unknown>): MallDetail {

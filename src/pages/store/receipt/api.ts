@@ -4,7 +4,7 @@ import { listPendingReceipts, listStoreInbounds } from '@/api/store'
 import { confirmReceiving, type ReceivingConfirmation } from '@/api/store-orders'
 import type { ApiResponse } from '@/api/request'
 import type { PathId } from '@/api/path'
-import { isRecord } from '@/utils/records'
+import { totalOf } from '@/utils/records'
 
 export function fetchReceiptPage(
   params: { pageNum: number; pageSize: number },
@@ -13,17 +13,12 @@ export function fetchReceiptPage(
   return listPendingReceipts({ ...params, ...(status ? { status } : {}) })
 }
 
-function totalOf(answer: ApiResponse<unknown>): number {
-  const total = isRecord(answer.data) ? Number(answer.data.total) : NaN
-  return Number.isFinite(total) ? total : 0
-}
-
 export async function fetchPendingBadge(): Promise<number> {
-  return totalOf(await listPendingReceipts({ pageNum: 1, pageSize: 1, status: '4' }))
+  return totalOf((await listPendingReceipts({ pageNum: 1, pageSize: 1, status: '4' })).data)
 }
 
 export async function fetchAwaitingPutAway(): Promise<number> {
-  return totalOf(await listStoreInbounds({ pageNum: 1, pageSize: 1, status: 2 }))
+  return totalOf((await listStoreInbounds({ pageNum: 1, pageSize: 1, status: 2 })).data)
 }
 
 export function sendConfirmation(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { confirmDialogOf, statementStatusOf, toStatementDetail, toStatementRow } from './model'
+import {
+  confirmDialogOf,
+  statementCard,
+  statementSheet,
+  statementStatusOf,
+  toStatementDetail,
+  toStatementRow,
+} from './model'
 
 describe('statement texts', () => {
   it.each([
@@ -57,5 +64,25 @@ describe('statement texts', () => {
       content: '确定确认对账单 ST9 的金额 ¥88.00 吗？确认后总部可进行结算。',
     })
     expect(confirmDialogOf(toStatementRow({ statementNo: 'ST9' })).content).toContain('¥0.00 吗')
+  })
+})
+
+describe('the card and the sheet', () => {
+  it('the card reads the period, the count and the amount in bold', () => {
+    const card = statementCard(toStatementRow({ statementNo: 'ST1', status: 'PENDING', totalAmount: 12 }))
+    expect(card.head).toBe('ST1')
+    expect(card.rows.map((row) => [row.label, row.bold ?? false])).toEqual([
+      ['对账周期', false],
+      ['供货单数', false],
+      ['对账金额', true],
+    ])
+  })
+
+  it.each([
+    ['with a remark', { remark: '补差' }, true],
+    ['without one', {}, false],
+  ])('the sheet %s shows "备注": %s', (_, raw, shown) => {
+    const detail = toStatementDetail({ statementNo: 'ST1', ...raw })!
+    expect(statementSheet(detail).rows.some((row) => row.label === '备注')).toBe(shown)
   })
 })

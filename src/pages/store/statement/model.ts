@@ -2,11 +2,13 @@
 // and in the sheet, and the confirmation's dialog.
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-confirmed-action'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { SheetRecord } from '@/components/store-services/DetailSheet.vue'
 
 export const STATEMENT_PAGE_SIZE = 20
 
@@ -27,11 +29,11 @@ export function statementStatusOf(status: unknown): StatusEntry {
   return ownEntry(statementStatuses, code) ?? { label: code || '-', tone: 'muted' }
 }
 
-export const statementTabs: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: 'PENDING', label: '待确认' },
-  { value: 'CONFIRMED', label: '已确认' },
-  { value: 'SETTLED', label: '已结算' },
+export const statementTabs: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: 'PENDING', label: '待确认' },
+  { key: 'CONFIRMED', label: '已确认' },
+  { key: 'SETTLED', label: '已结算' },
 ]
 
 export const statementListTexts: Partial<ListTexts> = {
@@ -110,6 +112,31 @@ export interface StatementDetail extends StatementRow {
   lines: StatementOrderLine[]
 }
 
+/** The sheet: its rows ("备注" only when there is one), a line per supply order, the total. */
+export function statementSheet(detail: StatementDetail): SheetRecord {
+  const rows: InfoRow[] = [
+    { label: '加盟商', value: detail.franchiseeName },
+    { label: '对账周期', value: detail.period },
+    { label: '发货单数', value: detail.orderCount },
+    { label: '确认时间', value: detail.confirmTime },
+    { label: '结算时间', value: detail.settleTime },
+  ]
+  if (detail.remark) rows.push({ label: '备注', value: detail.remark })
+  return {
+    no: detail.statementNo,
+    status: detail.status,
+    rows,
+    lines: detail.lines.map((line) => ({
+      key: line.key,
+      name: line.supplyNo,
+      notes: [line.where],
+      qty: line.qty,
+      amount: line.amount,
+    })),
+    total: { label: '对账合计', value: detail.amount },
+  }
+}
+
 export function toStatementDetail(data: unknown): StatementDetail | null {
   if (!isRecord(data)) return null
   const items = Array.isArray(data.items) ? data.items.filter(isRecord) : []
@@ -133,5 +160,24 @@ export function confirmDialogOf(row: Pick<StatementRow, 'statementNo' | 'amountV
   return {
     title: '确认对账金额',
     content: `确定确认对账单 ${row.statementNo} 的金额 ¥${row.amountValue} 吗？确认后总部可进行结算。`,
+  }
+}
+
+/** The list card: number and badge, three rows, the time in its foot. */
+export function statementCard(row: StatementRow): {
+  head: string
+  badge: DocBadge
+  rows: InfoRow[]
+  foot: string
+} {
+  return {
+    head: row.statementNo,
+    badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
+    rows: [
+      { label: '对账周期', value: row.period },
+      { label: '供货单数', value: row.orderCount },
+      { label: '对账金额', value: row.amount, bold: true },
+    ],
+    foot: row.createTime,
   }
 }

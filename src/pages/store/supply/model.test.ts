@@ -15,7 +15,7 @@ describe('supply order texts', () => {
   })
 
   it('offers no tab for pending or cancelled orders: they show only under "全部"', () => {
-    expect(supplyTabs.map((tab) => tab.value)).toEqual(['', 'APPROVED', 'OUTBOUND', 'RECEIVED', 'SETTLED'])
+    expect(supplyTabs.map((tab) => tab.key)).toEqual(['', 'APPROVED', 'OUTBOUND', 'RECEIVED', 'SETTLED'])
   })
 
   it.each([

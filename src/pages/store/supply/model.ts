@@ -2,11 +2,13 @@
 // lines read on the card and in the sheet.
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { SheetRecord } from '@/components/store-services/DetailSheet.vue'
 
 export const SUPPLY_PAGE_SIZE = 20
 
@@ -31,12 +33,12 @@ export function supplyStatusOf(status: unknown): StatusEntry {
 }
 
 /** "全部" sends no status; pending and cancelled orders show only there. */
-export const supplyTabs: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: 'APPROVED', label: '待出库' },
-  { value: 'OUTBOUND', label: '已出库' },
-  { value: 'RECEIVED', label: '已收货' },
-  { value: 'SETTLED', label: '已结算' },
+export const supplyTabs: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: 'APPROVED', label: '待出库' },
+  { key: 'OUTBOUND', label: '已出库' },
+  { key: 'RECEIVED', label: '已收货' },
+  { key: 'SETTLED', label: '已结算' },
 ]
 
 export const supplyListTexts: Partial<ListTexts> = {
@@ -113,6 +115,28 @@ export interface SupplyDetail extends SupplyRow {
   lines: SupplyLine[]
 }
 
+/** The sheet: its rows, a line per item (name, specification when present, price), the total. */
+export function supplySheet(detail: SupplyDetail): SheetRecord {
+  return {
+    no: detail.supplyNo,
+    status: detail.status,
+    rows: [
+      { label: '要货单号', value: detail.requestNo },
+      { label: '总部出库单', value: detail.outboundNo },
+      { label: '期望到货', value: detail.expectedArrivalTime },
+      { label: '收货时间', value: detail.receiveTime },
+    ],
+    lines: detail.lines.map((line) => ({
+      key: line.key,
+      name: line.productName,
+      notes: line.specification ? [line.specification, line.price] : [line.price],
+      qty: line.quantity,
+      amount: line.amount,
+    })),
+    total: { label: '合计', value: detail.totalAmount },
+  }
+}
+
 function toLine(raw: Record<string, unknown>, index: number): SupplyLine {
   const unit = getUnitLabel(raw.unit)
   const priceText = `单价 ${moneyText(raw.price)}`
@@ -136,5 +160,19 @@ export function toSupplyDetail(data: unknown): SupplyDetail | null {
     receiveTime: timeText(data.receiveTime),
     totalAmount: moneyText(data.totalAmount),
     lines: items.map(toLine),
+  }
+}
+
+/** The list card: number and badge, three rows, the time in its foot. */
+export function supplyCard(row: SupplyRow): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
+  return {
+    head: row.supplyNo,
+    badge: { text: row.status.label, style: getStatusToneStyle(row.status.tone) },
+    rows: [
+      { label: '要货单号', value: row.requestNo },
+      { label: '数量/金额', value: row.qtyAmount },
+      { label: '总部出库单', value: row.outboundNo },
+    ],
+    foot: row.createTime,
   }
 }

@@ -2,6 +2,7 @@
 // the next step each row offers.
 import { getDictLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
+import type { ListTab } from '@/composables/use-tabbed-list'
 import { formatMoney } from '@/utils/format/money'
 import { formatDateTime } from '@/utils/format/dates'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
@@ -13,13 +14,14 @@ export const FULFILLMENT_PAGE_SIZE = 10
 
 export type FulfillmentTab = 'all' | 'picking' | 'shipping' | 'shipped' | 'abnormal' | 'done'
 
-export const fulfillmentTabs: ReadonlyArray<{ value: FulfillmentTab; label: string; status: string }> = [
-  { value: 'all', label: '全部', status: '' },
-  { value: 'picking', label: '待配货', status: '0,1' },
-  { value: 'shipping', label: '待发货', status: '2' },
-  { value: 'shipped', label: '已发货', status: '3' },
-  { value: 'abnormal', label: '异常', status: '6,8' },
-  { value: 'done', label: '已完结', status: '5' },
+/** The tabs with the `status` each sends ("全部" none). */
+export const fulfillmentTabs: readonly ListTab<FulfillmentTab>[] = [
+  { key: 'all', label: '全部' },
+  { key: 'picking', label: '待配货', query: { status: '0,1' } },
+  { key: 'shipping', label: '待发货', query: { status: '2' } },
+  { key: 'shipped', label: '已发货', query: { status: '3' } },
+  { key: 'abnormal', label: '异常', query: { status: '6,8' } },
+  { key: 'done', label: '已完结', query: { status: '5' } },
 ]
 
 /** The tab a query's `tab` opens: "picking" and "shipping" name theirs, anything else is "全部". */
@@ -28,7 +30,7 @@ export function tabOfQuery(tab: unknown): FulfillmentTab {
 }
 
 export function statusFilterOf(tab: FulfillmentTab): string {
-  return fulfillmentTabs.find((entry) => entry.value === tab)?.status ?? ''
+  return codeText(fulfillmentTabs.find((entry) => entry.key === tab)?.query?.status)
 }
 
 const statusLabels = fulfillmentStatusLabels

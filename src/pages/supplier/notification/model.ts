@@ -1,5 +1,5 @@
 // The supplier's notification list: rows, icons, the time texts worked out against the phone's clock.
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, ownEntry } from '@/utils/records'
 
 export const NOTICE_PAGE_SIZE = 10
 
@@ -93,10 +93,4 @@ export function noticeTimeText(createTime: string, now: Date): string {
 /** "未读 3 条 · 共 12 条" while the list holds any, else "消息中心". */
 export function hintText(total: number, unread: number): string {
   return total > 0 ? `未读 ${unread} 条 · 共 ${total} 条` : '消息中心'
-}
-
-/** `data.total` of a count answer; missing or unreadable counts as 0. */
-export function totalOf(data: unknown): number {
-  const total = isRecord(data) ? Number(data.total) : NaN
-  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   contactLine,
-  countOf,
   emptyDetails,
   isNotificationOn,
   levelLabel,
@@ -31,16 +30,6 @@ describe('who is signed in', () => {
     ['王建国', '', '王建国'],
   ])('contact "%s", telephone "%s"', (contactName, contactPhone, line) => {
     expect(contactLine({ ...emptyDetails, contactName, contactPhone })).toBe(line)
-  })
-
-  it.each([
-    [{ total: 120 }, 120],
-    [{ total: '7' }, 7],
-    [{ total: 'many' }, 0],
-    [{}, 0],
-    [null, 0],
-  ])('count of %j is %i', (data, count) => {
-    expect(countOf(data)).toBe(count)
   })
 })
 

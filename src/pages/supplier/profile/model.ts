@@ -48,12 +48,6 @@ export function contactLine(details: SupplierDetails): string {
   return details.contactPhone ? `${name} · ${details.contactPhone}` : name
 }
 
-/** `data.total` read as a number; missing or not a number counts as 0. */
-export function countOf(data: unknown): number {
-  const total = isRecord(data) ? Number(data.total) : NaN
-  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
-}
-
 export type MenuBadge = 'unread' | 'statements'
 
 export interface MenuEntry {

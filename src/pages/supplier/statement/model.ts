@@ -1,5 +1,5 @@
 // Statement list and detail: rows, status texts, amounts, and the rules of the supplier's answers.
-import type { SegmentItem } from '@/components/SegmentTabs.vue'
+import type { ListTab } from '@/composables/use-tabbed-list'
 import { fixed, parseNumeric } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import {
@@ -15,12 +15,12 @@ export const STATEMENT_PAGE_SIZE = 20
 export const OBJECTION_MAX = 400
 
 /** Tab values are the status codes sent; "全部" sends none. */
-export const statementTabs: ReadonlyArray<SegmentItem<string>> = [
-  { value: '', label: '全部' },
-  { value: '0', label: '待确认' },
-  { value: '1', label: '已确认' },
-  { value: '2', label: '有差异' },
-  { value: '3', label: '已结算' },
+export const statementTabs: readonly ListTab[] = [
+  { key: '', label: '全部' },
+  { key: '0', label: '待确认' },
+  { key: '1', label: '已确认' },
+  { key: '2', label: '有差异' },
+  { key: '3', label: '已结算' },
 ]
 
 function text(value: unknown): string {

@@ -4,17 +4,17 @@ import { decimalToText, fromScaled, parseNumeric, sumCents } from '@/utils/decim
 import { formatDate, formatDateTime, getDateOffsetText, getTodayText } from '@/utils/format/dates'
 import { formatMoney } from '@/utils/format/money'
 import { codeText } from '@/utils/records'
-import type { CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { InfoRow } from '@/components/doc-types'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
 export type PeriodKey = 'week' | 'month30' | 'thisMonth' | 'all'
 
-export const periodItems: readonly FinanceSegment[] = [
-  { key: 'week', label: '近 7 天', value: '' },
-  { key: 'month30', label: '近 30 天', value: '' },
-  { key: 'thisMonth', label: '本月', value: '' },
-  { key: 'all', label: '全部', value: '' },
+export const periodItems: readonly ListTab[] = [
+  { key: 'week', label: '近 7 天' },
+  { key: 'month30', label: '近 30 天' },
+  { key: 'thisMonth', label: '本月' },
+  { key: 'all', label: '全部' },
 ]
 
 export interface Period {
@@ -68,7 +68,7 @@ export function dayChip(day: Rec) {
 }
 
 export function expenseCard(row: Rec) {
-  const rows: CardRow[] = [{ label: '归属门店', value: codeText(row.storeName) || '全链共用（各店都摊）' }]
+  const rows: InfoRow[] = [{ label: '归属门店', value: codeText(row.storeName) || '全链共用（各店都摊）' }]
   if (codeText(row.remark)) rows.push({ label: '这笔是什么钱', value: codeText(row.remark) })
   if (codeText(row.category)) rows.push({ label: '分类', value: codeText(row.category) })
   return {

@@ -8,27 +8,27 @@ import {
 } from '@/utils/format/finance'
 import { formatAmount, formatMoney } from '@/utils/format/money'
 import { codeText, isRecord } from '@/utils/records'
-import type { CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { InfoRow } from '@/components/doc-types'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
 
-export const directionItems: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部方向', value: '' },
-  { key: '0', label: '进项（采购）', value: '0' },
-  { key: '1', label: '销项（销售）', value: '1' },
+export const directionItems: readonly ListTab[] = [
+  { key: 'all', label: '全部方向' },
+  { key: '0', label: '进项（采购）', query: { direction: '0' } },
+  { key: '1', label: '销项（销售）', query: { direction: '1' } },
 ]
 
-export const statusChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: '0', label: '待认证', value: '0' },
-  { key: '1', label: '已认证', value: '1' },
-  { key: '2', label: '已抵扣', value: '2' },
+export const statusChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '待认证', query: { status: '0' } },
+  { key: '1', label: '已认证', query: { status: '1' } },
+  { key: '2', label: '已抵扣', query: { status: '2' } },
 ]
 
 export function invoiceCard(row: Rec) {
   const inv = isRecord(row.invoice) ? row.invoice : {}
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     {
       label: '类型 / 方向',
       value: getInvoiceTypeText(codeText(inv.invoiceType)),

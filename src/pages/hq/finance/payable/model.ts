@@ -14,8 +14,8 @@ import {
 import { formatMoney } from '@/utils/format/money'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
-import type { Badge, CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export const PAYABLE_MENU = 'finance:payable'
 export const SUMMARY_MENU = 'finance:payable:summary'
@@ -24,27 +24,25 @@ export const PAY_PERMISSION = 'finance:payable:pay'
 export type PayableTab = 'ledger' | 'summary'
 export type Rec = Record<string, unknown>
 
-export function payableTabs(hasLedger: boolean, hasSummary: boolean): FinanceSegment[] {
-  const tabs: FinanceSegment[] = []
-  if (hasLedger) tabs.push({ key: 'ledger', label: '应付台账', value: '' })
-  if (hasSummary) tabs.push({ key: 'summary', label: '供应商欠款', value: '' })
+export function payableTabs(hasLedger: boolean, hasSummary: boolean): ListTab[] {
+  const tabs: ListTab[] = []
+  if (hasLedger) tabs.push({ key: 'ledger', label: '应付台账' })
+  if (hasSummary) tabs.push({ key: 'summary', label: '供应商欠款' })
   return tabs
 }
 
-const ledgerChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: '0', label: '未结清', value: '0' },
-  { key: '1', label: '部分付款', value: '1' },
-  { key: '2', label: '已结清', value: '2' },
+const ledgerChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '未结清', query: { status: '0' } },
+  { key: '1', label: '部分付款', query: { status: '1' } },
+  { key: '2', label: '已结清', query: { status: '2' } },
 ]
-const summaryChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: 'unpaid', label: '有未付', value: 'true' },
+const summaryChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: 'unpaid', label: '有未付', query: { onlyUnpaid: 'true' } },
 ]
 
 export const chipsOf = (tab: string) => (tab === 'summary' ? summaryChips : ledgerChips)
-/** The query key of a tab's chips. */
-export const chipParamOf = (tab: string) => (tab === 'summary' ? 'onlyUnpaid' : 'status')
 
 /** Above 0 when the value reads as a number above 0; absent counts 0. */
 function above0(value: unknown): boolean {
@@ -65,7 +63,7 @@ const dueLine = (date: unknown) => `${formatDate(date)} · ${getDueText(date)}`
 
 export function ledgerCard(row: Rec) {
   const ap = isRecord(row.ap) ? row.ap : {}
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '供应商', value: codeText(row.supplierName) || '-' },
     {
       label: '金额',
@@ -78,7 +76,7 @@ export function ledgerCard(row: Rec) {
   return {
     id: ap.id,
     head: codeText(ap.apNo) || '-',
-    badge: { text: getPayableStatusText(ap.status), style: getPayableStatusStyle(ap.status) } as Badge,
+    badge: { text: getPayableStatusText(ap.status), style: getPayableStatusStyle(ap.status) } as DocBadge,
     rows,
     foot: `创建于 ${formatDateTime(ap.createTime)}`,
   }
@@ -89,7 +87,7 @@ export function summaryCard(row: Rec) {
   const counted = Number.isFinite(count) && count !== 0
   const overdue = above0(row.overdueAmount)
   const tone = overdue ? 'danger' : counted && count > 0 ? 'waiting' : 'done'
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '未付余额', value: formatMoney(row.unpaidAmount ?? 0) },
     { label: '已逾期', value: formatMoney(row.overdueAmount ?? 0), tone: overdue ? 'danger' : '' },
     { label: '30 天内到期', value: formatMoney(row.dueSoonAmount ?? 0) },
@@ -97,7 +95,7 @@ export function summaryCard(row: Rec) {
   ]
   return {
     head: codeText(row.supplierName) || '-',
-    badge: { text: counted ? `${count} 张未结清` : '已结清', style: getStatusToneStyle(tone) } as Badge,
+    badge: { text: counted ? `${count} 张未结清` : '已结清', style: getStatusToneStyle(tone) } as DocBadge,
     rows,
     foot: `最近付款 ${formatDate(row.lastPaymentDate)}`,
   }
@@ -151,9 +149,9 @@ export function overdueCard(ap: Rec, balance: unknown) {
   }
 }
 
-export function infoRows(detail: PayableDetail): CardRow[] {
+export function infoRows(detail: PayableDetail): InfoRow[] {
   const { ap } = detail
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     { label: '供应商', value: detail.supplierName || '-' },
     { label: '单据类型', value: isRefundPayable(ap.type) ? '红字调整（冲减应付）' : '采购应付' },
     { label: '到期日', value: dueLine(ap.dueDate), tone: isPayableOverdue(ap) ? 'danger' : '' },

@@ -11,23 +11,23 @@ import {
 } from '@/utils/format/finance'
 import { formatMoney, hasDifference } from '@/utils/format/money'
 import { codeText, isRecord } from '@/utils/records'
-import type { CardRow } from '@/components/settle/rows'
-import type { FinanceSegment } from '@/composables/use-finance-list-page'
+import type { InfoRow } from '@/components/doc-types'
+import type { ListTab } from '@/composables/use-tabbed-list'
 
 export type Rec = Record<string, unknown>
 
-export const partnerItems: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部对账方', value: '' },
-  { key: '0', label: '供应商', value: '0' },
-  { key: '1', label: '客户', value: '1' },
+export const partnerItems: readonly ListTab[] = [
+  { key: 'all', label: '全部对账方' },
+  { key: '0', label: '供应商', query: { partnerType: '0' } },
+  { key: '1', label: '客户', query: { partnerType: '1' } },
 ]
 
-export const statusChips: readonly FinanceSegment[] = [
-  { key: 'all', label: '全部', value: '' },
-  { key: '0', label: '待对账', value: '0' },
-  { key: '1', label: '已确认', value: '1' },
-  { key: '2', label: '有差异', value: '2' },
-  { key: '3', label: '已结算', value: '3' },
+export const statusChips: readonly ListTab[] = [
+  { key: 'all', label: '全部' },
+  { key: '0', label: '待对账', query: { status: '0' } },
+  { key: '1', label: '已确认', query: { status: '1' } },
+  { key: '2', label: '有差异', query: { status: '2' } },
+  { key: '3', label: '已结算', query: { status: '3' } },
 ]
 
 export const reconOf = (row: Rec): Rec => (isRecord(row.recon) ? row.recon : {})
@@ -52,9 +52,9 @@ export function differenceText(recon: Rec): string {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-export function reconRows(recon: Rec, open: boolean): CardRow[] {
+export function reconRows(recon: Rec, open: boolean): InfoRow[] {
   const differs = hasDifference(recon.diffAmount)
-  const rows: CardRow[] = [
+  const rows: InfoRow[] = [
     {
       label: '对账方',
       value: codeText(recon.partnerName) || '-',

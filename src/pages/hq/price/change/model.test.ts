@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { actionDialog, lineView, orderActions } from './detail-model'
-import { itemCount, orderStatus, skuSummary, storeLabel } from './model'
+import { changeCard, itemCount, orderStatus, skuSummary, storeLabel } from './model'
 
 const TODAY = '2025-03-12'
 
@@ -90,5 +90,20 @@ describe('detail actions', () => {
       title: '作废确认',
       done: '已作废',
     })
+  })
+})
+
+describe('the list card', () => {
+  it.each([
+    ['without SKUs and reason', {}, ['调价商品', '适用门店', '价格类型', '生效时间']],
+    [
+      'with a SKU line and a reason',
+      { items: [{ productName: '大葱', skuName: '一级' }], reason: '促销' },
+      ['调价商品', '规格明细', '适用门店', '价格类型', '生效时间', '调价原因'],
+    ],
+  ])('%s shows its rows', (_, raw, labels) => {
+    const card = changeCard({ orderNo: 'TJ1', productName: '大葱', ...raw }, '2024-05-10', () => '')
+    expect(card.rows.map((row) => row.label)).toEqual(labels)
+    expect(card.foot).toBe('创建人 -')
   })
 })

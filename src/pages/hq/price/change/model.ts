@@ -1,21 +1,23 @@
 // Price change orders as HQ reads them: the status with its tone and text (an effective order whose
 // date lies after the price day is scheduled), the list's tabs and card texts. `status` is compared as
 // the text it arrives as.
-import type { HqListTab, HqListTexts } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
+import type { DocBadge, InfoRow } from '@/components/doc-types'
+import { priceTime } from '@/utils/format/prices'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 
 export type OrderRecord = Record<string, unknown>
 
 export type ChangeTab = 'all' | 'pending' | 'rejected' | 'effective'
 
-export const changeTabs: readonly HqListTab<ChangeTab>[] = [
-  { key: 'all', label: '全部', filter: {} },
-  { key: 'pending', label: '待审批', filter: { status: '0' } },
-  { key: 'rejected', label: '已拒绝', filter: { status: '2' } },
-  { key: 'effective', label: '已生效', filter: { status: '3' } },
+export const changeTabs: readonly ListTab<ChangeTab>[] = [
+  { key: 'all', label: '全部' },
+  { key: 'pending', label: '待审批', query: { status: '0' } },
+  { key: 'rejected', label: '已拒绝', query: { status: '2' } },
+  { key: 'effective', label: '已生效', query: { status: '3' } },
 ]
 
-export const changeListTexts: HqListTexts = {
+export const changeListTexts: WorkbenchTexts = {
   placeholder: '单号/商品名',
   emptyIcon: 'edit',
   emptyTitle: '暂无调价单',
@@ -105,4 +107,34 @@ export function skuSummary(order: OrderRecord): string {
 export function storeLabel(storeId: unknown, nameOf: (id: unknown) => string): string {
   if (!present(storeId)) return '全局（所有门店）'
   return nameOf(storeId) || `门店#${text(storeId)}`
+}
+
+/**
+ * The list card: the products with their count, the first SKU lines, store, price type, effective
+ * time, reason and creator.
+ */
+export function changeCard(
+  order: OrderRecord,
+  today: string,
+  nameOf: (id: unknown) => string,
+): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
+  const status = orderStatus(order, today)
+  const summary = skuSummary(order)
+  const reason = text(order.reason)
+  const rows: InfoRow[] = [
+    { label: '调价商品', value: text(order.productName) || '-', chip: `${itemCount(order)} 个` },
+  ]
+  if (summary) rows.push({ label: '规格明细', value: summary, fit: 'wrap' })
+  rows.push(
+    { label: '适用门店', value: storeLabel(order.storeId, nameOf) },
+    { label: '价格类型', value: priceTypeLabel(order.priceType) },
+    { label: '生效时间', value: priceTime(order.effectiveTime) },
+  )
+  if (reason) rows.push({ label: '调价原因', value: reason, fit: 'wrap' })
+  return {
+    head: text(order.orderNo) || '-',
+    badge: { text: status.label, style: status.style },
+    rows,
+    foot: `创建人 ${text(order.creatorName) || '-'}`,
+  }
 }

@@ -1,6 +1,6 @@
 // Price list rows as HQ reads them: the card's texts, badges and buttons. `status` is compared as the
 // text it arrives as, so the number 0 is no known status.
-import type { HqListTab, HqListTexts } from '@/composables/use-hq-list-page'
+import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { priceAmount } from '@/utils/format/prices'
 
@@ -13,9 +13,9 @@ export const PRICE_PERMISSIONS = {
   delete: 'price:list:delete',
 } as const
 
-export const priceListTabs: readonly HqListTab<'all'>[] = [{ key: 'all', label: '全部', filter: {} }]
+export const priceListTabs: readonly ListTab<'all'>[] = [{ key: 'all', label: '全部' }]
 
-export const priceListTexts: HqListTexts = {
+export const priceListTexts: WorkbenchTexts = {
   placeholder: '商品名称/编码',
   emptyIcon: 'tag',
   emptyTitle: '暂无价格记录',
