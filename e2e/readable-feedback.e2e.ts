@@ -1,7 +1,7 @@
 // Toasts and dialogs read as a person sees them: colours from computed styles, not only the text.
 import type { Locator, Page } from '@playwright/test'
 import { contrastRatio, over, parseColour, WHITE } from './contrast'
-import { accounts, expect, loggedIn, navigate, openApp, test, toast } from './fixtures'
+import { accounts, expect, loggedIn, navigate, openApp, pageOf, test, toast } from './fixtures'
 
 /**
  * The contrast of a toast's text against its own box: the box's colour laid over white (the page
@@ -68,8 +68,11 @@ test.describe('toasts can be read once the popup style has loaded', () => {
   test('on a business page, after a dialog with a field', async ({ page }) => {
     await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
     expect(await navigate(page, '/pages/hq/transport/detail?id=91001')).toBeNull()
-    await page.getByRole('button', { name: '确认签收' }).click()
-    await page.getByRole('button', { name: '确认签收' }).last().click()
+    await pageOf(page, '/pages/hq/transport/detail').getByRole('button', { name: '确认签收' }).click()
+    // The dialog's own button, once the dialog stands: the page's button of that name lies under it.
+    const asked = page.locator('.van-dialog').filter({ hasText: '签收确认' })
+    await expect(asked).toBeVisible()
+    await asked.getByRole('button', { name: '确认签收' }).click()
     const shown = toast(page, '按里程计费，请填写实际里程')
     await expect(shown).toBeVisible()
     expect(await textContrast(shown)).toBeGreaterThanOrEqual(4.5)
