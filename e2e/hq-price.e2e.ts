@@ -144,7 +144,7 @@ test.describe('price list', () => {
     await expect(productSheet(page)).toContainText('有机上海青')
     const before = (await backend.requests('/api/admin/product/list')).length
     await productSheet(page).getByPlaceholder('搜索商品名称/编码').pressSequentially('大米', { delay: 60 })
-    await expect(productSheet(page).locator('.product-picker__option')).toHaveCount(1)
+    await expect(productSheet(page).locator('.search-sheet__option')).toHaveCount(1)
     await page.waitForTimeout(400)
     const searches = (await backend.requests('/api/admin/product/list')).slice(before)
     expect(searches.map((entry) => entry.query.keyword)).toEqual(['大米'])
@@ -218,7 +218,7 @@ test.describe('price change orders', () => {
 test.describe('price change creation', () => {
   async function addProduct(page: Page, name: string) {
     await screen(page, CREATE).getByRole('button', { name: '+ 添加商品' }).click()
-    await productSheet(page).locator('.product-picker__option').filter({ hasText: name }).first().click()
+    await productSheet(page).locator('.search-sheet__option').filter({ hasText: name }).first().click()
   }
 
   async function pick(page: Page, field: string, label: string) {
@@ -291,11 +291,11 @@ test.describe('price change creation', () => {
     })
     for (let n = 3; n <= 200; n += 1) {
       await view.getByRole('button', { name: '+ 添加商品' }).click()
-      await productSheet(page).locator('.product-picker__option').filter({ hasText: '山东大葱' }).click()
+      await productSheet(page).locator('.search-sheet__option').filter({ hasText: '山东大葱' }).click()
     }
     await expect(view.getByRole('button', { name: '提交 200 项' })).toBeVisible()
     await view.getByRole('button', { name: '+ 添加商品' }).click()
-    await productSheet(page).locator('.product-picker__option').filter({ hasText: '山东大葱' }).click()
+    await productSheet(page).locator('.search-sheet__option').filter({ hasText: '山东大葱' }).click()
     await expect(toast(page, '一张调价单最多 200 个商品，请分单提交')).toBeVisible()
     await expect(productSheet(page)).toBeVisible()
     await expect(view.getByRole('button', { name: '提交 200 项' })).toBeVisible()

@@ -83,7 +83,7 @@ const cases: Case[] = [
       return page.locator('.product-picker')
     },
     useInner: async (sheet, page) => {
-      await sheet.locator('.product-picker__option').filter({ hasText: '鲜鸡蛋' }).click()
+      await sheet.locator('.search-sheet__option').filter({ hasText: '鲜鸡蛋' }).click()
       const view = pageOf(page, '/pages/hq/price/change/create')
       await view.locator('[data-field="sku"]').first().click()
       await page.locator('.qz-picker').getByRole('button', { name: '30枚装' }).click()

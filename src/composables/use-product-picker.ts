@@ -1,10 +1,8 @@
-// The product picker sheet of the price pages: a search 300 ms after the last change (the search key
-// at once), only the latest answer while the sheet is open counts, and closing drops what is under way.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { onUnload } from '@/platform/router'
+// The product picker sheet of the price pages: products in business by name or code, searched 300 ms
+// after the last change, on the search sheet.
 import { listProducts } from '@/api/hq'
 import { isRecord } from '@/utils/records'
-import { useDebouncedSearch } from './use-debounced-search'
+import { useSearchSheet, type SearchSheet } from './use-search-sheet'
 
 export const PRODUCT_SEARCH_DELAY_MS = 300
 
@@ -30,72 +28,16 @@ export function productOptions(data: unknown): ProductOption[] {
   }))
 }
 
-export interface ProductPicker {
-  visible: Readonly<Ref<boolean>>
-  text: Ref<string>
-  options: Readonly<Ref<ProductOption[]>>
-  open(): void
-  close(): void
-  /** A change typed into the box. */
-  input(value: string): void
-  /** The keyboard's search key: at once, the wait cancelled. */
-  searchNow(): void
-}
+export type ProductPicker = SearchSheet<ProductOption>
 
 export function useProductPicker(): ProductPicker {
-  const visible = ref(false)
-  const options = shallowRef<ProductOption[]>([])
-  let seq = 0
-  let closed = false
-
-  async function run(keyword: string): Promise<void> {
-    const mine = ++seq
-    const query: Record<string, unknown> = { status: '0', pageNum: 1, pageSize: 20 }
-    if (keyword) query.keyword = keyword
-    try {
-      const answer = await listProducts(query)
-      if (closed || !visible.value || mine !== seq) return
-      if (answer.code === 200 && answer.data != null) options.value = productOptions(answer.data)
-    } catch {
-      // The request client has toasted; the options stay as they were.
-    }
-  }
-
-  const search = useDebouncedSearch({
+  return useSearchSheet({
     delay: PRODUCT_SEARCH_DELAY_MS,
-    onSearch: (keyword) => void run(keyword),
-    onClear: () => void run(''),
+    search: async (keyword) => {
+      const query: Record<string, unknown> = { status: '0', pageNum: 1, pageSize: 20 }
+      if (keyword) query.keyword = keyword
+      const answer = await listProducts(query)
+      return answer.code === 200 && answer.data != null ? productOptions(answer.data) : null
+    },
   })
-
-  function open(): void {
-    if (closed) return
-    search.cancel()
-    search.text.value = ''
-    options.value = []
-    visible.value = true
-    void run('')
-  }
-
-  function close(): void {
-    seq += 1
-    search.cancel()
-    visible.value = false
-  }
-
-  function stop(): void {
-    closed = true
-    close()
-  }
-  onUnload(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
-
-  return {
-    visible,
-    text: search.text,
-    options,
-    open,
-    close,
-    input: (value) => search.input(value),
-    searchNow: () => search.search(),
-  }
 }

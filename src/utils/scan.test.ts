@@ -4,9 +4,11 @@ import {
   SCAN_CAMERA_TEXT,
   SCAN_PERMISSION_TEXT,
   SCAN_UNSUPPORTED_TEXT,
+  carriesCode,
   classifyScanFailure,
   isScanCancel,
   scanBarcode,
+  type CodedLine,
 } from './scan'
 
 describe('classifyScanFailure', () => {
@@ -137,5 +139,17 @@ describe('scanBarcode', () => {
       message: SCAN_UNSUPPORTED_TEXT,
       scanMsg: SCAN_UNSUPPORTED_TEXT,
     })
+  })
+})
+
+describe('carriesCode', () => {
+  it.each<[string, CodedLine, string, boolean]>([
+    ['the product code', { productCode: 'VEG-0001', barcode: '' }, 'VEG-0001', true],
+    ['the barcode', { productCode: 'EGG-0001', barcode: '6901234567890' }, '6901234567890', true],
+    ['an empty barcode never', { productCode: 'VEG-0001', barcode: '' }, '', false],
+    ['a barcode that is no text never', { productCode: 'OIL-0001', barcode: 6901 }, '6901', false],
+    ['another letter case never', { productCode: 'VEG-0001' }, 'veg-0001', false],
+  ])('%s', (_case, line, code, carries) => {
+    expect(carriesCode(line, code)).toBe(carries)
   })
 })

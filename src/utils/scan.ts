@@ -1,5 +1,6 @@
 // Barcode and QR code scanning for the warehouse pages: the platform scanner, with its failures
-// worded for the user. A cancel passes through untouched so that callers can ignore it.
+// worded for the user, and the rule by which a scanned code finds its line. A cancel passes through
+// untouched so that callers can ignore it.
 import { scanCode } from '@/platform/device'
 import { isRecord } from './records'
 
@@ -75,4 +76,18 @@ export async function scanBarcode(options: ScanOptions = {}): Promise<ScanBarcod
   } catch (failure) {
     throw classifyScanFailure(failure)
   }
+}
+
+/** The fields of a line that a scanned code is compared with. */
+export interface CodedLine {
+  productCode?: unknown
+  barcode?: unknown
+}
+
+/** The line's product code is the code, or its barcode is, when it has one. */
+export function carriesCode(line: CodedLine, code: string): boolean {
+  return (
+    line.productCode === code ||
+    (typeof line.barcode === 'string' && line.barcode !== '' && line.barcode === code)
+  )
 }

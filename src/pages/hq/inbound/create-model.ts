@@ -6,6 +6,13 @@ import type { InboundSaveBody } from '@/api/hq-warehouse'
 import type { PathId } from '@/api/path'
 import type { PageData } from '@/api/request'
 import {
+  lineProductOf,
+  pickSku,
+  skusLoaded as lineSkusLoaded,
+  SKU_LOAD_FAILED,
+  type LineProduct,
+} from '@/composables/use-line-product-loader'
+import {
   decimalToNumber,
   multiplyDecimal,
   parseDecimal,
@@ -27,7 +34,7 @@ export const CREATE_TEXTS = {
   supplierChanged: '供应商已变更，商品明细已清空',
   internalHint: '调拨/退货入库的货源是内部仓与门店，供应商选填',
   noLines: '点击"添加商品"添加入库商品',
-  skuLoadFailed: '规格加载失败',
+  skuLoadFailed: SKU_LOAD_FAILED,
   warehouseLoadFailed: '加载仓库失败',
   supplierLoadFailed: '加载供应商失败',
   productLoadFailed: '加载商品失败',
@@ -167,12 +174,7 @@ export function supplierEmptyText(keyword: string): string {
 
 // ---- lines
 
-export interface SkuOption {
-  id: number
-  skuName: string
-}
-
-export interface DraftLine {
+export interface DraftLine extends LineProduct {
   /** The page's own key of the line, stable while the line stays. */
   key: number
   productId: PathId
@@ -180,14 +182,6 @@ export interface DraftLine {
   productCode: string
   specification: string
   unit: string
-  skuOptions: SkuOption[]
-  skusLoaded: boolean
-  skusLoading: boolean
-  skuError: string
-  /** Counts the SKU loads of the line; only the answer of the latest one counts. */
-  skuEpoch: number
-  skuId: number | null
-  skuName: string
   qtyText: string
   priceText: string
   productionDate: string
@@ -201,19 +195,12 @@ function textOf(value: unknown): string {
 /** A new line from a product row, its price taken from the row's purchase price when there is one. */
 export function draftLineFrom(row: CatalogueProduct, key: number): DraftLine {
   return {
+    ...lineProductOf(row.id ?? ''),
     key,
-    productId: row.id ?? '',
     productName: textOf(row.productName),
     productCode: textOf(row.productCode),
     specification: textOf(row.specification),
     unit: textOf(row.unit),
-    skuOptions: [],
-    skusLoaded: false,
-    skusLoading: false,
-    skuError: '',
-    skuEpoch: 0,
-    skuId: null,
-    skuName: '',
     qtyText: '',
     priceText: textOf(row.purchasePrice),
     productionDate: '',
@@ -228,71 +215,21 @@ export function blocksAdding(lines: readonly DraftLine[], row: CatalogueProduct)
   return lines.some((line) => sameProduct(line.productId, row.id) && line.skuId === null)
 }
 
-/** A new SKU load of a line: the epoch moves on, the options and the chosen SKU are emptied. */
-export function startSkuLoad(line: DraftLine): DraftLine {
-  return {
-    ...line,
-    skuEpoch: line.skuEpoch + 1,
-    skusLoading: true,
-    skusLoaded: false,
-    skuError: '',
-    skuOptions: [],
-    skuId: null,
-    skuName: '',
-  }
-}
-
-/** An answer counts while its line is still in the form, with the same epoch and product. */
-export function skuAnswerCounts(
-  line: DraftLine | undefined,
-  epoch: number,
-  productId: PathId,
-): line is DraftLine {
-  return line !== undefined && line.skuEpoch === epoch && sameProduct(line.productId, productId)
-}
+// The SKUs load as on every form of lines (the line product loader); a product of one SKU gets it.
+export {
+  skuAnswerCounts,
+  skuPickerEntries,
+  skuPickerIndex,
+  skuRow,
+  skusFailed,
+  startSkuLoad,
+  type SkuOption,
+  type SkuRow,
+} from '@/composables/use-line-product-loader'
 
 /** The SKUs came: a list of exactly one chooses it. */
 export function skusLoaded(line: DraftLine, skus: readonly ProductSku[]): DraftLine {
-  const options = skus.map((sku) => ({ id: sku.id, skuName: textOf(sku.skuName) }))
-  const single = options.length === 1 ? options[0] : undefined
-  return {
-    ...line,
-    skuOptions: options,
-    skusLoaded: true,
-    skusLoading: false,
-    skuId: single ? single.id : null,
-    skuName: single ? single.skuName : '',
-  }
-}
-
-export function skusFailed(line: DraftLine): DraftLine {
-  return { ...line, skusLoading: false, skuError: CREATE_TEXTS.skuLoadFailed }
-}
-
-export type SkuRow =
-  | { kind: 'loading'; text: string }
-  | { kind: 'failed'; text: string }
-  | { kind: 'picker' }
-  | { kind: 'none'; text: string }
-  | { kind: 'waiting'; text: string }
-
-export function skuRow(line: DraftLine): SkuRow {
-  if (line.skusLoading) return { kind: 'loading', text: '加载中...' }
-  if (line.skuError) return { kind: 'failed', text: `${line.skuError}，点击重试` }
-  if (line.skuOptions.length > 0) return { kind: 'picker' }
-  if (line.skusLoaded) return { kind: 'none', text: '无规格' }
-  return { kind: 'waiting', text: '等待加载' }
-}
-
-/** "请选择规格" first, then each option. */
-export function skuPickerEntries(line: DraftLine): string[] {
-  return ['请选择规格', ...line.skuOptions.map((sku) => sku.skuName || `SKU#${sku.id}`)]
-}
-
-/** The picker opens on the chosen SKU, or on its first entry. */
-export function skuPickerIndex(line: DraftLine): number {
-  const at = line.skuOptions.findIndex((sku) => sku.id === line.skuId)
-  return at < 0 ? 0 : at + 1
+  return lineSkusLoaded(line, skus, true)
 }
 
 /**
@@ -307,8 +244,7 @@ export function chooseSku(
   const next = [...lines]
   const line = next[index]
   if (!line) return { lines: next, toast: '' }
-  const sku = entry > 0 ? line.skuOptions[entry - 1] : undefined
-  const chosen = { ...line, skuId: sku ? sku.id : null, skuName: sku ? sku.skuName : '' }
+  const chosen = pickSku(line, entry)
   const clash = next.some(
     (other, at) =>
       at !== index && sameProduct(other.productId, chosen.productId) && other.skuId === chosen.skuId,

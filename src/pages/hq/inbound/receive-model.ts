@@ -17,6 +17,7 @@ import {
   qtyOf,
   toHundredths,
 } from '@/utils/quantity'
+import { carriesCode } from '@/utils/scan'
 import { codeNumber } from './model'
 
 export const RECEIVE_TEXTS = {
@@ -174,9 +175,7 @@ export type ScanOutcome =
  * filled with its expected quantity and highlighted; a saved line is left as it is.
  */
 export function scanLine(lines: readonly ReceiveLine[], code: string): ScanOutcome {
-  const index = lines.findIndex(
-    (line) => line.item.productCode === code || (present(line.item.barcode) && line.item.barcode === code),
-  )
+  const index = lines.findIndex((line) => carriesCode(line.item, code))
   const line = lines[index]
   if (!line) return { kind: 'unknown', toast: `未找到编码 ${code}` }
   const name = textOf(line.item.productName)

@@ -12,6 +12,7 @@ import {
   qtyPlainText,
   toHundredths,
 } from '@/utils/quantity'
+import { carriesCode } from '@/utils/scan'
 import { codeNumber, failureMessageOr, statusLabel, statusOf, supplierText } from './model'
 
 export const SHELF_TEXTS = {
@@ -324,9 +325,7 @@ export function putAwayFailureText(error: unknown, mode: ShelfMode): string {
 
 /** "扫码定位": the first line, put away or not, whose product code or non-empty barcode is the text. */
 export function locateScan(lines: readonly ShelfLine[], code: string): { index: number; toast: string } {
-  const index = lines.findIndex(
-    (line) => line.item.productCode === code || (!!line.item.barcode && line.item.barcode === code),
-  )
+  const index = lines.findIndex((line) => carriesCode(line.item, code))
   const line = lines[index]
   return line
     ? { index, toast: `已定位: ${textOf(line.item.productName)}` }

@@ -1,7 +1,21 @@
 // The new purchase request's rules: products and their lines, quantities, the arrival date, the AI
 // draft's values and the body that is submitted.
 import type { PurchaseRequestBody } from '@/api/store-request'
-import { fixed, parseNumeric, compareDecimal, type Decimal } from '@/utils/decimal'
+import {
+  compareDecimal,
+  decimalToNumber,
+  fixed,
+  parseDecimal,
+  parseNumeric,
+  type Decimal,
+} from '@/utils/decimal'
+import {
+  stepDown,
+  stepUp,
+  typedQty as typedLineQty,
+  type QtyChange as LineQtyChange,
+  type QtyRule,
+} from '@/utils/quantity-entry'
 import { isRecord } from '@/utils/records'
 
 /** `requestQtyLimit`: the most units one line holds. */
@@ -154,21 +168,35 @@ export function hasPrice(value: unknown): boolean {
 
 // --- quantities --------------------------------------------------------------------------------
 
+/** A line holds a whole number of units, from 1 to the limit. */
+const REQUEST_QTY: QtyRule = {
+  places: 0,
+  max: { negative: false, digits: BigInt(REQUEST_QTY_LIMIT), scale: 0 },
+  maxToast: QTY_LIMIT_TOAST,
+  removedToast: QTY_REMOVED_TOAST,
+}
+
 export type QtyChange =
   | { kind: 'keep'; toast?: string }
   | { kind: 'remove'; toast?: string }
   | { kind: 'set'; qty: number; toast?: string }
 
+function wholeChange(change: LineQtyChange): QtyChange {
+  return change.kind === 'set' ? { ...change, qty: decimalToNumber(change.qty) } : change
+}
+
+function wholeQty(current: number): Decimal {
+  return parseDecimal(current) ?? { negative: false, digits: 0n, scale: 0 }
+}
+
 /** "＋": one more, unless that passes the limit. */
 export function plusOne(current: number): QtyChange {
-  if (current + 1 > REQUEST_QTY_LIMIT) return { kind: 'keep', toast: QTY_LIMIT_TOAST }
-  return { kind: 'set', qty: current + 1 }
+  return wholeChange(stepUp(wholeQty(current), REQUEST_QTY))
 }
 
 /** "−": one less, the line leaving the selection at 0; nothing below. */
 export function minusOne(current: number): QtyChange {
-  if (current <= 0) return { kind: 'keep' }
-  return current - 1 === 0 ? { kind: 'remove' } : { kind: 'set', qty: current - 1 }
+  return wholeChange(stepDown(wholeQty(current)))
 }
 
 /**
@@ -177,13 +205,7 @@ export function minusOne(current: number): QtyChange {
  * limit it is the limit.
  */
 export function typedQty(input: string): QtyChange {
-  const trimmed = input.trim()
-  if (trimmed === '') return { kind: 'keep' }
-  const match = /^[+-]?\d+/.exec(trimmed)
-  const value = match ? Number(match[0]) : NaN
-  if (!(value > 0)) return { kind: 'remove', toast: QTY_REMOVED_TOAST }
-  if (value > REQUEST_QTY_LIMIT) return { kind: 'set', qty: REQUEST_QTY_LIMIT, toast: QTY_LIMIT_TOAST }
-  return { kind: 'set', qty: value }
+  return wholeChange(typedLineQty(input, REQUEST_QTY))
 }
 
 /** Sum of the selected quantities (whole numbers, so exact). */

@@ -55,8 +55,8 @@ function ready(
 ): DraftLine {
   const line: DraftLine = {
     ...newLine(key, productId, `商品${productId}`),
-    skus: skus.map((id) => ({ id })),
-    skuLoaded: true,
+    skuOptions: skus.map((id) => ({ id, skuName: '' })),
+    skusLoaded: true,
     originalPrice: 10,
     priceLoaded: true,
     newPrice: '12.5',

@@ -1,7 +1,7 @@
 // A new price change order: its lines, each line's context (product, SKU, store, price type) for which
 // an original price is confirmed, the checks of the preview answer and of the submission, and the body.
 import type { ApiResponse } from '@/api/request'
-import type { ProductSku } from '@/api/hq'
+import { lineProductOf, type LineProduct } from '@/composables/use-line-product-loader'
 import { isPriceText, isValidPrice } from '@/utils/format/prices'
 import { isRecord } from '@/utils/records'
 
@@ -14,17 +14,9 @@ export const priceTypes: readonly { value: PriceType; label: string }[] = [
 
 export const REASON_LIMIT = 500
 
-export interface DraftLine {
+export interface DraftLine extends LineProduct {
   key: number
-  productId: unknown
   productName: string
-  skuId: number | null
-  skuName: string
-  skus: ProductSku[]
-  skuLoaded: boolean
-  skuLoading: boolean
-  skuError: string
-  skuSeq: number
   /** Undefined while not known; null for an inherited member price. */
   originalPrice: number | null | undefined
   priceLoaded: boolean
@@ -38,16 +30,9 @@ export interface DraftLine {
 
 export function newLine(key: number, productId: unknown, productName: string): DraftLine {
   return {
+    ...lineProductOf(productId),
     key,
-    productId,
     productName,
-    skuId: null,
-    skuName: '',
-    skus: [],
-    skuLoaded: false,
-    skuLoading: false,
-    skuError: '',
-    skuSeq: 0,
     originalPrice: undefined,
     priceLoaded: false,
     priceLoading: false,
@@ -76,8 +61,10 @@ export function contextKey(context: LineContext): string {
 
 /** The SKUs have loaded and the line says which one (or that there is none). */
 export function skuReady(line: DraftLine): boolean {
-  if (!line.skuLoaded || line.skuLoading || line.skuError) return false
-  return line.skus.length > 0 ? line.skus.some((sku) => sku.id === line.skuId) : line.skuId === null
+  if (!line.skusLoaded || line.skusLoading || line.skuError) return false
+  return line.skuOptions.length > 0
+    ? line.skuOptions.some((sku) => sku.id === line.skuId)
+    : line.skuId === null
 }
 
 /**

@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onUnload } from '@/platform/router'
+import { pickSku, useLineProductLoader } from '@/composables/use-line-product-loader'
 import { useProductPicker, type ProductOption } from '@/composables/use-product-picker'
 import { usePageTimers } from '@/composables/use-page-timers'
 import { failureMessage, hasFailureCode } from '@/utils/failure'
@@ -50,7 +51,7 @@ export function useChangeDraft(canCreate: boolean) {
     if (busy.value || !line) return
     resetPrice(line)
     const mine = line.priceSeq
-    if (!line.skuLoaded || (line.skus.length > 0 && line.skuId === null)) return
+    if (!line.skusLoaded || (line.skuOptions.length > 0 && line.skuId === null)) return
     const context = lineContext(line, head.storeId, head.priceType)
     const sent = contextKey(context)
     line.priceLoading = true
@@ -79,40 +80,25 @@ export function useChangeDraft(canCreate: boolean) {
     }
   }
 
-  async function reloadSkus(key: number): Promise<void> {
-    const line = held(key)
-    if (busy.value || !line) return
-    line.skuSeq += 1
-    const mine = line.skuSeq
-    const productId = line.productId
-    line.skuLoading = true
-    line.skuLoaded = false
-    line.skuError = ''
-    line.skus = []
-    resetPrice(line)
-    const current = () => {
-      const now = held(key)
-      return !closed.value && now && now.skuSeq === mine && now.productId === productId ? now : undefined
-    }
-    try {
-      if (typeof productId !== 'number' && typeof productId !== 'string') throw new Error('no product id')
-      const skus = await loadSkus(productId)
-      const now = current()
-      if (!now) return
-      now.skus = skus
-      now.skuLoaded = true
-      now.skuLoading = false
-      if (skus.length === 0) {
-        now.skuId = null
-        now.skuName = ''
-      }
-      void queryPrice(key)
-    } catch {
-      const now = current()
-      if (!now) return
-      now.skuError = '规格加载失败'
-      now.skuLoading = false
-    }
+  const skuLoader = useLineProductLoader<DraftLine>({
+    line: held,
+    write: (key, next) => {
+      const line = held(key)
+      if (line) Object.assign(line, next)
+    },
+    keepChosen: true,
+    accepts: () => !busy.value,
+    gone: () => closed.value,
+    fetchSkus: loadSkus,
+    onStart: (key) => {
+      const line = held(key)
+      if (line) resetPrice(line)
+    },
+    onLoaded: (key) => void queryPrice(key),
+  })
+
+  function reloadSkus(key: number): Promise<void> {
+    return skuLoader.loadSkus(key)
   }
 
   function openPicker(): void {
@@ -139,10 +125,8 @@ export function useChangeDraft(canCreate: boolean) {
   /** From the SKU picker: 0 empties the SKU, n takes the product's n-th SKU. */
   function chooseSku(key: number, index: number): void {
     const line = held(key)
-    if (busy.value || !line || !line.skuLoaded || line.skuLoading) return
-    const sku = index > 0 ? line.skus[index - 1] : undefined
-    line.skuId = sku ? sku.id : null
-    line.skuName = sku ? (typeof sku.skuName === 'string' ? sku.skuName : '') : ''
+    if (busy.value || !line || !line.skusLoaded || line.skusLoading) return
+    Object.assign(line, pickSku(line, index))
     void queryPrice(key)
   }
 
