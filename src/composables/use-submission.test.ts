@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test-support/deferred'
-import { UNCONFIRMED_TEXT, useSheetClosing, useSubmission, useSubmissionGuard } from './use-submission'
+import {
+  UNCONFIRMED_TEXT,
+  statusReached,
+  useSheetClosing,
+  useSubmission,
+  useSubmissionGuard,
+} from './use-submission'
 
 const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
 const { router, routerStandIn } = await vi.hoisted(() => import('@/test-support/router'))
@@ -186,7 +192,7 @@ describe('a submission', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
-  it('goes back after the delay and stays busy until then', async () => {
+  it('goes back after the delay and stays busy from then on', async () => {
     vi.useFakeTimers()
     const action = vi.fn(async () => null)
     const { run, busy } = useSubmission({ send: action, success: '已撤回', backAfter: 1200 })
@@ -201,18 +207,19 @@ describe('a submission', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
     expect(await first).toEqual({ status: 'done', result: null })
-    expect(busy.value).toBe(false)
+    expect(busy.value).toBe(true)
+    expect(await run()).toEqual({ status: 'busy' })
     expect(action).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused go-back (first page) still ends busy', async () => {
+  it('a refused go-back (first page) leaves it done and busy: nothing is sent twice', async () => {
     vi.useFakeTimers()
     router.setPages('/pages/store/request/detail?id=7')
     const { run, busy } = useSubmission({ send: async () => 1, backAfter: 500 })
     const first = run()
     await vi.advanceTimersByTimeAsync(500)
-    await first
-    expect(busy.value).toBe(false)
+    expect((await first).status).toBe('done')
+    expect(busy.value).toBe(true)
   })
 
   it('an onSuccess that throws leaves the action done and not busy', async () => {
@@ -233,7 +240,7 @@ describe('a submission', () => {
   ])('with a fallback page, %s', async (_case, pageBelow, expected) => {
     vi.useFakeTimers()
     if (!pageBelow) router.setPages('/pages/store/request/detail?id=7')
-    const { run, busy } = useSubmission({
+    const { run } = useSubmission({
       send: async () => 1,
       success: '提交成功',
       backAfter: 1500,
@@ -244,16 +251,15 @@ describe('a submission', () => {
     await first
     expect(timeline()).toEqual(expected)
     expect(router.reLaunch.mock.calls).toEqual(pageBelow ? [] : [[{ url: '/pages/store/index/index' }]])
-    expect(busy.value).toBe(false)
   })
 
-  it('stays busy until the fallback relaunch has settled', async () => {
+  it('settles only once the fallback relaunch has settled', async () => {
     vi.useFakeTimers()
     router.setPages('/pages/store/request/detail?id=7')
     const relaunched = deferred<void>()
     router.reLaunch.mockReturnValueOnce(relaunched.promise)
     const action = vi.fn(async () => 1)
-    const { run, busy } = useSubmission({
+    const { run } = useSubmission({
       send: action,
       backAfter: 1500,
       backFallback: '/pages/store/index/index',
@@ -262,10 +268,13 @@ describe('a submission', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(router.reLaunch).toHaveBeenCalledTimes(1)
     expect(await run()).toEqual({ status: 'busy' })
+    let settled = false
+    void first.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
     relaunched.resolve()
     await vi.advanceTimersByTimeAsync(0)
-    await first
-    expect(busy.value).toBe(false)
+    expect(settled).toBe(true)
     expect(action).toHaveBeenCalledTimes(1)
   })
 
@@ -318,6 +327,23 @@ describe('a submission', () => {
     expect(await first).toEqual({ status: 'done', result: 1 })
     expect(busy.value).toBe(false)
     expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks in its own way when confirm resolves whether to go on', async () => {
+    let typed = ''
+    const send = vi.fn(async () => typed)
+    const answers = [false, true]
+    const { run } = useSubmission({
+      send,
+      confirm: async () => {
+        typed = '12.5'
+        return answers.shift() ?? false
+      },
+      check: () => (typed === '' ? '请填写' : undefined),
+    })
+    expect(await run()).toEqual({ status: 'cancelled' })
+    expect(await run()).toEqual({ status: 'done', result: '12.5' })
+    expect(send).toHaveBeenCalledTimes(1)
   })
 
   it('runs the submissions of one guard one at a time', async () => {
@@ -457,5 +483,26 @@ describe('a sheet closing', () => {
     void closing.wait(true).then(() => order.push('never reported'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(order.at(-1)).toBe('never reported')
+  })
+})
+
+describe('a status reached, as a re-read tells it', () => {
+  const answer = (data: unknown) => async () => ({ code: 200, msg: 'ok', data })
+  it.each([
+    ['reached', { status: 'CONFIRMED' }, 'answer'],
+    ['reached, as a number', { status: 4 }, 'answer'],
+    ['another', { status: 'PENDING' }, false],
+  ] as const)('%s', async (_case, data, expected) => {
+    const reread = answer(data)
+    const found = await statusReached(reread, ['CONFIRMED', 'SETTLED', '4'])
+    expect(found === false ? false : 'answer').toBe(expected)
+  })
+
+  it.each([
+    ['no status', {}],
+    ['a status of the wrong type', { status: { code: 'CONFIRMED' } }],
+    ['no record', null],
+  ])('%s leaves the outcome unknown', async (_case, data) => {
+    await expect(statusReached(answer(data), ['CONFIRMED'])).rejects.toThrow()
   })
 })

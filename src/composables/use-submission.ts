@@ -2,8 +2,8 @@
 // go back).
 //
 // - The guard holds from the tap until the answer and, when the page then moves, until it has
-//   moved: `onSuccess` may return a promise (a sheet's end of closing, a reload), and `backAfter`
-//   holds until the page has gone back. A second tap, however fast, opens no second dialog and
+//   moved: `onSuccess` may return a promise (a sheet's end of closing, a reload); after a success
+//   with `backAfter` it holds for good, since the page is leaving. A second tap, however fast, opens no second dialog and
 //   sends nothing; submissions that share a `guard` run one at a time.
 // - A request key (`key`) is the page's to send; it stays after a failure of unknown outcome, is
 //   renewed after a refusal when its rules say so, and is dropped only once the page has moved
@@ -12,10 +12,11 @@
 //   server takes a key, the next tap sends the same key; where it takes none, `verify` re-reads the
 //   record before anything is said or sent again. When the submission took effect the page goes on
 //   as after a success; when it did not, a dialog says so and offers the retry.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { resolvingOutcome } from '@/api/request'
+import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
+import { resolvingOutcome, type ApiResponse } from '@/api/request'
+import { codeText, isRecord } from '@/utils/records'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
-import { navigateBack, reLaunch } from '@/platform/router'
+import { navigateBack, onUnload, reLaunch } from '@/platform/router'
 import { failureMessage, hasFailureCode, isUnknownOutcome } from '@/utils/failure'
 
 export interface ConfirmDialog {
@@ -55,8 +56,11 @@ export function useSubmissionGuard(): SubmissionGuard {
 
 export interface SubmissionOptions<A extends unknown[], R> {
   send: (...args: A) => Promise<R>
-  /** The dialog to pass first; none sends at the tap. */
-  confirm?: ConfirmDialog | ((...args: A) => ConfirmDialog)
+  /**
+   * The dialog to pass first; none sends at the tap. A function may ask in its own way (a dialog
+   * with a text field) and resolve whether to go on.
+   */
+  confirm?: ConfirmDialog | ((...args: A) => ConfirmDialog | Promise<boolean>)
   /**
    * A last look at the input once the user has confirmed, before anything is sent: a text to toast
    * (no icon) and stop there, or nothing to go on.
@@ -80,12 +84,15 @@ export interface SubmissionOptions<A extends unknown[], R> {
   onSuccess?: (result: R, ...args: A) => unknown
   /** Every failure, for the page's log line and its own recovery. */
   onFailure?: (error: unknown, ...args: A) => void
-  /** Go back this many ms after the success toast; the guard holds until the page has gone. */
+  /** Go back this many ms after the success toast; the guard then holds for good (the page is leaving). */
   backAfter?: number
   /** With `backAfter`: the page to relaunch when there is no page to go back to. */
   backFallback?: string
-  /** The request key the send carries (the send reads it); per record, a function of the arguments. */
-  key?: SubmissionKey | ((...args: A) => SubmissionKey)
+  /**
+   * The request key the send carries (the send reads it); per record, a function of the arguments
+   * (undefined where that submission carries none).
+   */
+  key?: SubmissionKey | ((...args: A) => SubmissionKey | undefined)
   /**
    * For a server that takes no key: after an unknown outcome, re-reads whether the submission took
    * effect. Resolves with a stand-in for the reply when it did (the re-read answer), false when it
@@ -144,9 +151,11 @@ function offerRetry(error: unknown): Promise<boolean> {
   return ask({ title: '提交未完成', content: `${cause}，本次操作未生效，是否重试？`, confirmText: '重试' })
 }
 
-function goBack(after: number, fallback: string | undefined): Promise<void> {
+function goBack(after: number, fallback: string | undefined, left: () => boolean): Promise<void> {
   return new Promise((done) => {
     setTimeout(() => {
+      // A page the user has left meanwhile goes back no further: that would close another page.
+      if (left()) return done()
       navigateBack()
         .catch(() => (fallback ? reLaunch({ url: fallback }) : undefined))
         .catch(() => undefined)
@@ -162,16 +171,31 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
   const sending = ref(false)
   // An unknown outcome whose re-read failed: the next tap re-reads before it sends again.
   let unresolved = false
+  // A submission that goes back is done for good once it has succeeded: the page is leaving.
+  let finished = false
+  // Once its page has closed, an answer changes nothing: no toast, no reload, no step back.
+  let left = false
+  let masked = false
+  if (getCurrentInstance()) {
+    onUnload(() => {
+      left = true
+      unmask()
+    })
+  }
 
   const keyOf = (args: A): SubmissionKey | undefined =>
     typeof options.key === 'function' ? options.key(...args) : options.key
 
   function mask(): void {
-    if (options.loading !== undefined) showLoading({ title: options.loading, mask: options.mask ?? true })
+    if (options.loading === undefined || left) return
+    masked = true
+    showLoading({ title: options.loading, mask: options.mask ?? true })
   }
 
   function unmask(): void {
-    if (options.loading !== undefined) hideLoading()
+    if (!masked) return
+    masked = false
+    hideLoading()
   }
 
   async function verified(args: A): Promise<Verified<R>> {
@@ -189,6 +213,10 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     // The mask goes first, so that hiding it cannot take the toast with it.
     unmask()
     unresolved = false
+    if (left) {
+      finished = true
+      return { status: 'done', result }
+    }
     const toast = toastOf(options.success, result)
     if (toast) showToast({ title: toast.title, icon: toast.icon ?? 'success', duration: toast.duration })
     try {
@@ -196,7 +224,10 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     } catch (error) {
       console.error('[提交] 成功后的处理出错', error)
     }
-    if (options.backAfter !== undefined) await goBack(options.backAfter, options.backFallback)
+    if (options.backAfter !== undefined) {
+      finished = true
+      await goBack(options.backAfter, options.backFallback, () => left)
+    }
     keyOf(args)?.succeeded()
     return { status: 'done', result }
   }
@@ -205,6 +236,7 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     unmask()
     sending.value = false
     keyOf(args)?.failed(error)
+    if (left) return { status: 'failed', error }
     options.onFailure?.(error, ...args)
     if (toast && options.failureText !== false && !hasFailureCode(error)) {
       showToast({ title: failureMessage(error) || options.failureText || '操作失败', icon: 'none' })
@@ -215,7 +247,7 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
   function unconfirmed(error: unknown, args: A): SubmissionOutcome<R> {
     unresolved = true
     fail(error, args, false)
-    showToast({ title: UNCONFIRMED_TEXT, icon: 'none' })
+    if (!left) showToast({ title: UNCONFIRMED_TEXT, icon: 'none' })
     return { status: 'failed', error }
   }
 
@@ -234,7 +266,7 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
         if (found.took === 'unknown') return unconfirmed(error, args)
         if (found.took) return succeed(found.result, args)
         fail(error, args, false)
-        if (await offerRetry(error)) continue
+        if (!left && (await offerRetry(error))) continue
         return { status: 'failed', error }
       }
       return succeed(result, args)
@@ -257,7 +289,8 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
       }
       if (options.confirm) {
         const dialog = typeof options.confirm === 'function' ? options.confirm(...args) : options.confirm
-        if (!(await ask(dialog))) return { status: 'cancelled' }
+        const go = dialog instanceof Promise ? await dialog.catch(() => false) : await ask(dialog)
+        if (!go) return { status: 'cancelled' }
       }
       const message = options.check?.(...args)
       if (message) {
@@ -266,8 +299,10 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
       }
       return await attempt(args)
     } finally {
-      sending.value = false
-      guard.held.value = false
+      if (!finished) {
+        sending.value = false
+        guard.held.value = false
+      }
     }
   }
 
@@ -300,4 +335,20 @@ export function useSheetClosing(fallbackMs = 1000) {
   }
 
   return { closed, wait }
+}
+
+/**
+ * A `verify` that re-reads a record and looks at its status: the re-read answer when the status
+ * (read as text) is one the submission leads to, false when it is another, a rejection when the
+ * answer carries no readable status (the outcome stays unknown).
+ */
+export async function statusReached(
+  reread: () => Promise<ApiResponse<unknown>>,
+  reached: readonly string[],
+  statusOf: (record: Record<string, unknown>) => unknown = (record) => record.status,
+): Promise<ApiResponse<unknown> | false> {
+  const answer = await reread()
+  const status = isRecord(answer.data) ? codeText(statusOf(answer.data)) : ''
+  if (status === '') throw new Error('the record came back without a readable status')
+  return reached.includes(status) ? answer : false
 }
