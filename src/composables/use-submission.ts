@@ -86,8 +86,11 @@ export interface SubmissionOptions<A extends unknown[], R> {
   onFailure?: (error: unknown, ...args: A) => void
   /** Go back this many ms after the success toast; the guard then holds for good (the page is leaving). */
   backAfter?: number
-  /** With `backAfter`: the page to relaunch when there is no page to go back to. */
-  backFallback?: string
+  /**
+   * With `backAfter`: the page to relaunch when there is no page to go back to, or the page's own
+   * way to leave then (a redirect to its list).
+   */
+  backFallback?: string | (() => Promise<unknown>)
   /**
    * The request key the send carries (the send reads it); per record, a function of the arguments
    * (undefined where that submission carries none).
@@ -151,13 +154,19 @@ function offerRetry(error: unknown): Promise<boolean> {
   return ask({ title: '提交未完成', content: `${cause}，本次操作未生效，是否重试？`, confirmText: '重试' })
 }
 
-function goBack(after: number, fallback: string | undefined, left: () => boolean): Promise<void> {
+function goBack(
+  after: number,
+  fallback: string | (() => Promise<unknown>) | undefined,
+  left: () => boolean,
+): Promise<void> {
   return new Promise((done) => {
     setTimeout(() => {
       // A page the user has left meanwhile goes back no further: that would close another page.
       if (left()) return done()
       navigateBack()
-        .catch(() => (fallback ? reLaunch({ url: fallback }) : undefined))
+        .catch(() =>
+          typeof fallback === 'function' ? fallback() : fallback ? reLaunch({ url: fallback }) : undefined,
+        )
         .catch(() => undefined)
         .finally(done)
     }, after)
