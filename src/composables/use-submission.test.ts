@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test-support/deferred'
 import {
+  DOUBLE_TAP_MS,
   UNCONFIRMED_TEXT,
   statusReached,
   useSheetClosing,
@@ -344,6 +345,18 @@ describe('a submission', () => {
     expect(await run()).toEqual({ status: 'cancelled' })
     expect(await run()).toEqual({ status: 'done', result: '12.5' })
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a tap right after a fast success as the second of a double tap; a later one sends anew', async () => {
+    vi.useFakeTimers()
+    const send = vi.fn(async () => 1)
+    const { run } = useSubmission({ send })
+    expect((await run()).status).toBe('done')
+    await vi.advanceTimersByTimeAsync(40)
+    expect(await run()).toEqual({ status: 'busy' })
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS)
+    expect((await run()).status).toBe('done')
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('runs the submissions of one guard one at a time', async () => {

@@ -122,6 +122,12 @@ export interface Submission<A extends unknown[], R> {
   sending: Readonly<Ref<boolean>>
 }
 
+/**
+ * After a success, a tap this soon after the first one is the second tap of a double tap, not a new
+ * submission: it sends nothing, also where nothing moves after the answer (a switch, "全部已读").
+ */
+export const DOUBLE_TAP_MS = 300
+
 /** Said when the re-read after an unknown outcome failed too: nothing is claimed either way. */
 export const UNCONFIRMED_TEXT = '网络异常，结果未确认，请稍后刷新查看'
 
@@ -222,12 +228,23 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     // The mask goes first, so that hiding it cannot take the toast with it.
     unmask()
     unresolved = false
+    succeededTap = currentTap
     if (left) {
       finished = true
       return { status: 'done', result }
     }
     const toast = toastOf(options.success, result)
-    if (toast) showToast({ title: toast.title, icon: toast.icon ?? 'success', duration: toast.duration })
+    // A page that goes back takes no more taps meanwhile: a second tap would land on what lies
+    // under the dialog or button just used.
+    const leaving = options.backAfter !== undefined
+    if (toast) {
+      showToast({
+        title: toast.title,
+        icon: toast.icon ?? 'success',
+        duration: toast.duration,
+        ...(leaving ? { mask: true } : {}),
+      })
+    }
     try {
       await options.onSuccess?.(result, ...args)
     } catch (error) {
@@ -282,9 +299,16 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     }
   }
 
+  // The time of the tap that led to the last success, and of the tap being served.
+  let succeededTap = -Infinity
+  let currentTap = 0
+
   async function run(...args: A): Promise<SubmissionOutcome<R>> {
     if (guard.held.value) return { status: 'busy' }
+    const tappedAt = Date.now()
+    if (tappedAt - succeededTap < DOUBLE_TAP_MS) return { status: 'busy' }
     guard.held.value = true
+    currentTap = tappedAt
     try {
       if (unresolved && options.verify) {
         sending.value = true

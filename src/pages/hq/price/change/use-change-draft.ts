@@ -197,7 +197,7 @@ export function useChangeDraft(canCreate: boolean) {
     failureText: '提交失败',
     onSuccess: (_answer, _body, count) => {
       submitted.value = true
-      showToast({ title: `已创建调价单，共 ${count} 项，待审批`, icon: 'success' })
+      showToast({ title: `已创建调价单，共 ${count} 项，待审批`, icon: 'success', mask: true })
     },
     backAfter: BACK_AFTER_MS,
   })
