@@ -40,6 +40,11 @@ export class Backend {
     return this.call('POST', '/__test/fault', answer)
   }
 
+  /** Every live session counts as expired from now on, as after a night away from the app. */
+  expireSessions(): Promise<unknown> {
+    return this.call('POST', '/__test/sessions/expire')
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', '/__test/fault')
   }

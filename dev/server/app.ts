@@ -45,7 +45,8 @@
  *       body    HTTP 200 with that body, any JSON value (a string goes as text/plain);
  *       delayMs alone: the request is then handled normally;
  *       afterHandling with drop or delayMs: the request is handled (its effect stands), then
- *               its reply is dropped or held back: a lost reply, or one after the client's time-out;
+ *               its reply breaks off after its head (a lost reply: a browser does not send such
+ *               a request again by itself) or is held back (an answer after the client's time-out);
  *       spoil   "wrong-types" | "garbage": the request is handled and its answer's `data` spoilt,
  *               every text, number and flag turned into a record or list, or into assorted
  *               hostile values (ids and paging counts stay).
@@ -229,6 +230,19 @@ function headerSize(req: IncomingMessage): number {
   return size
 }
 
+/**
+ * A reply that breaks off: its head and the start of its body, then the connection closes. A
+ * browser sends a request again by itself when a kept-alive connection closes before any answer;
+ * once an answer has begun it does not, so the page sees the failure and the server has acted once.
+ */
+function cutOff(res: ServerResponse): void {
+  if (res.destroyed || res.writableEnded) return
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.setHeader('Content-Length', 4096)
+  res.write('{"code":', () => res.socket?.destroy())
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function defaultMessage(status: number): string {
@@ -409,7 +423,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       const reply = await dispatch(req, routeMethod, url, parsed.value)
       if (fault.delayMs) await sleep(fault.delayMs)
       if (fault.drop) {
-        req.socket.destroy()
+        cutOff(res)
         return
       }
       if (fault.spoil && isRecord(reply.body) && !reply.contentType) {
