@@ -22,6 +22,16 @@ export function fieldText(value: unknown, empty = ''): string {
   return empty
 }
 
+/**
+ * A field read as a number: a number as it is, a text as the number it writes (blank text and any
+ * other type give NaN). Never asks a record for its value, which may not be a function.
+ */
+export function fieldNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
 /** A code as text: '' for undefined and null and for a value of the wrong type (a record, a list). */
 export function codeText(code: unknown): string {
   return fieldText(code)

@@ -13,6 +13,7 @@ import {
 import { formatLocalDate } from '@/utils/format/dates'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-submission'
+import { fieldText } from '@/utils/records'
 
 export const EXPENSE_PAGE_SIZE = 50
 
@@ -90,7 +91,7 @@ export function expenseDateText(value: unknown): string {
     const [year, month, day] = value as [number, number, number]
     return `${year}-${pad2(month)}-${pad2(day)}`
   }
-  return String(value).slice(0, 10)
+  return fieldText(value).slice(0, 10)
 }
 
 export interface ExpenseRow {

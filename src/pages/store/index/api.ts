@@ -4,6 +4,7 @@ import { ackRequestRejection, listPurchaseRequests } from '@/api/store'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { PathId } from '@/api/path'
 import { ALL_TAB, COUNTED_STATUSES, emptyCounts, type StatusCounts } from './model'
+import { fieldNumber } from '@/utils/records'
 
 export function fetchRequestPage(
   params: { pageNum: number; pageSize: number },
@@ -13,7 +14,7 @@ export function fetchRequestPage(
 }
 
 function totalOf(answer: ApiResponse<PageData<unknown>>): number {
-  const total = Number(answer.data?.total)
+  const total = fieldNumber(answer.data?.total)
   return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
 }
 

@@ -4,7 +4,7 @@ import { listPendingReceipts, listStoreInbounds } from '@/api/store'
 import { confirmReceiving, type ReceivingConfirmation } from '@/api/store-orders'
 import type { ApiResponse } from '@/api/request'
 import type { PathId } from '@/api/path'
-import { isRecord } from '@/utils/records'
+import { fieldNumber, isRecord } from '@/utils/records'
 
 export function fetchReceiptPage(
   params: { pageNum: number; pageSize: number },
@@ -14,7 +14,7 @@ export function fetchReceiptPage(
 }
 
 function totalOf(answer: ApiResponse<unknown>): number {
-  const total = isRecord(answer.data) ? Number(answer.data.total) : NaN
+  const total = isRecord(answer.data) ? fieldNumber(answer.data.total) : NaN
   return Number.isFinite(total) ? total : 0
 }
 

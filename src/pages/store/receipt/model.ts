@@ -18,7 +18,7 @@ import {
   toScaled,
 } from '@/utils/decimal'
 import type { StatusToneName } from '@/utils/format/tones'
-import { isRecord } from '@/utils/records'
+import { fieldNumber, fieldText, isRecord } from '@/utils/records'
 import type { ReceivingConfirmation } from '@/api/store-orders'
 
 export const RECEIPT_PAGE_SIZE = 10
@@ -86,7 +86,7 @@ export interface ReceiptOrder {
   remark: string
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = (value: unknown): string => fieldText(value)
 const idOf = (value: unknown): string | number =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
 
@@ -176,7 +176,7 @@ export function toReceiptOrder(
     status,
     statusLabel: statusLabel(status),
     shipTime: formatTime(raw.shipTime) || '-',
-    deliveryMode: mode === undefined || mode === null || mode === '' ? null : Number(mode),
+    deliveryMode: mode === undefined || mode === null || mode === '' ? null : fieldNumber(mode),
     receiptTime: text(raw.receiptTime),
     abnormalType: text(raw.abnormalType),
     abnormalStatus: text(raw.abnormalStatus),

@@ -3,7 +3,7 @@
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldNumber, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-submission'
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
@@ -60,7 +60,7 @@ function idOf(value: unknown): string | number | undefined {
 }
 
 function orderCountText(value: unknown): string {
-  const count = Number(value)
+  const count = fieldNumber(value)
   return `${Number.isFinite(count) && value !== null && value !== '' ? count : 0} 单`
 }
 

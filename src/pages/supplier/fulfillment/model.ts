@@ -5,7 +5,7 @@ import type { ListTexts } from '@/composables/use-paged-list-page'
 import { formatMoney } from '@/utils/format/money'
 import { formatDateTime } from '@/utils/format/dates'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 import { pagePath } from '@/utils/page-path'
 import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
@@ -101,7 +101,7 @@ export function storeTagsOf(stores: unknown): string[] {
 
 function productLine(raw: Record<string, unknown>): StoreProductLine {
   const variant = text(raw.skuName) || text(raw.specification)
-  const quantity = raw.quantity === undefined || raw.quantity === null ? '' : String(raw.quantity)
+  const quantity = fieldText(raw.quantity)
   return {
     name: text(raw.productName),
     variant: variant ? `（${variant}）` : '',
@@ -111,7 +111,7 @@ function productLine(raw: Record<string, unknown>): StoreProductLine {
 
 function delivery(raw: Record<string, unknown>): StoreDelivery {
   const products = Array.isArray(raw.products) ? raw.products.filter(isRecord).map(productLine) : []
-  const quantity = raw.quantity === undefined || raw.quantity === null ? '' : String(raw.quantity)
+  const quantity = fieldText(raw.quantity)
   return { name: text(raw.name), quantityText: `共 ${quantity} 件`, products }
 }
 

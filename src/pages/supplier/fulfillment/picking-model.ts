@@ -84,7 +84,7 @@ function fieldText(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   const number = parseNumeric(value)
   if (number && number.digits === 0n) return ''
-  return String(value)
+  return text(value)
 }
 
 export function toPickingLine(raw: Record<string, unknown>): PickingLineForm {
@@ -110,7 +110,7 @@ export function pickingLinesOf(order: unknown): PickingLineForm[] {
 }
 
 export function quantityPlaceholder(quantity: unknown): string {
-  return isPresent(quantity) ? String(quantity) : '0'
+  return text(quantity) || '0'
 }
 
 export function unitLabelOf(unit: unknown): string {

@@ -1,5 +1,5 @@
 // The supplier's notification list: rows, icons, the time texts worked out against the phone's clock.
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldNumber, isRecord, ownEntry } from '@/utils/records'
 
 export const NOTICE_PAGE_SIZE = 10
 
@@ -97,6 +97,6 @@ export function hintText(total: number, unread: number): string {
 
 /** `data.total` of a count answer; missing or unreadable counts as 0. */
 export function totalOf(data: unknown): number {
-  const total = isRecord(data) ? Number(data.total) : NaN
+  const total = isRecord(data) ? fieldNumber(data.total) : NaN
   return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
 }

@@ -1,7 +1,7 @@
 // The supplier account pages: who is signed in, the "mine" menu, the notification switch and the
 // password rules.
 import type { PagePath } from '@/utils/routes'
-import { isRecord, ownEntry } from '@/utils/records'
+import { fieldNumber, isRecord, ownEntry } from '@/utils/records'
 import type { PasswordForm } from '@/composables/use-password-change'
 
 export interface SupplierDetails {
@@ -50,7 +50,7 @@ export function contactLine(details: SupplierDetails): string {
 
 /** `data.total` read as a number; missing or not a number counts as 0. */
 export function countOf(data: unknown): number {
-  const total = isRecord(data) ? Number(data.total) : NaN
+  const total = isRecord(data) ? fieldNumber(data.total) : NaN
   return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
 }
 
