@@ -448,6 +448,7 @@ const cases: Case[] = [
         .filter({ hasText: '有机上海青' })
         .first()
         .click()
+      await expect(page.locator('.product-picker')).toBeHidden()
       const line = view.getByTestId('draft-line').first()
       await expect(line).toContainText('原价 ¥4.50')
       await line.getByPlaceholder('新价格，必须大于 0').fill('4.8')

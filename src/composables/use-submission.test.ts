@@ -359,6 +359,14 @@ describe('a submission', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('takes every tap as new where the action asks its own way between taps (a file chooser)', async () => {
+    const send = vi.fn(async () => 1)
+    const { run } = useSubmission({ send, doubleTapWindow: false })
+    await run()
+    expect((await run()).status).toBe('done')
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('runs the submissions of one guard one at a time', async () => {
     const guard = useSubmissionGuard()
     const pending = deferred<number>()

@@ -105,6 +105,11 @@ export interface SubmissionOptions<A extends unknown[], R> {
   verify?: (...args: A) => Promise<R | false>
   /** Shared with other submissions that must not run beside this one. */
   guard?: SubmissionGuard
+  /**
+   * False where the action asks its own way between taps (a file chooser, a camera): a tap soon
+   * after a success is then a new action. True unless given.
+   */
+  doubleTapWindow?: boolean
 }
 
 export type SubmissionOutcome<R> =
@@ -306,7 +311,8 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
   async function run(...args: A): Promise<SubmissionOutcome<R>> {
     if (guard.held.value) return { status: 'busy' }
     const tappedAt = Date.now()
-    if (tappedAt - succeededTap < DOUBLE_TAP_MS) return { status: 'busy' }
+    if (options.doubleTapWindow !== false && tappedAt - succeededTap < DOUBLE_TAP_MS)
+      return { status: 'busy' }
     guard.held.value = true
     currentTap = tappedAt
     try {
