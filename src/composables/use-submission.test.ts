@@ -359,9 +359,13 @@ describe('a submission', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('takes every tap as new where the action asks its own way between taps (a file chooser)', async () => {
+  it.each([
+    ['asks its own way between taps (a file chooser)', { doubleTapWindow: false }],
+    ['asks first: its dialog takes the second tap', { confirm: { content: '确认？' } }],
+  ])('takes every tap as new where the action %s', async (_case, extra) => {
+    feedback.answerModals(true, true)
     const send = vi.fn(async () => 1)
-    const { run } = useSubmission({ send, doubleTapWindow: false })
+    const { run } = useSubmission({ send, ...extra })
     await run()
     expect((await run()).status).toBe('done')
     expect(send).toHaveBeenCalledTimes(2)

@@ -106,8 +106,9 @@ export interface SubmissionOptions<A extends unknown[], R> {
   /** Shared with other submissions that must not run beside this one. */
   guard?: SubmissionGuard
   /**
-   * False where the action asks its own way between taps (a file chooser, a camera): a tap soon
-   * after a success is then a new action. True unless given.
+   * Whether a tap within `DOUBLE_TAP_MS` of the tap that led to a success is taken as the second
+   * tap of a double tap. On unless the submission asks first (its dialog takes that tap) or the
+   * action asks its own way between taps (a file chooser, a camera): false.
    */
   doubleTapWindow?: boolean
 }
@@ -311,8 +312,8 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
   async function run(...args: A): Promise<SubmissionOutcome<R>> {
     if (guard.held.value) return { status: 'busy' }
     const tappedAt = Date.now()
-    if (options.doubleTapWindow !== false && tappedAt - succeededTap < DOUBLE_TAP_MS)
-      return { status: 'busy' }
+    const windowed = options.doubleTapWindow ?? !options.confirm
+    if (windowed && tappedAt - succeededTap < DOUBLE_TAP_MS) return { status: 'busy' }
     guard.held.value = true
     currentTap = tappedAt
     try {
