@@ -1,9 +1,9 @@
 // Each worker runs its own fake back end; the page's calls to the built-in server address are
 // routed to it, so workers never share state.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
-import { createServer, type Server } from 'node:http'
+import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../dev/server/app'
+import { createFakeHttpServer, createFakeServer } from '../dev/server/app'
 import { localAppOrigins } from '../dev/server/config'
 import type { Fault, ForcedAnswer, LogEntry as LoggedRequest } from '../dev/server/test-control'
 import { APP_PORT, BUILT_SERVER_URL } from './env'
@@ -40,6 +40,11 @@ export class Backend {
     return this.call('POST', '/__test/fault', answer)
   }
 
+  /** Every live session counts as expired from now on, as after a night away from the app. */
+  expireSessions(): Promise<unknown> {
+    return this.call('POST', '/__test/sessions/expire')
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', '/__test/fault')
   }
@@ -62,7 +67,7 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
     // eslint-disable-next-line no-empty-pattern -- worker fixtures take no test fixtures
     async ({}, use) => {
       const fake = createFakeServer({ testControls: true, allowedOrigins: localAppOrigins(APP_PORT) })
-      const http: Server = createServer(fake.handler)
+      const http: Server = createFakeHttpServer(fake)
       await new Promise<void>((ready) => http.listen(0, '127.0.0.1', ready))
       const { port } = http.address() as AddressInfo
       await use({ url: `http://127.0.0.1:${port}` })

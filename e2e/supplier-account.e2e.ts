@@ -194,6 +194,8 @@ test.describe('settings and about', () => {
       code: 500,
       msg: '设置繁忙',
     })
+    // A flip right after the last one would be the second tap of a double tap.
+    await page.waitForTimeout(300)
     await page.getByRole('switch').click()
     await expect(toast(page, '设置繁忙')).toBeVisible()
     await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true')

@@ -125,8 +125,9 @@ test.describe('picking', () => {
 
     await form.getByRole('button', { name: '确认配货' }).click()
     await dialog(page, '确认配货').getByRole('button', { name: '确定' }).click()
-    await form.getByRole('button', { name: '确认配货' }).click()
-    await form.getByRole('button', { name: '确认配货' }).click()
+    // Taps land on the page as it is, under the success toast too.
+    await form.getByRole('button', { name: '确认配货' }).click({ force: true })
+    await form.getByRole('button', { name: '确认配货' }).click({ force: true })
     await expect(toast(page, '配货完成')).toBeVisible()
     const shownAt = Date.now()
     await expect.poll(() => currentRoute(page), { timeout: 4000 }).toBe(LIST)

@@ -41,11 +41,45 @@ export function accountOfSession(state: ServerState, session: Session): Account 
   return account && !account.disabled ? account : undefined
 }
 
-export function issueSession(state: ServerState, account: Account): Session {
+/** How long a login lasts on the demo server: a working day, as a real server's token would. */
+export const SESSION_LIFETIME_MS = 8 * 60 * 60 * 1000
+
+/** Expired sessions go at each login, so that logins in a loop leave no pile of live tokens. */
+function dropExpired(state: ServerState, now: number): void {
+  for (const [token, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(token)
+  }
+}
+
+export function issueSession(state: ServerState, account: Account, now = Date.now()): Session {
+  dropExpired(state, now)
   const token = `${randomUUID()}${randomUUID()}`.replaceAll('-', '')
-  const session: Session = { token, party: account.party, accountId: account.id, createdAt: Date.now() }
+  const session: Session = {
+    token,
+    party: account.party,
+    accountId: account.id,
+    createdAt: now,
+    expiresAt: now + SESSION_LIFETIME_MS,
+  }
   state.sessions.set(token, session)
   return session
+}
+
+/** The live session of a token; an expired one is ended on the spot. */
+export function liveSession(state: ServerState, token: string | null, now = Date.now()): Session | null {
+  const session = token ? state.sessions.get(token) : undefined
+  if (!session) return null
+  if (session.expiresAt <= now) {
+    state.sessions.delete(session.token)
+    return null
+  }
+  return session
+}
+
+/** Test control: every session now counts as expired, as after a night away from the app. */
+export function expireAllSessions(state: ServerState, now = Date.now()): number {
+  for (const session of state.sessions.values()) session.expiresAt = now
+  return state.sessions.size
 }
 
 /** Ends every session of the account (password change, cancellation). */

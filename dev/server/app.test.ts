@@ -45,6 +45,20 @@ describe('CORS', () => {
       },
     })
 
+  it.each([
+    ['a 100 KB Authorization header', { Authorization: `Bearer ${'x'.repeat(100 * 1024)}` }, 431],
+    ['headers of 20 KiB in all', { 'X-A': 'a'.repeat(10 * 1024), 'X-B': 'b'.repeat(10 * 1024) }, 431],
+    ['a 2 MiB header, past what is parsed', { 'X-A': 'a'.repeat(2 * 1024 * 1024) }, 431],
+    ['headers of 8 KiB', { 'X-A': 'a'.repeat(8 * 1024) }, 200],
+  ])('answers %s with HTTP %i instead of a reset', async (_, headers, status) => {
+    const res = await c.call('GET', '/api/public/site-config', { headers: { Origin: APP, ...headers } })
+    expect(res.status).toBe(status)
+    if (status === 431 && res.text) {
+      expect(res.body).toMatchObject({ code: 431 })
+      expect(res.headers['access-control-allow-origin']).toBe(APP)
+    }
+  })
+
   it('answers a preflight with 204 and the allowed headers, without logging it', async () => {
     const res = await preflight('/api/admin/auth/login', APP, 'POST')
     expect(res.status).toBe(204)

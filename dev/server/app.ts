@@ -16,6 +16,11 @@
  * - A body that is not JSON, or nested more than 64 arrays/objects deep, gives
  *   HTTP 400; one over 1 MiB HTTP 413 (a multipart upload may carry a file of up
  *   to 10 MiB, see uploads.ts).
+ * - Request headers over 16 KiB in all give HTTP 431 with an envelope (CORS headers included, so
+ *   that a page can read it); the HTTP server made by `createFakeHttpServer` parses headers up to
+ *   1 MiB to get there, and answers a bare 431 beyond.
+ * - A session lasts `SESSION_LIFETIME_MS` from its login; an expired token is answered HTTP 401
+ *   `{ code: 401 }` like an unknown one, and expired sessions are dropped at each login.
  * - HEAD is answered as GET would be (status and headers), without the body.
  * - CORS: only pages of the allowed origins (by default the app's own local
  *   addresses, see `appOriginsFromEnv`) get CORS headers. A preflight from
@@ -29,7 +34,7 @@
  * (JSON bodies up to 32 MiB; answers are envelopes, HTTP 400 for a bad body.)
  * - POST   /__test/reset   restore the seed state; clears sessions, faults and log.
  * - POST   /__test/fault   { method?, path, delayMs?, code?, msg?, status?, body?, rawText?,
- *                            drop?, times? }
+ *                            drop?, afterHandling?, spoil?, times? }
  *     `path` is an exact path without query, or a prefix ending in "*";
  *     `method` matches any method when absent. Faults are tried in the order
  *     added and the first match wins; `times` (default unlimited) counts its
@@ -39,8 +44,15 @@
  *       status  that HTTP status with `body` (null included), else `{ code: code ?? status, msg }`;
  *       code    HTTP 200 with `body`, else `{ code, msg, data: null }`;
  *       body    HTTP 200 with that body, any JSON value (a string goes as text/plain);
- *       delayMs alone: the request is then handled normally.
+ *       delayMs alone: the request is then handled normally;
+ *       afterHandling with drop or delayMs: the request is handled (its effect stands), then
+ *               its reply breaks off after its head (a lost reply: a browser does not send such
+ *               a request again by itself) or is held back (an answer after the client's time-out);
+ *       spoil   "wrong-types" | "garbage": the request is handled and its answer's `data` spoilt,
+ *               every text, number and flag turned into a record or list, or into assorted
+ *               hostile values (ids and paging counts stay).
  * - DELETE /__test/fault   clear all faults.
+ * - POST   /__test/sessions/expire   every session counts as expired from now on.
  * - GET    /__test/log     [{ method, path, query, body, auth, time }] of every
  *     non-test request in order; `time` is epoch milliseconds, `auth` says
  *     whether an Authorization header came, and password or token fields of
@@ -55,8 +67,9 @@
  *       "aiSwitches.enabled" false, "aiSwitches.ready" false,
  *       "purchaseRequests.0.status" "1". Sessions cannot be set.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http'
-import { accountOfSession, bearerToken } from './accounts'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
+import { accountOfSession, bearerToken, expireAllSessions, liveSession } from './accounts'
 import { appOriginsFromEnv, normalizeOrigin } from './config'
 import {
   ApiError,
@@ -79,6 +92,7 @@ import {
   redactQuery,
   redactText,
   RequestLog,
+  spoilData,
   TestControlError,
   type Fault,
 } from './test-control'
@@ -101,6 +115,10 @@ export interface FakeServer {
 }
 
 const BODY_LIMIT = 1024 * 1024
+/** Headers a real gateway would take; more is answered 431. */
+const HEADER_LIMIT = 16 * 1024
+/** What the HTTP server parses, so that an oversized header still gets an answer the page can read. */
+const PARSED_HEADER_LIMIT = 1024 * 1024
 /** Test controls carry whole hostile answers, which may be far larger than any request. */
 const TEST_BODY_LIMIT = 32 * 1024 * 1024
 /** Route code, the log's masking and the state copies walk bodies recursively. */
@@ -201,6 +219,30 @@ function send(res: ServerResponse, reply: Reply | RawReply): void {
   res.end(res.req?.method === 'HEAD' ? undefined : text)
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The request line's target and every header, as they came. */
+function headerSize(req: IncomingMessage): number {
+  let size = (req.url ?? '').length
+  for (const part of req.rawHeaders) size += part.length + 2
+  return size
+}
+
+/**
+ * A reply that breaks off: its head and the start of its body, then the connection closes. A
+ * browser sends a request again by itself when a kept-alive connection closes before any answer;
+ * once an answer has begun it does not, so the page sees the failure and the server has acted once.
+ */
+function cutOff(res: ServerResponse): void {
+  if (res.destroyed || res.writableEnded) return
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.setHeader('Content-Length', 4096)
+  res.write('{"code":', () => res.socket?.destroy())
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function defaultMessage(status: number): string {
@@ -263,6 +305,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
         return done()
       }
       if (method === 'GET' && path === '/__test/log') return done(log.list())
+      if (method === 'POST' && path === '/__test/sessions/expire')
+        return done({ sessions: expireAllSessions(state) })
       if (method === 'POST' && path === '/__test/state') {
         applyStateChange(state, body)
         return done()
@@ -289,8 +333,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     if (!match && !decodedPath.startsWith('/api/')) return notFound()
 
     const access = match?.route.access ?? (decodedPath.startsWith('/api/public/') ? 'public' : 'party')
-    const token = bearerToken(req.headers.authorization)
-    const session = (token && state.sessions.get(token)) || null
+    const session = liveSession(state, bearerToken(req.headers.authorization))
     const user = (session && accountOfSession(state, session)) || null
     if (access !== 'public') {
       if (!session || !user) return unauthorized()
@@ -336,6 +379,12 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     }
     // HEAD finds the GET route and the GET faults; the log keeps the method that came.
     const routeMethod = method === 'HEAD' ? 'GET' : method
+    if (headerSize(req) > HEADER_LIMIT) {
+      // The body is not read: the connection closes after the answer.
+      res.setHeader('Connection', 'close')
+      send(res, { status: 431, body: envelope(431, '请求头过大') })
+      return
+    }
     const url = new URL(req.url ?? '/', 'http://fake.local')
     const control = testControls && (url.pathname === '/__test' || url.pathname.startsWith('/__test/'))
     // An upload's file keeps its bytes: one character per byte, read back as bytes (uploads.ts).
@@ -377,6 +426,19 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     }
 
     const fault = faults.take(routeMethod, url.pathname)
+    if (fault && (fault.afterHandling || fault.spoil) && parsed.ok) {
+      const reply = await dispatch(req, routeMethod, url, parsed.value)
+      if (fault.delayMs) await sleep(fault.delayMs)
+      if (fault.drop) {
+        cutOff(res)
+        return
+      }
+      if (fault.spoil && isRecord(reply.body) && !reply.contentType) {
+        reply.body = { ...reply.body, data: spoilData(reply.body.data, fault.spoil) }
+      }
+      send(res, reply)
+      return
+    }
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs)
       if (fault.drop) {
@@ -411,4 +473,20 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     },
     routes,
   }
+}
+
+/**
+ * The HTTP server of the fake back end: headers are parsed far enough for the handler to answer an
+ * oversized one with 431; past that, and for any other unreadable request, the socket gets a bare
+ * answer instead of a reset.
+ */
+export function createFakeHttpServer(fake: Pick<FakeServer, 'handler'>): Server {
+  const server = createServer({ maxHeaderSize: PARSED_HEADER_LIMIT }, fake.handler)
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable) return
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request'
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+  })
+  return server
 }

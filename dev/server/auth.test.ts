@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { issueSession, liveSession, SESSION_LIFETIME_MS } from './accounts'
 import { get, ok, type RouteContext } from './router'
 import { allRoutes } from './routes'
 import { startTestServer, type TestServer } from './test-client'
@@ -141,6 +142,36 @@ describe('login, identity and logout', () => {
     expect(first).not.toBe(second)
     await t.call('POST', '/api/admin/auth/logout', { token: first })
     expect((await t.call('GET', identity.hq, { token: second })).status).toBe(200)
+  })
+})
+
+describe('session lifetime', () => {
+  it('answers an expired token HTTP 401 { code: 401 }, as the request client ends a session on', async () => {
+    const token = await t.login('store', 'store', 'Store@123')
+    expect((await t.call('GET', identity.store, { token })).status).toBe(200)
+    await t.call('POST', '/__test/sessions/expire')
+    const res = await t.call('GET', identity.store, { token })
+    expect(res.status).toBe(401)
+    expect(env(res.body).code).toBe(401)
+    expect(t.fake.state.sessions.has(token)).toBe(false)
+  })
+
+  it('lasts SESSION_LIFETIME_MS from its login, and expired sessions go at the next login', async () => {
+    const account = t.fake.state.accounts.find((a) => a.username === 'store')
+    if (!account) throw new Error('no store account')
+    const start = Date.now()
+    const old = issueSession(t.fake.state, account, start - SESSION_LIFETIME_MS - 1)
+    const fresh = issueSession(t.fake.state, account, start)
+    expect(liveSession(t.fake.state, fresh.token, start + SESSION_LIFETIME_MS - 1)).toBe(fresh)
+    expect(liveSession(t.fake.state, fresh.token, start + SESSION_LIFETIME_MS)).toBeNull()
+    expect(t.fake.state.sessions.has(old.token)).toBe(false)
+  })
+
+  it('leaves no pile of live tokens after many logins once they expire', async () => {
+    for (let i = 0; i < 50; i++) await t.login('hq', 'admin', 'Admin@123')
+    await t.call('POST', '/__test/sessions/expire')
+    await t.login('hq', 'admin', 'Admin@123')
+    expect(t.fake.state.sessions.size).toBe(1)
   })
 })
 

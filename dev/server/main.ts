@@ -1,5 +1,4 @@
-import { createServer } from 'node:http'
-import { createFakeServer } from './app'
+import { createFakeHttpServer, createFakeServer } from './app'
 import { standaloneConfig, type StandaloneConfig } from './config'
 import { demoAccounts } from './seed'
 
@@ -15,7 +14,7 @@ try {
 const { port, testControls, allowedOrigins } = config
 
 const fake = createFakeServer({ testControls, allowedOrigins })
-const server = createServer(fake.handler)
+const server = createFakeHttpServer(fake)
 
 server.on('error', (error) => {
   console.error(`[fake-server] cannot listen on 127.0.0.1:${port}:`, error.message)

@@ -1,6 +1,6 @@
-import { request as httpRequest, createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createFakeServer, type FakeServer, type FakeServerOptions } from './app'
+import { createFakeHttpServer, createFakeServer, type FakeServer, type FakeServerOptions } from './app'
 import type { Party } from './types'
 
 export interface CallOptions {
@@ -49,7 +49,7 @@ function domPageOrigins(): string[] {
  */
 export async function startTestServer(options: FakeServerOptions = {}): Promise<TestServer> {
   const fake = createFakeServer({ allowedOrigins: domPageOrigins(), testControls: true, ...options })
-  const server: Server = createServer(fake.handler)
+  const server: Server = createFakeHttpServer(fake)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   const base = `http://127.0.0.1:${port}`

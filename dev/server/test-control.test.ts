@@ -65,6 +65,63 @@ describe('faults', () => {
     expect(log.map((e) => e.path)).toEqual([SITE])
   })
 
+  describe('after handling', () => {
+    const EXPENSE = '/api/store/finance/expense'
+    const entry = (requestKey: string) => ({
+      expenseDate: '2026-03-02',
+      amount: 12.5,
+      remark: '',
+      requestKey,
+    })
+
+    it('drops the reply of a request it has handled: the expense is stored, and a repeat of its key finds it', async () => {
+      const token = await t.login('store', 'store', 'Store@123')
+      const before = t.fake.state.storeServices.expenses.length
+      await fault({ method: 'POST', path: EXPENSE, drop: true, afterHandling: true, times: 1 })
+      await expect(t.call('POST', EXPENSE, { token, body: entry('exp-1-a') })).rejects.toThrow()
+      expect(t.fake.state.storeServices.expenses.length).toBe(before + 1)
+      const again = await t.call('POST', EXPENSE, { token, body: entry('exp-1-a') })
+      expect(envelopeOf(again.body).code).toBe(200)
+      expect(t.fake.state.storeServices.expenses.length).toBe(before + 1)
+    })
+
+    it('holds the reply of a handled request back for delayMs', async () => {
+      const token = await t.login('store', 'store', 'Store@123')
+      const before = t.fake.state.storeServices.expenses.length
+      await fault({ method: 'POST', path: EXPENSE, delayMs: 300, afterHandling: true, times: 1 })
+      const late = t.call('POST', EXPENSE, { token, body: entry('exp-2-b') })
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(t.fake.state.storeServices.expenses.length).toBe(before + 1)
+      expect(envelopeOf((await late).body).code).toBe(200)
+    })
+  })
+
+  describe('spoilt answers', () => {
+    it.each(['wrong-types', 'garbage'] as const)(
+      '%s keeps ids, paging and the envelope, and spoils every other leaf',
+      async (spoil) => {
+        const token = await t.login('store', 'store', 'Store@123')
+        const path = '/api/store/receiving/pending-list'
+        const plain = envelopeOf((await t.call('GET', path, { token })).body).data as {
+          records: Record<string, unknown>[]
+          total: number
+        }
+        await fault({ method: 'GET', path, spoil, times: 1 })
+        const res = await t.call('GET', path, { token })
+        const body = envelopeOf(res.body)
+        expect(body.code).toBe(200)
+        const data = body.data as typeof plain
+        expect(data.total).toBe(plain.total)
+        expect(data.records.map((r) => r.id)).toEqual(plain.records.map((r) => r.id))
+        const first = data.records[0] as Record<string, unknown>
+        expect(Object.keys(first)).toEqual(Object.keys(plain.records[0] as object))
+        const orderNo = first.orderNo
+        if (spoil === 'wrong-types') expect(typeof orderNo === 'object' && orderNo !== null).toBe(true)
+        else expect(orderNo).not.toBe(plain.records[0]?.orderNo)
+      },
+    )
+  })
+
   it('matches by method, exact path or "*" prefix, first added first, for `times` applications', async () => {
     await fault({ method: 'POST', path: SITE, code: 501 })
     await fault({ path: '/api/public/*', code: 502, times: 2 })
@@ -90,6 +147,10 @@ describe('faults', () => {
     [{ path: SITE, method: 'PATCH', code: 500 }],
     [{ path: SITE, times: 0, code: 500 }],
     [{ path: SITE, status: 99 }],
+    [{ path: SITE, afterHandling: true }],
+    [{ path: SITE, afterHandling: true, code: 500 }],
+    [{ path: SITE, spoil: 'everything' }],
+    [{ path: SITE, spoil: 'garbage', body: {} }],
   ])('refuses the bad fault %j with HTTP 400', async (body) => {
     const res = await t.call('POST', '/__test/fault', { body })
     expect(res.status).toBe(400)

@@ -14,9 +14,22 @@ export interface Fault {
   /** Sent verbatim as application/json, for answers JSON.stringify cannot build (30 000 levels deep). */
   rawText?: string
   drop?: boolean
+  /**
+   * The request is handled first (its effect stands), and only its reply is delayed by `delayMs`
+   * or dropped: a lost reply or a time-out after the server has acted.
+   */
+  afterHandling?: boolean
+  /**
+   * The request is handled and the `data` of its answer is spoilt: 'wrong-types' turns every text,
+   * number and flag into a record; 'garbage' puts hostile values of every kind in their place. Ids
+   * and paging counts stay, so that rows still come as rows.
+   */
+  spoil?: Spoil
   /** Applications left; absent means unlimited. */
   times?: number
 }
+
+export type Spoil = 'wrong-types' | 'garbage'
 
 /** A fault that makes a route answer with a given body: the hostile answers of end-to-end tests. */
 export type ForcedAnswer = Pick<Fault, 'path' | 'method' | 'status' | 'delayMs' | 'times'> &
@@ -60,7 +73,7 @@ function optionalInteger(
 
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new TestControlError('fault must be a JSON object')
-  const { path, method, msg, drop, rawText } = input
+  const { path, method, msg, drop, rawText, afterHandling, spoil } = input
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new TestControlError('path must start with "/"')
   if (method !== undefined && (typeof method !== 'string' || !methods.includes(method.toUpperCase()))) {
@@ -71,6 +84,10 @@ export function parseFault(input: unknown): Fault {
     throw new TestControlError('drop must be true or false')
   if (rawText !== undefined && typeof rawText !== 'string') throw new TestControlError('rawText must be text')
   if (rawText !== undefined && 'body' in input) throw new TestControlError('give body or rawText, not both')
+  if (spoil !== undefined && spoil !== 'wrong-types' && spoil !== 'garbage')
+    throw new TestControlError('spoil must be "wrong-types" or "garbage"')
+  if (afterHandling !== undefined && typeof afterHandling !== 'boolean')
+    throw new TestControlError('afterHandling must be true or false')
   const fault: Fault = {
     path,
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
@@ -81,11 +98,24 @@ export function parseFault(input: unknown): Fault {
     body: input.body,
     rawText,
     drop: drop === true ? true : undefined,
+    afterHandling: afterHandling === true ? true : undefined,
+    spoil,
     times: optionalInteger(input, 'times', 1, 1_000_000),
   }
-  const effects = [fault.delayMs, fault.code, fault.status, fault.body, fault.rawText, fault.drop]
+  const effects = [fault.delayMs, fault.code, fault.status, fault.body, fault.rawText, fault.drop, spoil]
   if (effects.every((e) => e === undefined)) {
-    throw new TestControlError('fault needs delayMs, code, status, body, rawText or drop')
+    throw new TestControlError('fault needs delayMs, code, status, body, rawText, drop or spoil')
+  }
+  const forced = [fault.code, fault.status, fault.body, fault.rawText]
+  if (fault.afterHandling || spoil) {
+    if (forced.some((e) => e !== undefined)) {
+      throw new TestControlError(
+        "afterHandling and spoil keep the route's own reply: no code, status or body",
+      )
+    }
+  }
+  if (fault.afterHandling && fault.drop === undefined && fault.delayMs === undefined) {
+    throw new TestControlError('afterHandling needs delayMs or drop')
   }
   return fault
 }
@@ -234,4 +264,43 @@ export function applyStateChange(state: ServerState, input: unknown): void {
     return setFeedbackCount(state, path.slice('feedbackCount.'.length), value)
   if (path.startsWith('aiEntrance.')) return setAiEntrance(state, path.slice('aiEntrance.'.length), value)
   setByPath(state, path, value)
+}
+
+/** Fields that keep their values when an answer is spoilt: ids and paging, so rows stay rows. */
+const keptFields = new Set(['id', 'total', 'pageNum', 'pageSize', 'current', 'size', 'pages'])
+
+const garbageValues: unknown[] = [
+  { text: 'x' },
+  [1, 2],
+  true,
+  null,
+  '<b>x</b>',
+  -1e308,
+  '',
+  { toString: 'x', valueOf: 'y' },
+  'NaN',
+  [],
+]
+
+/**
+ * A copy of an answer's `data` with every leaf replaced, per `spoil`. Lists and records keep their
+ * shape (a record's rows are still rows); the leaves under them change type.
+ */
+export function spoilData(value: unknown, spoil: Spoil, counter = { n: 0 }): unknown {
+  if (Array.isArray(value)) return value.map((item) => spoilData(item, spoil, counter))
+  if (isRecord(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => [
+        key,
+        keptFields.has(key) && (typeof v === 'number' || typeof v === 'string')
+          ? v
+          : spoilData(v, spoil, counter),
+      ]),
+    )
+  }
+  if (spoil === 'wrong-types') {
+    if (value === null || value === undefined) return value
+    return counter.n++ % 2 === 0 ? { value } : [value]
+  }
+  return garbageValues[counter.n++ % garbageValues.length]
 }

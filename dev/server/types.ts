@@ -58,6 +58,8 @@ export interface Session {
   party: Party
   accountId: number
   createdAt: number
+  /** Milliseconds since the epoch after which the token no longer opens anything. */
+  expiresAt: number
 }
 
 export interface Store {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { getSecret } from '@/platform/secure-store'
 import { clearToken, getToken, setToken } from './credential'
-import { del, get, post, put, request, stringifySorted } from './request'
+import { del, get, post, put, request, resolvingOutcome, stringifySorted } from './request'
 import { deferred } from '@/test-support/deferred'
 
 const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
@@ -257,6 +257,35 @@ describe('answers', () => {
       code: 'NETWORK',
       msg: '网络请求失败',
       raw: 'request:fail timeout',
+    })
+    expect(feedback.toasts).toEqual(['网络请求失败'])
+  })
+})
+
+describe('an unknown outcome the caller resolves', () => {
+  const lost = () => http.mockRejectedValueOnce({ errMsg: 'request:fail timeout', timeout: true })
+  it.each([
+    ['no answer', lost, 'NETWORK', []],
+    ['an HTTP 502', () => reply(502, { msg: '网关错误' }), 502, []],
+    ['an HTTP 400: an answer, toasted', () => reply(400, { msg: '参数错误' }), 400, ['参数错误']],
+    ['a refusal: toasted', () => reply(200, { code: 500, msg: '状态已变更' }), 500, ['状态已变更']],
+  ] as const)('is left untoasted inside the scope: %s', async (_case, arrange, code, toasts) => {
+    arrange()
+    await expect(resolvingOutcome(() => post('/api/a', {}))).rejects.toMatchObject({ code })
+    expect(feedback.toasts).toEqual(toasts)
+  })
+
+  it('covers only the requests started inside the scope, and the option does the same per request', async () => {
+    lost()
+    lost()
+    const inside = resolvingOutcome(() => post('/api/a', {}))
+    const outside = post('/api/b', {})
+    await expect(inside).rejects.toMatchObject({ code: 'NETWORK' })
+    await expect(outside).rejects.toMatchObject({ code: 'NETWORK' })
+    expect(feedback.toasts).toEqual(['网络请求失败'])
+    lost()
+    await expect(post('/api/c', {}, { callerResolvesOutcome: true })).rejects.toMatchObject({
+      code: 'NETWORK',
     })
     expect(feedback.toasts).toEqual(['网络请求失败'])
   })

@@ -41,6 +41,11 @@ export interface RequestOptions {
   skipForbiddenNav?: boolean
   /** On a 401 only reject: the caller is ending the session itself (logout) and relaunches once. */
   skipSessionExpiry?: boolean
+  /**
+   * Leave an unknown outcome (no answer, a time-out, an HTTP 5xx) untoasted: the caller finds out
+   * whether the server acted and says so itself.
+   */
+  callerResolvesOutcome?: boolean
 }
 
 /**
@@ -148,7 +153,25 @@ function hasDotSegment(url: string): boolean {
   })
 }
 
+let resolvingScope = false
+
+/**
+ * Runs `send`, and the requests it starts before its first wait leave an unknown outcome untoasted
+ * (`callerResolvesOutcome`): for a submission that re-reads its record before it says anything.
+ */
+export function resolvingOutcome<T>(send: () => Promise<T>): Promise<T> {
+  const outer = resolvingScope
+  resolvingScope = true
+  try {
+    return send()
+  } finally {
+    resolvingScope = outer
+  }
+}
+
 export async function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  // Read before the first wait, while the scope that started this request is still open.
+  const quietUnknown = options.callerResolvesOutcome === true || resolvingScope
   const method: HttpMethod = options.method ?? 'GET'
   let url = options.url
   if (typeof url !== 'string' || !url.startsWith('/api/') || hasDotSegment(url)) {
@@ -191,7 +214,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     statusCode = response.statusCode
     body = response.body
   } catch (error) {
-    toast('网络请求失败')
+    if (!quietUnknown) toast('网络请求失败')
     const raw = isTransportError(error)
       ? error.errMsg
       : error instanceof Error
@@ -227,7 +250,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
   }
 
   const msg = textOf(envelope?.msg) || '网络错误'
-  toast(msg)
+  if (!(quietUnknown && statusCode >= 500)) toast(msg)
   const bodyCode = envelope?.code
   const code =
     (typeof bodyCode === 'number' || typeof bodyCode === 'string') && bodyCode !== 0 && bodyCode !== ''

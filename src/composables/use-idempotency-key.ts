@@ -58,6 +58,8 @@ export interface PageIdempotencyKey {
 }
 
 export interface RecordIdempotencyKeys {
+  /** One record's key, as a submission carries it (`useSubmission`'s `key`). */
+  of(recordId: RecordId): Pick<PageIdempotencyKey, 'current' | 'failed' | 'succeeded'>
   current(recordId: RecordId): string
   peek(recordId: RecordId): string
   succeeded(recordId: RecordId): void
@@ -171,6 +173,11 @@ export function useIdempotencyKey(
   if (options.policy === 'per-record') {
     const ring = keyRing(options, options.storage)
     const keys: RecordIdempotencyKeys = {
+      of: (id) => ({
+        current: () => ring.current(String(id)),
+        failed: (error) => ring.failed(String(id), error),
+        succeeded: () => ring.succeeded(String(id)),
+      }),
       current: (id) => ring.current(String(id)),
       peek: (id) => ring.peek(String(id)),
       succeeded: (id) => ring.succeeded(String(id)),

@@ -4,7 +4,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import type { ApiResponse } from '@/api/request'
-import { hasFailureCode } from '@/utils/failure'
+import { useSubmission } from './use-submission'
 
 export interface NotificationSwitchOptions {
   load: () => Promise<ApiResponse<unknown>>
@@ -28,7 +28,6 @@ export interface NotificationSwitch {
 
 export function useNotificationSwitch(options: NotificationSwitchOptions): NotificationSwitch {
   const on = ref(true)
-  const saving = ref(false)
   const key = ref(0)
   // Once the user has flipped, a late answer of the first read no longer decides the position.
   let flipped = false
@@ -42,30 +41,32 @@ export function useNotificationSwitch(options: NotificationSwitchOptions): Notif
     }
   }
 
-  async function flip(next: boolean): Promise<void> {
-    // A flip while a save runs is ignored: one request for two quick flips.
-    if (saving.value) return
-    const before = on.value
-    saving.value = true
-    flipped = true
-    on.value = next
-    try {
-      await options.save(next)
-      showToast({ title: next ? '已开启消息通知' : '已关闭消息通知', icon: 'none' })
-    } catch (error) {
-      on.value = before
+  // A flip while a save runs is ignored: one request for two quick flips. The switch moves when the
+  // change is sent, so a flip the guard turns away leaves it where it was.
+  const saving = useSubmission({
+    send: (next: boolean) => {
+      flipped = true
+      on.value = next
+      return options.save(next)
+    },
+    onSuccess: (_answer, next) =>
+      showToast({ title: next ? '已开启消息通知' : '已关闭消息通知', icon: 'none' }),
+    failureText: '设置失败，请重试',
+    onFailure: (error, next) => {
+      on.value = !next
       key.value += 1
       options.logSave(error)
-      if (!hasFailureCode(error)) showToast({ title: '设置失败，请重试', icon: 'none' })
-    } finally {
-      saving.value = false
-    }
+    },
+  })
+
+  async function flip(next: boolean): Promise<void> {
+    await saving.run(next)
   }
 
   return {
     on,
     key,
-    disabled: computed(() => options.lockWhileSaving === true && saving.value),
+    disabled: computed(() => options.lockWhileSaving === true && saving.busy.value),
     load,
     flip,
   }

@@ -132,7 +132,8 @@ export interface TabbedList<T, K extends string = string, C extends string = str
   /** Selects a tab and a chip before the first load (from the page's query); unknown keys change nothing. */
   preselect(tab?: string, chip?: string): void
   /** Page 1 afresh. */
-  restart(): void
+  /** Settles once the new first page has come in (or failed). */
+  restart(): Promise<unknown>
   /** The list's pull-to-refresh: rows kept until the answer replaces them. */
   refresh(): Promise<LoadOutcome>
   loadCounts(): Promise<void>
@@ -253,10 +254,10 @@ export function useTabbedList<T = unknown, K extends string = string, C extends 
     if (next) counts.value = { ...counts.value, ...next }
   }
 
-  function restart(): void {
+  function restart(): Promise<unknown> {
     onRestart?.()
     restarts.value += 1
-    void list.reload({ clear: clearOnRestart !== false })
+    return list.reload({ clear: clearOnRestart !== false })
   }
 
   async function refresh(): Promise<LoadOutcome> {

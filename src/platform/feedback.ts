@@ -9,6 +9,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success'
   duration?: number
+  /** Blocks taps on the page while shown: the page is on its way out. */
+  mask?: boolean
 }
 
 /** Past this many characters a toast is cut with "…": it must stay readable on a phone. */
@@ -113,7 +115,7 @@ export function showToast(options: ToastOptions): void {
       type: success ? 'success' : 'text',
       ...(success ? { icon: loaded.successIcon } : {}),
       duration,
-      forbidClick: false,
+      forbidClick: options.mask === true,
       wordBreak: 'break-word',
     })
   })

@@ -2,7 +2,7 @@
 import { formatQtyText } from '@/utils/decimal'
 import { request } from '@/api/request'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 
 export interface DictItem {
   itemValue: string
@@ -131,27 +131,30 @@ export function getDictItems(type: string): DictItem[] {
 }
 
 function sameText(field: unknown, text: string): boolean {
-  return field !== undefined && field !== null && String(field) === text
+  return field !== undefined && field !== null && fieldText(field) === text
 }
 
-/** The label of the first item whose value or code equals `value` as text, else the fallback. */
+/**
+ * The label of the first item whose value or code equals `value` as text, else the fallback. A
+ * value of the wrong type (a record, a list) matches nothing.
+ */
 export function getDictLabel(type: string, value: unknown, fallback = '未知'): string {
-  if (isEmptyValue(value)) return fallback
-  const text = String(value)
+  const text = isEmptyValue(value) ? '' : fieldText(value)
+  if (text === '') return fallback
   const item = getDictItems(type).find(
     (entry) => isRecord(entry) && (sameText(entry.itemValue, text) || sameText(entry.itemCode, text)),
   )
-  const label = item?.itemLabel
-  return label === undefined || label === null || label === '' ? fallback : String(label)
+  return fieldText(item?.itemLabel) || fallback
 }
 
 export function getUnitLabel(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null || value === '') return ''
-  const label = getDictLabel('product_unit', value, '')
+  const text = fieldText(value)
+  if (text === '') return ''
+  const label = getDictLabel('product_unit', text, '')
   if (label) return label
-  const code = String(value).trim().toUpperCase()
+  const code = text.trim().toUpperCase()
   if (Object.hasOwn(unitNames, code)) return unitNames[code] ?? ''
-  return fallback || String(value)
+  return fallback || text
 }
 
 /** At most three decimals, trailing zeros dropped; "-" for an empty value; non-numbers as they are. */

@@ -3,7 +3,7 @@ import { readonly, shallowRef } from 'vue'
 import { getServerBaseUrl } from '@/api/server'
 import { httpRequest } from '@/platform/http'
 import { credentialReady, isCredentialReady, getToken } from '@/api/credential'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 
 const FRESH_FOR = 60000
 const TIMEOUT = 8000
@@ -29,7 +29,7 @@ async function load(): Promise<boolean> {
     const data = isRecord(response.body) ? response.body.data : undefined
     const hiddenKeys = isRecord(data) ? data.hiddenKeys : undefined
     if (response.statusCode !== 200 || !Array.isArray(hiddenKeys)) return false
-    keys.value = hiddenKeys.map((key) => String(key))
+    keys.value = hiddenKeys.map((key) => fieldText(key)).filter((key) => key !== '')
     lastSuccessAt = Date.now()
     return true
   } catch {

@@ -11,7 +11,10 @@ import {
   multiplyDecimal,
   parseDecimal,
   QTY_PLACES,
+  limitDecimalPlaces,
+  readTypedNumber,
   roundDecimal,
+  sendableNumber,
   scaledToText,
   sumCents,
   sumScaled,
@@ -218,7 +221,59 @@ describe('text helpers', () => {
     ['2.5e3', '2500'],
     [' 1E-2 ', '0.01'],
     ['1e400', '1e400'],
+    [{ value: 2 }, '-'],
+    [[2], '-'],
+    [true, '-'],
   ])('formatQtyText(%s) is %j', (input, text) => {
     expect(formatQtyText(input)).toBe(text)
+  })
+})
+
+describe('typed values on their way to the server', () => {
+  it.each([
+    ['120.555', { ok: true, number: 120.555, text: '120.555' }],
+    [' 00012.50 ', { ok: true, number: 12.5, text: '12.5' }],
+    ['99999999.99', { ok: true, number: 99999999.99, text: '99999999.99' }],
+    ['-3', { ok: true, number: -3, text: '-3' }],
+    ['99999999.991', { ok: false, problem: 'too-large' }],
+    ['99999999999', { ok: false, problem: 'too-large' }],
+    ['1234567890123456789012', { ok: false, problem: 'too-large' }],
+    // A number holds about 16 digits: more would be sent rounded, or in exponent form.
+    ['0.0000001', { ok: false, problem: 'not-exact' }],
+    ['1.00000000000000001', { ok: false, problem: 'not-exact' }],
+    ['1e5', { ok: false, problem: 'unreadable' }],
+    ['12abc', { ok: false, problem: 'unreadable' }],
+    ['', { ok: false, problem: 'unreadable' }],
+    [12, { ok: false, problem: 'unreadable' }],
+  ] as const)('readTypedNumber(%j) is %j', (input, expected) => {
+    expect(readTypedNumber(input)).toMatchObject(expected)
+  })
+
+  it('takes a bound of its own', () => {
+    expect(readTypedNumber('10000', { max: '9999' })).toMatchObject({ ok: false, problem: 'too-large' })
+    // Past the default bound, a 22-digit value would still be sent as 1e+22: refused as well.
+    const huge = '1' + '0'.repeat(21)
+    expect(readTypedNumber(huge, { max: huge })).toMatchObject({ ok: false, problem: 'not-exact' })
+  })
+
+  it.each([
+    ['1.0005', 3, '1.000'],
+    ['1.0005', 0, '1'],
+    [' 2.12345 ', 2, ' 2.12 '],
+    ['2.1', 2, '2.1'],
+    ['2.', 2, '2.'],
+    ['.12345', 3, '.123'],
+    ['abc.12345', 2, 'abc.12345'],
+    ['1.2.345', 2, '1.2.345'],
+  ] as const)('limitDecimalPlaces(%j, %i) keeps %j', (text, places, kept) => {
+    expect(limitDecimalPlaces(text, places)).toBe(kept)
+  })
+
+  it('sends a number whose JSON is the decimal text itself', () => {
+    for (const text of ['0.001', '99999999.999', '123456789012345', '0.5']) {
+      const number = sendableNumber(dec(text))
+      expect(JSON.stringify({ n: number })).toBe(`{"n":${text}}`)
+    }
+    expect(sendableNumber(dec('1' + '0'.repeat(22)))).toBeNull()
   })
 })

@@ -212,9 +212,74 @@ export function fixedAtMost(value: unknown, places: number, mode: RoundingMode =
 
 /**
  * Display text of a quantity: "-" when missing or empty, a readable number with at most three decimals
- * (3.10 shows 3.1, 1.23456 shows 1.235), anything else as its own text.
+ * (3.10 shows 3.1, 1.23456 shows 1.235), any other text or number as itself. A value of another
+ * type (a record, a list, a flag) reads as missing.
  */
 export function formatQtyText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-'
-  return fixedAtMost(value, QTY_PLACES) ?? String(value)
+  const text = fixedAtMost(value, QTY_PLACES)
+  if (text !== null) return text
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '-'
+}
+
+// --- typed values on their way to the server ----------------------------------------------------
+
+/** The bound of a typed amount or quantity where its page gives none of its own. */
+export const TYPED_NUMBER_MAX = '99999999.99'
+
+/** What a page says of a typed value above its bound. */
+export const TOO_LARGE_TEXT = '数值过大'
+
+/** Whether a value lies above the bound (`TYPED_NUMBER_MAX` unless given). */
+export function exceedsBound(value: Decimal, max: string | Decimal = TYPED_NUMBER_MAX): boolean {
+  const bound = parseDecimal(max)
+  if (!bound) throw new RangeError(`bad bound ${String(max)}`)
+  return compareDecimal(value, bound) > 0
+}
+
+/** The shortest plain text of a value: no trailing zeros, no "-0". */
+function plainText(value: Decimal): string {
+  return dropTrailingZeros(decimalToText(value))
+}
+
+/**
+ * The number to put in a JSON body for a typed value: the one its decimal text reads as. Null when
+ * that number would not write back as the same decimal (more digits than a number holds, or a size
+ * whose JSON takes exponent form, such as 1e+22 or 1e-7), so that what the field shows is what is sent.
+ */
+export function sendableNumber(value: Decimal): number | null {
+  const text = plainText(value)
+  const number = Number(text)
+  return Number.isFinite(number) && String(number) === text ? number : null
+}
+
+/**
+ * A typed text with the digits beyond `places` decimals dropped, as a field keeps it while the user
+ * types: the field then shows what will be sent. Text that is no decimal stays as typed, for the
+ * page's own check to refuse.
+ */
+export function limitDecimalPlaces(text: string, places: number): string {
+  checkPlaces(places)
+  const m = /^(\s*[+-]?\d*)\.(\d*)(\s*)$/.exec(text)
+  if (!m || (m[2] ?? '').length <= places) return text
+  const kept = (m[2] ?? '').slice(0, places)
+  return places === 0 ? `${m[1] ?? ''}${m[3] ?? ''}` : `${m[1] ?? ''}.${kept}${m[3] ?? ''}`
+}
+
+export type TypedNumber =
+  | { ok: true; value: Decimal; number: number; text: string }
+  | { ok: false; problem: 'unreadable' | 'too-large' | 'not-exact' }
+
+/**
+ * Reads a typed value for sending: strict decimal text (blanks around allowed), at most `max`
+ * (`TYPED_NUMBER_MAX` unless given), and a number that writes back as the same decimal. `text` is
+ * the value's shortest plain text, for a query that sends text.
+ */
+export function readTypedNumber(input: unknown, options: { max?: string | Decimal } = {}): TypedNumber {
+  const value = typeof input === 'string' ? parseDecimal(input) : null
+  if (!value) return { ok: false, problem: 'unreadable' }
+  if (exceedsBound(value, options.max)) return { ok: false, problem: 'too-large' }
+  const number = sendableNumber(value)
+  if (number === null) return { ok: false, problem: 'not-exact' }
+  return { ok: true, value, number, text: plainText(value) }
 }

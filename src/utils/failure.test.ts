@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureCode, failureMessage, hasFailureCode } from './failure'
+import { failureCode, failureMessage, hasFailureCode, isUnknownOutcome } from './failure'
 
 describe('failure reading', () => {
   it.each([
@@ -17,5 +17,21 @@ describe('failure reading', () => {
     expect(failureCode(error)).toBe(code)
     expect(hasFailureCode(error)).toBe(code !== undefined)
     expect(failureMessage(error)).toBe(msg)
+  })
+})
+
+describe('an unknown outcome', () => {
+  it.each([
+    [{ code: 'NETWORK', msg: '网络请求失败' }, true],
+    [{ code: 502, msg: '网关错误', httpStatus: 502 }, true],
+    [{ code: 500, msg: '服务器内部错误', httpStatus: 500 }, true],
+    // An envelope's own 500 under HTTP 200 is the server's answer: refused.
+    [{ code: 500, msg: '当前状态不可签收' }, false],
+    [{ code: 404, msg: '不存在', httpStatus: 404 }, false],
+    [{ code: 401 }, false],
+    [new Error('boom'), false],
+    [null, false],
+  ])('%o: %s', (error, unknown) => {
+    expect(isUnknownOutcome(error)).toBe(unknown)
   })
 })

@@ -23,3 +23,14 @@ export function failureMessage(error: unknown): string {
   const msg = fieldOf(error, 'msg')
   return typeof msg === 'string' ? msg : ''
 }
+
+/**
+ * A failure after which nobody knows whether the server acted: no answer came (a lost reply or a
+ * time-out, code "NETWORK") or an HTTP 5xx answered (the server may have acted before failing).
+ * Every other failure is an answer that the server did not take the submission.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (failureCode(error) === 'NETWORK') return true
+  const status = fieldOf(error, 'httpStatus')
+  return typeof status === 'number' && status >= 500
+}

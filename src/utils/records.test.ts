@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, totalOf } from './records'
+import { codeText, countOf, fieldText, isRecord, ownEntry, totalOf } from './records'
 
 describe('counts', () => {
   it.each([
@@ -29,5 +29,39 @@ describe('counts', () => {
     [null, 0],
   ])('totalOf(%j) is %i', (data, count) => {
     expect(totalOf(data)).toBe(count)
+  })
+})
+
+describe('reading fields of unknown shape', () => {
+  it.each([
+    ['text', 'WMS-01', '-', 'WMS-01'],
+    ['empty text', '', '-', ''],
+    ['a number', 12.5, '-', '12.5'],
+    ['zero', 0, '-', '0'],
+    ['NaN', Number.NaN, '-', '-'],
+    ['Infinity', Infinity, '-', '-'],
+    ['a flag', false, '-', 'false'],
+    ['null', null, '-', '-'],
+    ['absent', undefined, '', ''],
+    ['a record', { value: 'x' }, '-', '-'],
+    ['a list', ['x'], '-', '-'],
+    ['a record that cannot be turned into text', { toString: 'x' }, '', ''],
+  ])('fieldText of %s is %j', (_case, value, empty, text) => {
+    expect(fieldText(value, empty)).toBe(text)
+  })
+
+  it.each([
+    [3, '3'],
+    ['3', '3'],
+    [null, ''],
+    [{ code: 3 }, ''],
+  ])('codeText(%j) is %j', (code, text) => {
+    expect(codeText(code)).toBe(text)
+  })
+
+  it('tells records from lists and null, and table entries from inherited names', () => {
+    expect([isRecord({}), isRecord([]), isRecord(null)]).toEqual([true, false, false])
+    expect(ownEntry({ a: 1 }, 'a')).toBe(1)
+    expect(ownEntry({ a: 1 }, 'constructor')).toBeUndefined()
   })
 })

@@ -10,9 +10,31 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
   return Object.hasOwn(table, key) ? table[key] : undefined
 }
 
-/** A code as text: '' for undefined and null, anything else as String() gives it. */
+/**
+ * A field read as text: a text as it is, a finite number in its decimal form, a flag as "true" or
+ * "false"; anything else (absent, a record, a list, NaN) reads as absent and gives `empty`. Answers
+ * of the wrong type never reach the screen as "[object Object]".
+ */
+export function fieldText(value: unknown, empty = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : empty
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value)
+  return empty
+}
+
+/**
+ * A field read as a number: a number as it is, a text as the number it writes (blank text and any
+ * other type give NaN). Never asks a record for its value, which may not be a function.
+ */
+export function fieldNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+/** A code as text: '' for undefined and null and for a value of the wrong type (a record, a list). */
 export function codeText(code: unknown): string {
-  return code === undefined || code === null ? '' : String(code)
+  return fieldText(code)
 }
 
 /** A count as a number or numeric text: its whole part when above 0; 0 for anything else. */

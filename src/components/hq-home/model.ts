@@ -5,7 +5,7 @@ import type { ToneName } from '@/utils/format/tones'
 import type { DomainEntry, HqDomain, HqPage } from '@/utils/hq-domains'
 import type { IconName } from '@/utils/icons'
 import type { TaskRecord } from '@/utils/hq-tasks/rows'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 
 /** One row of a task feed. */
 export interface TaskFeedRow {
@@ -152,7 +152,7 @@ export function formatPercent(value: unknown): string {
 
 /** A count as it arrives, 0 when absent. */
 export function countText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return fieldText(value) || '0'
 }
 
 export function hasBlock(overview: HqReportOverview | null | undefined, block: string): boolean {

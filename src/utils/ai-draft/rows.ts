@@ -1,6 +1,6 @@
 // The draft row as the app shows and applies it, from the server's content and bid rows.
 import { fixed } from '../decimal'
-import { isRecord } from '../records'
+import { fieldText, isRecord } from '../records'
 import { getAiFieldLabel, isDraftPending } from './labels'
 import type { AiDraftSource } from './registry'
 import { flag, text } from './values'
@@ -135,7 +135,7 @@ type JsonRow = Record<string, unknown>
 
 /** The records (and lists) of a JSON list text; the empty list for anything else. */
 export function parseJsonRows(value: unknown): JsonRow[] {
-  const source = (value === undefined || value === null ? '' : String(value)).trim()
+  const source = fieldText(value).trim()
   if (!source.startsWith('[')) return []
   let parsed: unknown
   try {

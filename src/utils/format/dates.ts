@@ -1,17 +1,20 @@
 // Date and date-time texts, and calendar days on the local clock.
+import { fieldText } from '../records'
 
 function isEmptyDateValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false
 }
 
-/** The first 10 characters (the date); "-" when empty. */
+/** The first 10 characters (the date); "-" when empty or of the wrong type. */
 export function formatDate(value: unknown): string {
-  return isEmptyDateValue(value) ? '-' : String(value).slice(0, 10)
+  const text = isEmptyDateValue(value) ? '' : fieldText(value)
+  return text === '' ? '-' : text.slice(0, 10)
 }
 
-/** Date with hours and minutes, a "T" shown as a blank; `empty` ("-") when empty. */
+/** Date with hours and minutes, a "T" shown as a blank; `empty` ("-") when empty or of the wrong type. */
 export function formatDateTime(value: unknown, empty = '-'): string {
-  return isEmptyDateValue(value) ? empty : String(value).replace('T', ' ').slice(0, 16)
+  const text = isEmptyDateValue(value) ? '' : fieldText(value)
+  return text === '' ? empty : text.replace('T', ' ').slice(0, 16)
 }
 
 function pad(value: number, width: number): string {

@@ -17,6 +17,7 @@ vi.mock('@/platform/router', () => ({
   onReachBottom: (hook: () => void) => hooks.reachBottom.push(hook),
   onPullDownRefresh: (hook: () => void) => hooks.pullDown.push(hook),
   stopPullDownRefresh: vi.fn(),
+  onUnload: vi.fn(),
 }))
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
@@ -27,6 +28,7 @@ vi.mock('@/platform/feedback', () => ({
 vi.mock('@/api/request', () => ({
   get: vi.fn(() => Promise.resolve({ code: 200, msg: 'ok', data: { list: [], total: 0 } })),
   post: vi.fn(() => Promise.resolve({ code: 200, msg: 'ok', data: { id: 1 } })),
+  resolvingOutcome: <T>(send: () => Promise<T>) => send(),
 }))
 
 let wrapper: VueWrapper | undefined

@@ -1,6 +1,6 @@
 // The feedback page's rules and texts: who sends, from where, in which category, and how a row of
 // the own list reads. One page serves all three parties.
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import { formatDateTime } from '@/utils/format/dates'
 import { isRole, type Role } from '@/utils/start-route'
 import type { FeedbackCategory } from '@/api/feedback'
@@ -37,7 +37,7 @@ export const feedbackCategories: ReadonlyArray<SegmentItem<FeedbackCategory>> = 
 
 export function categoryLabel(category: unknown): string {
   if (category === undefined || category === null || category === '') return '-'
-  return feedbackCategories.find((item) => item.value === category)?.label ?? String(category)
+  return feedbackCategories.find((item) => item.value === category)?.label ?? (fieldText(category) || '-')
 }
 
 /** `createdAt` as date, hours and minutes; '' when empty. */

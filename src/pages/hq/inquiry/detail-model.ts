@@ -4,7 +4,7 @@ import { getDictLabel, getUnitLabel } from '@/services/dict'
 import { fixed, fixedAtMost, parseNumeric, QTY_PLACES } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 import { deadlineTag, inquiryModeText, inquiryStatusLabel, inquiryStatusStyle, text, type Tag } from './model'
 
 const statusDescriptions: Readonly<Record<string, string>> = {
@@ -128,8 +128,8 @@ export function infoRows(inquiry: Record<string, unknown> | null): Array<{ label
 export function quantityText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '0'
   const decimal = parseNumeric(value)
-  if (!decimal) return String(value)
-  return fixedAtMost(decimal, QTY_PLACES) ?? String(value)
+  if (!decimal) return fieldText(value) || '0'
+  return fixedAtMost(decimal, QTY_PLACES) ?? fieldText(value)
 }
 
 export function inquiryLineView(line: Record<string, unknown>) {

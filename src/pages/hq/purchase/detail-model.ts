@@ -3,7 +3,7 @@
 import { getDictLabel, getUnitLabel } from '@/services/dict'
 import { decimalToText, multiplyDecimal, parseNumeric, roundDecimal, MONEY_PLACES } from '@/utils/decimal'
 import { getInboundWarehouseText } from '@/utils/format/finance'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldNumber, fieldText, isRecord } from '@/utils/records'
 import { modeTags, purchaseStatusLabel, purchaseStatusStyle, text, yuan, type OrderTag } from './model'
 import type { InfoRow } from '@/components/doc-types'
 
@@ -37,7 +37,7 @@ export interface OrderFacts {
 
 function asNumber(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback
-  const number = Number(value)
+  const number = fieldNumber(value)
   return Number.isFinite(number) ? number : fallback
 }
 
@@ -80,7 +80,7 @@ export function receivedFigure(lines: Record<string, unknown>[]): { text: string
 export function plainQty(value: unknown, empty = '0'): string {
   if (value === undefined || value === null || value === '') return empty
   const decimal = parseNumeric(value)
-  if (!decimal) return String(value)
+  if (!decimal) return fieldText(value) || empty
   const textForm = decimalToText(decimal)
   return textForm.includes('.') ? textForm.replace(/0+$/, '').replace(/\.$/, '') : textForm
 }

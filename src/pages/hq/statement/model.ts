@@ -4,7 +4,7 @@ import { getDictLabel } from '@/services/dict'
 import { fixed, fixedAtMost, fromScaled, decimalToText, sumScaled } from '@/utils/decimal'
 import { formatDate, formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
@@ -77,7 +77,7 @@ const text = (value: unknown, empty = '-') => {
 /** A quantity as the decimal it reads, trailing zeros dropped: 12.50 shows 12.5. */
 export function qtyText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-'
-  return fixedAtMost(value, QTY_SCALE) ?? String(value)
+  return fixedAtMost(value, QTY_SCALE) ?? (fieldText(value) || '-')
 }
 
 const QTY_SCALE = 6

@@ -12,6 +12,9 @@ describe('sign-off mileage', () => {
     ['abc', false, '里程须为大于 0 的数字'],
     ['12.5', true, ''],
     ['012', true, ''],
+    ['99999999.99', false, ''],
+    ['100000000', true, '数值过大'],
+    ['99999999999', false, '数值过大'],
   ])('%j (by mileage %s) gives %j', (typed, byMileage, problem) => {
     expect(mileageProblem(typed, byMileage)).toBe(problem)
   })

@@ -1,6 +1,6 @@
 // Transport orders as HQ follows them: status and freight texts, the list card, the detail's rows and
 // the sign-off's mileage check.
-import { fixed, fixedAtMost, parseNumeric } from '@/utils/decimal'
+import { TOO_LARGE_TEXT, exceedsBound, fixed, fixedAtMost, parseNumeric } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord } from '@/utils/records'
@@ -197,7 +197,8 @@ export function mileageProblem(typed: string, byMileage: boolean): string {
   if (typed !== '') {
     const value = parseNumeric(typed)
     const positive = value !== null && !value.negative && value.digits > 0n
-    return MILEAGE.test(typed) && positive ? '' : '里程须为大于 0 的数字'
+    if (!MILEAGE.test(typed) || !positive) return '里程须为大于 0 的数字'
+    return exceedsBound(value) ? TOO_LARGE_TEXT : ''
   }
   return byMileage ? '按里程计费，请填写实际里程' : ''
 }

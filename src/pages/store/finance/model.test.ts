@@ -54,6 +54,9 @@ describe('amounts', () => {
     ['12abc', { ok: false, message: '金额必须是大于 0 的正数' }],
     ['1e2', { ok: false, message: '金额必须是大于 0 的正数' }],
     ['', { ok: false, message: '金额必须是大于 0 的正数' }],
+    ['99999999.99', { ok: true, amount: 99999999.99 }],
+    ['100000000', { ok: false, message: '数值过大' }],
+    ['1234567890123456789012', { ok: false, message: '数值过大' }],
   ])('%j is %j', (typed, check) => {
     expect(checkAmount(typed)).toEqual(check)
   })

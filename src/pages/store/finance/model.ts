@@ -2,8 +2,9 @@
 // reads, the form's amount check, its idempotency key and the delete dialog.
 import {
   compareDecimal,
-  decimalToNumber,
   parseDecimal,
+  readTypedNumber,
+  TOO_LARGE_TEXT,
   roundDecimal,
   scaledToText,
   sumCents,
@@ -11,7 +12,8 @@ import {
 } from '@/utils/decimal'
 import { formatLocalDate } from '@/utils/format/dates'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { ConfirmDialog } from '@/composables/use-confirmed-action'
+import type { ConfirmDialog } from '@/composables/use-submission'
+import { fieldText } from '@/utils/records'
 
 export const EXPENSE_PAGE_SIZE = 50
 
@@ -89,7 +91,7 @@ export function expenseDateText(value: unknown): string {
     const [year, month, day] = value as [number, number, number]
     return `${year}-${pad2(month)}-${pad2(day)}`
   }
-  return String(value).slice(0, 10)
+  return fieldText(value).slice(0, 10)
 }
 
 export interface ExpenseRow {
@@ -119,7 +121,8 @@ export type AmountCheck = { ok: true; amount: number } | { ok: false; message: s
 
 /**
  * The typed amount as it is sent: a decimal above 0 (blanks around allowed) with at most two
- * decimals, since an amount is kept in cents and a third decimal would be lost silently.
+ * decimals, since an amount is kept in cents and a third decimal would be lost silently, and at
+ * most 99999999.99, sent as the number of its decimal text.
  */
 export function checkAmount(typed: string): AmountCheck {
   const value = parseDecimal(typed)
@@ -128,7 +131,9 @@ export function checkAmount(typed: string): AmountCheck {
   if (compareDecimal(roundDecimal(value, 2, 'truncate'), value) !== 0) {
     return { ok: false, message: '金额最多两位小数' }
   }
-  return { ok: true, amount: decimalToNumber(value) }
+  const read = readTypedNumber(typed)
+  if (!read.ok) return { ok: false, message: TOO_LARGE_TEXT }
+  return { ok: true, amount: read.number }
 }
 
 /** "exp-", the time in milliseconds, "-", and the hexadecimal digits of a random fraction. */

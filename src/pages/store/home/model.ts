@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/request'
 import type { UserInfo } from '@/services/session'
 import { storePermissionCodes as P } from '@/utils/access-codes'
 import type { StatusToneName, ToneName } from '@/utils/format/tones'
-import { countOf as countRead, isRecord } from '@/utils/records'
+import { countOf as countRead, fieldText, isRecord } from '@/utils/records'
 import type { PageAddress } from '@/utils/page-path'
 import { tabTables } from '@/utils/routes'
 
@@ -308,7 +308,7 @@ function sameDay(a: Date, b: Date): boolean {
 export function requestTimeText(text: unknown, now: Date = new Date()): string {
   if (text === undefined || text === null || text === '') return ''
   const time = readLocalTime(text)
-  if (!time) return String(text)
+  if (!time) return fieldText(text)
   const clock = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`
   if (sameDay(time, now)) return `今天 ${clock}`
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
@@ -324,7 +324,7 @@ export function requestStatusTone(status: string): StatusToneName {
 
 function productNames(items: unknown): string[] {
   if (!Array.isArray(items)) return []
-  return items.map((item) => (isRecord(item) && item.productName != null ? String(item.productName) : ''))
+  return items.map((item) => (isRecord(item) ? fieldText(item.productName) : ''))
 }
 
 export function summaryOf(items: unknown): string {
@@ -357,11 +357,11 @@ export function mergeProgressRows(
     .sort((a, b) => (a.at === b.at ? 0 : b.at > a.at ? 1 : -1))
     .slice(0, 3)
     .map(({ row }) => {
-      const status = row.status == null ? '' : String(row.status)
+      const status = fieldText(row.status)
       const id = typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '') ? row.id : null
       return {
         id,
-        requestNo: row.requestNo == null ? '' : String(row.requestNo),
+        requestNo: fieldText(row.requestNo),
         summary: summaryOf(row.items),
         status,
         statusLabel: labelOf(status),

@@ -2,7 +2,7 @@
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
 import type { DictItem } from '@/services/dict'
 import { formatQtyText, QTY_PLACES, scaledToText, sumScaled } from '@/utils/decimal'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import type { StatusToneName } from '@/utils/format/tones'
 
 export const PAGE_SIZE = 6
@@ -32,10 +32,10 @@ export function tabOfQuery(status: unknown): string {
 export function requestTabs(items: readonly DictItem[], counts: StatusCounts): SegmentItem<string>[] {
   const tabs: SegmentItem<string>[] = [{ value: ALL_TAB, label: '全部' }]
   for (const item of items.slice(0, 3)) {
-    const value = String(item.itemValue)
+    const value = fieldText(item.itemValue)
     tabs.push({
       value,
-      label: String(item.itemLabel),
+      label: fieldText(item.itemLabel),
       ...(isCountedStatus(value) && counts[value] > 0 ? { badge: counts[value] } : {}),
     })
   }

@@ -17,6 +17,7 @@ import { isRecord } from '@/utils/records'
 
 export const PENDING = '0'
 export const REJECTED = '2'
+export const WITHDRAWN = '3'
 
 const fallbackLabels: Readonly<Record<string, string>> = {
   '0': '待审核',

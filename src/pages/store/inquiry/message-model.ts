@@ -1,5 +1,6 @@
 // The store messages' rules: row mapping, the icon of a message, its relative time and the dialog text.
 import type { ListTexts } from '@/composables/use-paged-list-page'
+import { fieldText } from '@/utils/records'
 
 export interface MessageRow {
   id: string | number | null
@@ -20,7 +21,7 @@ const iconsByCode: Readonly<Record<string, string>> = {
   UNQUALIFIED: 'shield-alert',
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => fieldText(value)
 
 export function messageIcon(notifyCode: unknown, notifyType: unknown): string {
   const code = text(notifyCode).toUpperCase()

@@ -3,7 +3,7 @@
 import { fixed, multiplyDecimal, parseNumeric, decimalToText, roundDecimal } from '@/utils/decimal'
 import { formatMonthDayTime } from '@/utils/format/short-times'
 import type { StatusToneName, ToneName } from '@/utils/format/tones'
-import { isRecord } from '@/utils/records'
+import { fieldNumber, fieldText, isRecord } from '@/utils/records'
 
 export const PROGRESS_PAGE_SIZE = 10
 
@@ -58,9 +58,9 @@ export function buildStatusTabs(
   const tabs: StatusTab[] = [{ label: '全部', value: '' }]
   for (const item of items) {
     if (!isRecord(item)) continue
-    const value = item.itemValue === undefined || item.itemValue === null ? '' : String(item.itemValue)
+    const value = fieldText(item.itemValue)
     if (!TAB_STATUSES.has(value) || tabs.some((t) => t.value === value)) continue
-    tabs.push({ label: String(item.itemLabel ?? value), value })
+    tabs.push({ label: fieldText(item.itemLabel) || value, value })
   }
   return tabs
 }
@@ -74,12 +74,12 @@ export interface ProgressRow {
   createTime: string
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = (value: unknown): string => fieldText(value)
 const idOf = (value: unknown): string | number =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
 
 export function toProgressRow(raw: Record<string, unknown>): ProgressRow {
-  const count = Number(raw.itemCount)
+  const count = fieldNumber(raw.itemCount)
   return {
     id: idOf(raw.id),
     orderNo: text(raw.orderNo),
@@ -167,14 +167,14 @@ function subtotalOf(line: Record<string, unknown>): string {
 
 export function toOrderDetail(raw: unknown, unitLabel: (unit: unknown) => string): OrderDetail {
   const record = isRecord(raw) ? raw : {}
-  const count = Number(record.itemCount)
+  const count = fieldNumber(record.itemCount)
   const hasMode =
     Object.hasOwn(record, 'deliveryMode') && record.deliveryMode !== null && record.deliveryMode !== undefined
   const items = Array.isArray(record.items) ? record.items.filter(isRecord) : []
   return {
     orderNo: text(record.orderNo),
     productSummary: text(record.productSummary),
-    deliveryModeLabel: hasMode ? (Number(record.deliveryMode) === 1 ? '集采集配' : '直配') : '',
+    deliveryModeLabel: hasMode ? (fieldNumber(record.deliveryMode) === 1 ? '集采集配' : '直配') : '',
     status: text(record.status),
     supplierName: text(record.supplierName),
     itemCount: Number.isFinite(count) ? count : 0,

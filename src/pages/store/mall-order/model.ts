@@ -3,7 +3,7 @@
 import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { ConfirmDialog } from '@/composables/use-confirmed-action'
+import type { ConfirmDialog } from '@/composables/use-submission'
 import type { ListTab } from '@/composables/use-tabbed-list'
 import type { InfoRow } from '@/components/doc-types'
 

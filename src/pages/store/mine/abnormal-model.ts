@@ -2,7 +2,7 @@
 // statistics and filters, the record as the detail shows it, and the evidence ids stored with it.
 import { fixed } from '@/utils/decimal'
 import type { StatusToneName } from '@/utils/format/tones'
-import { isRecord } from '@/utils/records'
+import { fieldNumber, fieldText, isRecord } from '@/utils/records'
 import type { AbnormalSubmission } from '@/api/store-orders'
 
 export const abnormalTypeLabels: Readonly<Record<string, string>> = Object.freeze({
@@ -38,7 +38,7 @@ export function abnormalTypeIcon(code: string): string {
 
 /** "—" for no code; the table's label, else the dictionary's, else the code itself. */
 export function getAbnormalTypeText(code: unknown, dictLabel: (code: string) => string): string {
-  const text = code === null || code === undefined ? '' : String(code)
+  const text = fieldText(code)
   if (text === '') return '—'
   if (Object.hasOwn(abnormalTypeLabels, text)) return abnormalTypeLabels[text] as string
   return dictLabel(text) || text
@@ -60,7 +60,7 @@ export function abnormalTypeChoices(items: readonly unknown[]): string[] {
   for (const item of items) {
     if (!isRecord(item)) continue
     const raw = item.itemValue ?? item.itemCode
-    const code = raw === null || raw === undefined ? '' : String(raw)
+    const code = fieldText(raw)
     if (code && !NOT_REPORTED.has(code) && !codes.includes(code)) codes.push(code)
   }
   for (const code of BUILT_IN_TYPES) if (!codes.includes(code)) codes.push(code)
@@ -140,8 +140,8 @@ export function statusOptions(items: readonly unknown[]): StatusOption[] {
   const options: StatusOption[] = [{ label: '全部状态', value: '' }]
   for (const item of items) {
     if (!isRecord(item)) continue
-    const value = item.itemValue === null || item.itemValue === undefined ? '' : String(item.itemValue)
-    if (value) options.push({ label: String(item.itemLabel ?? value), value })
+    const value = fieldText(item.itemValue)
+    if (value) options.push({ label: fieldText(item.itemLabel) || value, value })
   }
   return options
 }
@@ -176,7 +176,7 @@ export interface AbnormalRecord {
   adminHandleTime: string
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = (value: unknown): string => fieldText(value)
 
 export function toAbnormalRecord(raw: unknown): AbnormalRecord {
   const r = isRecord(raw) ? raw : {}
@@ -209,7 +209,7 @@ export function abnormalMoney(value: unknown): string {
 }
 
 export function isAboveZero(value: string): boolean {
-  const n = Number(value)
+  const n = fieldNumber(value)
   return value.trim() !== '' && Number.isFinite(n) && n > 0
 }
 

@@ -2,7 +2,7 @@
 // the notification preference and the password change checks.
 import { storePermissionCodes as P } from '@/utils/access-codes'
 import { pagePath, type PageAddress } from '@/utils/page-path'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import type { PasswordErrors, PasswordForm } from '@/composables/use-password-change'
 
 export const MINE_PAGE = '/pages/store/mine/index'
@@ -128,7 +128,7 @@ export function toProfile(data: unknown): StoreProfile {
 export function switchFromPreference(data: unknown): boolean | null {
   if (data === undefined || data === null) return null
   if (!isRecord(data)) return null
-  return String(data.notificationEnabled) === '0'
+  return fieldText(data.notificationEnabled) === '0'
 }
 
 export function preferenceBody(on: boolean): { notificationEnabled: '0' | '1' } {

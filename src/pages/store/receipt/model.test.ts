@@ -68,6 +68,8 @@ describe('line entries', () => {
     ['-1', '', ''],
     ['1.2.3', '', ''],
     ['', '', ''],
+    // The field keeps three decimals: it shows what is sent.
+    ['1.0005', '1.000', ''],
   ])('typing %s leaves %s', (typed, kept, toast) => {
     const line = lineOf({ shippedQuantity: 2.5 })
     expect(typeActual(line, typed)).toBe(toast)
@@ -79,6 +81,9 @@ describe('line entries', () => {
     expect(line.remaining).toBe(0n)
     expect(line.actualQty).toBe('5')
     expect(typeActual(line, '8')).toBe('')
+    expect(line.actualQty).toBe('8')
+    expect(typeActual(line, '100000000')).toBe('数值过大')
+    expect(typeActual(line, '1234567890123456789012')).toBe('数值过大')
     expect(line.actualQty).toBe('8')
   })
 
@@ -114,6 +119,16 @@ describe('confirmation', () => {
     expect(planConfirmation(order)).toEqual({ toast: '请选择「生抽」的差异原因' })
     first.diffReason = '破损'
     expect(planConfirmation(order)).toEqual({ dialog: '确认收货 2 种商品，共 5.5 件，其中 1 种异常？' })
+  })
+
+  it('refuses a packaging entry above the bound before the dialog', () => {
+    const order = orderOf({ items: [{ id: 1, quantity: 2, grossWeight: 7.5 }] })
+    const [line] = order.lines
+    if (!line) throw new Error('fixture')
+    line.gross = '99999999999'
+    expect(planConfirmation(order)).toEqual({ toast: '数值过大' })
+    line.gross = '99999999.99'
+    expect('dialog' in planConfirmation(order)).toBe(true)
   })
 
   it('sums decimal quantities without float error', () => {

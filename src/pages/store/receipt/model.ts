@@ -3,18 +3,22 @@
 // summed as scaled integers (three decimals), deposits in exact decimals rounded to cents.
 import {
   QTY_PLACES,
+  TOO_LARGE_TEXT,
   decimalToText,
+  exceedsBound,
   fixed,
   formatQtyText,
+  limitDecimalPlaces,
   multiplyDecimal,
   parseDecimal,
   parseNumeric,
+  readTypedNumber,
   roundDecimal,
   scaledToText,
   toScaled,
 } from '@/utils/decimal'
 import type { StatusToneName } from '@/utils/format/tones'
-import { isRecord } from '@/utils/records'
+import { fieldNumber, fieldText, isRecord } from '@/utils/records'
 import type { ReceivingConfirmation } from '@/api/store-orders'
 
 export const RECEIPT_PAGE_SIZE = 10
@@ -82,7 +86,7 @@ export interface ReceiptOrder {
   remark: string
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = (value: unknown): string => fieldText(value)
 const idOf = (value: unknown): string | number =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
 
@@ -172,7 +176,7 @@ export function toReceiptOrder(
     status,
     statusLabel: statusLabel(status),
     shipTime: formatTime(raw.shipTime) || '-',
-    deliveryMode: mode === undefined || mode === null || mode === '' ? null : Number(mode),
+    deliveryMode: mode === undefined || mode === null || mode === '' ? null : fieldNumber(mode),
     receiptTime: text(raw.receiptTime),
     abnormalType: text(raw.abnormalType),
     abnormalStatus: text(raw.abnormalStatus),
@@ -187,10 +191,25 @@ export const hasOpenLines = (order: ReceiptOrder): boolean => openLines(order).l
 
 const EXCEEDS_REMAINING = '实收数量不能超过剩余未收数量'
 
+/**
+ * A typed quantity as the field keeps it: at most three decimals, the digits beyond dropped, so that
+ * the field shows what is sent (1.0005 stays 1.000, never shown as typed and sent as 1.001).
+ */
+export function keptQty(typed: string): string {
+  return limitDecimalPlaces(typed, QTY_PLACES).trim()
+}
+
+/** A kept quantity above the bound of typed values. */
+const tooLarge = (kept: string): boolean => {
+  const value = parseDecimal(kept)
+  return value !== null && exceedsBound(value)
+}
+
 /** Typed actual quantity; gives the toast to show, '' for none. */
 export function typeActual(line: ReceiptLine, typed: string): string {
-  const value = toScaled(typed, QTY_PLACES)
-  if (typed.trim() === '' || value === null || value < 0n || parseDecimal(typed) === null) {
+  const kept = keptQty(typed)
+  const value = toScaled(kept, QTY_PLACES)
+  if (kept === '' || value === null || value < 0n || parseDecimal(kept) === null) {
     line.actualQty = ''
     return ''
   }
@@ -198,7 +217,9 @@ export function typeActual(line: ReceiptLine, typed: string): string {
     line.actualQty = qtyText(line.remaining)
     return EXCEEDS_REMAINING
   }
-  line.actualQty = typed.trim()
+  // Refused: the entry keeps what it held.
+  if (tooLarge(kept)) return TOO_LARGE_TEXT
+  line.actualQty = kept
   return ''
 }
 
@@ -218,9 +239,10 @@ export function stepUp(line: ReceiptLine): string {
 }
 
 export function typeDamaged(line: ReceiptLine, typed: string): string {
-  const value = toScaled(typed, QTY_PLACES)
+  const kept = keptQty(typed)
+  const value = toScaled(kept, QTY_PLACES)
   let toast = ''
-  if (typed.trim() === '' || value === null || value < 0n) {
+  if (kept === '' || value === null || value < 0n) {
     line.damaged = ''
     return ''
   }
@@ -228,8 +250,10 @@ export function typeDamaged(line: ReceiptLine, typed: string): string {
   if (line.actualQty !== '' && value > actual) {
     line.damaged = qtyText(actual)
     toast = '破损数量不能大于实收数量'
+  } else if (tooLarge(kept)) {
+    return TOO_LARGE_TEXT
   } else {
-    line.damaged = typed.trim()
+    line.damaged = kept
   }
   if ((toScaled(line.damaged, QTY_PLACES) ?? 0n) > 0n) line.qualityStatus = 'UNQUALIFIED'
   return toast
@@ -252,6 +276,8 @@ export type ConfirmPlan = { toast: string } | { dialog: string }
 export function planConfirmation(order: ReceiptOrder): ConfirmPlan {
   const lines = openLines(order)
   if (lines.length === 0) return { toast: '本单已收货完成' }
+  const packaging = lines.flatMap((line) => [line.container, line.gross, line.tare])
+  if (packaging.some((entry) => tooLarge(entry.trim()))) return { toast: TOO_LARGE_TEXT }
   const abnormal = lines.filter(isAbnormal)
   const missing = abnormal.find((line) => !line.diffReason)
   if (missing) return { toast: `请选择「${missing.productName}」的差异原因` }
@@ -266,9 +292,10 @@ export function emptyActualToast(order: ReceiptOrder): string {
   return line ? `「${line.productName || '商品'}」实收数量必须大于 0` : ''
 }
 
+/** The number of a typed entry, as its decimal text reads; null when empty or no number. */
 function numberOrNull(value: string): number | null {
-  const decimal = parseDecimal(value)
-  return decimal ? Number(decimalToText(decimal)) : null
+  const read = readTypedNumber(value)
+  return read.ok ? read.number : null
 }
 
 export function buildConfirmation(order: ReceiptOrder, requestId: string): ReceivingConfirmation {

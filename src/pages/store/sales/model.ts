@@ -6,7 +6,7 @@ import type { StatusToneName } from '@/utils/format/tones'
 import { codeText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { ConfirmDialog } from '@/composables/use-confirmed-action'
+import type { ConfirmDialog } from '@/composables/use-submission'
 
 export const DAILY_PAGE_SIZE = 50
 

@@ -3,9 +3,9 @@
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldNumber, isRecord, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
-import type { ConfirmDialog } from '@/composables/use-confirmed-action'
+import type { ConfirmDialog } from '@/composables/use-submission'
 import type { ListTab } from '@/composables/use-tabbed-list'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { SheetRecord } from '@/components/store-services/DetailSheet.vue'
@@ -62,7 +62,7 @@ function idOf(value: unknown): string | number | undefined {
 }
 
 function orderCountText(value: unknown): string {
-  const count = Number(value)
+  const count = fieldNumber(value)
   return `${Number.isFinite(count) && value !== null && value !== '' ? count : 0} 单`
 }
 

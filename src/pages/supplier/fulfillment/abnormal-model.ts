@@ -147,8 +147,8 @@ const DOCUMENT = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|7z|txt|csv)(?=$|[?#])/i
 
 /** The entries of an evidence field: a JSON list, one JSON value, or the text itself. */
 export function parseEvidenceEntries(field: unknown): string[] {
-  if (field === undefined || field === null || field === '') return []
-  const raw = String(field)
+  const raw = text(field)
+  if (raw === '') return []
   let parsed: unknown
   try {
     parsed = JSON.parse(raw)

@@ -6,7 +6,7 @@ import type { ListTab } from '@/composables/use-tabbed-list'
 import { formatMoney } from '@/utils/format/money'
 import { formatDateTime } from '@/utils/format/dates'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 import { pagePath } from '@/utils/page-path'
 import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
@@ -103,7 +103,7 @@ export function storeTagsOf(stores: unknown): string[] {
 
 function productLine(raw: Record<string, unknown>): StoreProductLine {
   const variant = text(raw.skuName) || text(raw.specification)
-  const quantity = raw.quantity === undefined || raw.quantity === null ? '' : String(raw.quantity)
+  const quantity = fieldText(raw.quantity)
   return {
     name: text(raw.productName),
     variant: variant ? `（${variant}）` : '',
@@ -113,7 +113,7 @@ function productLine(raw: Record<string, unknown>): StoreProductLine {
 
 function delivery(raw: Record<string, unknown>): StoreDelivery {
   const products = Array.isArray(raw.products) ? raw.products.filter(isRecord).map(productLine) : []
-  const quantity = raw.quantity === undefined || raw.quantity === null ? '' : String(raw.quantity)
+  const quantity = fieldText(raw.quantity)
   return { name: text(raw.name), quantityText: `共 ${quantity} 件`, products }
 }
 

@@ -3,6 +3,7 @@ import {
   depositText,
   detailGroups,
   detailSummary,
+  keepFieldPlaces,
   pickingBlock,
   pickingBody,
   pickingGroups,
@@ -46,8 +47,18 @@ describe('picking registration', () => {
     [[line({ containerQuantity: '2x' })], '“上海青”的包装物信息需为不小于 0 的数字'],
     [[line({ netWeight: '-0.5' })], '“上海青”的包装物信息需为不小于 0 的数字'],
     [[line({ grossWeight: '0' })], ''],
+    [[line({ shipped: '1234567890123456789012' })], '数值过大'],
+    [[line({ grossWeight: '100000000' })], '数值过大'],
+    [[line({ containerDepositPrice: '99999999.99' })], ''],
   ])('lines %#: the block is %j', (lines, block) => {
     expect(pickingBlock(lines)).toBe(block)
+  })
+
+  it('keeps the decimals each field holds, as it is typed', () => {
+    const lines = [line({ shipped: '1.0005', containerDepositPrice: '4.355', grossWeight: '2.5' })]
+    expect(keepFieldPlaces(lines)).toBe(true)
+    expect(lines[0]).toMatchObject({ shipped: '1.000', containerDepositPrice: '4.35', grossWeight: '2.5' })
+    expect(keepFieldPlaces(lines)).toBe(false)
   })
 
   it('sends numbers, and null for empty fields', () => {

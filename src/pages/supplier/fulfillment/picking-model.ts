@@ -2,12 +2,15 @@
 // the registration body, the store groups, and the amounts (rounded half up to cents, summed in cents).
 import { getUnitLabel, formatQty } from '@/services/dict'
 import {
+  TOO_LARGE_TEXT,
   compareDecimal,
-  decimalToNumber,
   decimalToText,
+  exceedsBound,
+  limitDecimalPlaces,
   multiplyDecimal,
   parseDecimal,
   parseNumeric,
+  readTypedNumber,
   roundDecimal,
   scaledToText,
   type Decimal,
@@ -81,7 +84,7 @@ function fieldText(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   const number = parseNumeric(value)
   if (number && number.digits === 0n) return ''
-  return String(value)
+  return text(value)
 }
 
 export function toPickingLine(raw: Record<string, unknown>): PickingLineForm {
@@ -107,7 +110,7 @@ export function pickingLinesOf(order: unknown): PickingLineForm[] {
 }
 
 export function quantityPlaceholder(quantity: unknown): string {
-  return isPresent(quantity) ? String(quantity) : '0'
+  return text(quantity) || '0'
 }
 
 export function unitLabelOf(unit: unknown): string {
@@ -164,7 +167,41 @@ export function pickingBlock(lines: readonly PickingLineForm[]): string {
     })
     if (bad) return `“${line.productName}”的包装物信息需为不小于 0 的数字`
   }
+  const tooLarge = (text: string) => {
+    const value = parseDecimal(text.trim())
+    return value !== null && exceedsBound(value)
+  }
+  if (lines.some((line) => editableFields.some((field) => tooLarge(line[field])))) return TOO_LARGE_TEXT
   return ''
+}
+
+/** The decimals each field keeps as it is typed: money two, quantities and weights three. */
+const fieldPlaces = {
+  shipped: 3,
+  containerQuantity: 3,
+  containerDepositPrice: 2,
+  grossWeight: 3,
+  netWeight: 3,
+} as const
+
+const editableFields = Object.keys(fieldPlaces) as Array<keyof typeof fieldPlaces>
+
+/**
+ * Cuts every field of the lines to the decimals it keeps, so that a field shows what is sent
+ * (1.0005 kg stays 1.000, never shown as typed and sent otherwise). Returns whether any changed.
+ */
+export function keepFieldPlaces(lines: PickingLineForm[]): boolean {
+  let changed = false
+  for (const line of lines) {
+    for (const field of editableFields) {
+      const kept = limitDecimalPlaces(line[field], fieldPlaces[field])
+      if (kept !== line[field]) {
+        line[field] = kept
+        changed = true
+      }
+    }
+  }
+  return changed
 }
 
 export interface PickingLine {
@@ -182,9 +219,10 @@ export interface PickingRegistration {
 }
 
 /** A field as the number it holds, null when empty (the check has refused anything else). */
+/** The number of a field's decimal text, whose JSON is that text; null for an empty field. */
 function sentNumber(field: string): number | null {
-  const value = parseDecimal(field.trim())
-  return value ? decimalToNumber(value) : null
+  const read = readTypedNumber(field.trim())
+  return read.ok ? read.number : null
 }
 
 export function pickingBody(lines: readonly PickingLineForm[]): PickingRegistration {

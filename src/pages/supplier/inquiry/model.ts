@@ -1,6 +1,6 @@
 // The inquiry center's rules: counters, the card of each inquiry, its label and tone, the chips.
 import { parseNumeric, decimalToNumber } from '@/utils/decimal'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 import type { PageQueryValue } from '@/utils/page-path'
 import type { PagePath } from '@/utils/routes'
 
@@ -99,7 +99,7 @@ export interface InquiryCard {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return fieldText(value)
 }
 
 /** A price as the phone's locale writes numbers; text comes as it is; 0 and nothing give ''. */
@@ -108,7 +108,7 @@ export function priceTextOf(value: unknown, locale?: string): string {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value.toLocaleString(locale) : ''
   }
-  return String(value)
+  return fieldText(value)
 }
 
 function isNegativePrice(priceText: string): boolean {
@@ -144,7 +144,7 @@ export function toInquiryCard(row: Record<string, unknown>, locale?: string): In
     quantityText:
       direct || quantity === undefined || quantity === null || quantity === '' || quantity === 0
         ? ''
-        : String(quantity),
+        : fieldText(quantity),
     deadlineText,
     countdownText: text(row.countdown),
     priceText,

@@ -1,7 +1,7 @@
 // The quote detail's rules: status and award chips, amounts and quantities, dictionary texts of
 // stored values, and whether the quote may still be withdrawn.
 import { fixed, formatQtyText } from '@/utils/decimal'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 
 export type ChipTone = 'orange' | 'blue' | 'green' | 'grey' | 'cyan'
 
@@ -104,22 +104,23 @@ export interface DictEntry {
 /** A stored value's text: its label, the label behind a stored label, "T+N" for days, or itself. */
 export function resolveDictText(type: string, value: unknown, items: readonly unknown[]): string {
   if (!isPresent(value)) return ''
-  const given = String(value)
+  const given = fieldText(value)
+  if (given === '') return ''
   const entries = items.filter(isRecord) as DictEntry[]
   const labelOfValue = (wanted: string) =>
     entries.find((item) => codeText(item.itemValue) === wanted || codeText(item.itemCode) === wanted)
       ?.itemLabel
   const direct = labelOfValue(given)
-  if (isPresent(direct)) return String(direct)
+  if (isPresent(direct)) return fieldText(direct) || given
   const byLabel = entries.find((item) => codeText(item.itemLabel) === given)
   if (byLabel) {
     const key = codeText(byLabel.itemValue) || codeText(byLabel.itemCode)
     const label = key ? labelOfValue(key) : undefined
-    return isPresent(label) ? String(label) : given
+    return fieldText(label) || given
   }
   if (type === 'supply_cycle' && /^\d+$/.test(given)) {
     const label = labelOfValue(`T+${given}`)
-    return isPresent(label) ? String(label) : `T+${given}`
+    return fieldText(label) || `T+${given}`
   }
   return given
 }
@@ -191,10 +192,10 @@ export function toDetailLine(
     rows.push({ label: '采购数量', value: quantityText(line.purchaseQuantity, unitLabel) })
   if (isPresent(line.subtotal)) rows.push({ label: '小计金额', value: amountText(line.subtotal) })
   if (warrantyText) rows.push({ label: '质保方案', value: warrantyText })
-  if (isPresent(line.remark)) rows.push({ label: '备注', value: String(line.remark) })
+  if (fieldText(line.remark)) rows.push({ label: '备注', value: fieldText(line.remark) })
   const spec = codeText(line.skuName) || codeText(line.specification)
   return {
-    key: isPresent(line.id) ? String(line.id) : `#${index}`,
+    key: fieldText(line.id) || `#${index}`,
     name: codeText(line.productName),
     spec,
     award: lineAwardChip(line.status),

@@ -1,7 +1,7 @@
 // The quote form's rules: reading the inquiry, cleaning typed numbers, the ordered checks, the
 // submission body, each line's media lists and the filling of blanks from a read quote sheet.
 import { decimalToNumber, decimalToText, parseDecimal, parseNumeric, roundDecimal } from '@/utils/decimal'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 
 export const MIN_UNIT_PRICE = 0.01
 export const MAX_MATERIALS = 3
@@ -135,7 +135,7 @@ export interface InquiryHeader {
   inquiryMode: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => fieldText(value)
 
 export function emptyMedia(): LineMedia {
   return { thumbs: [], paths: [], kinds: [], imageIds: [], videoIds: [] }
@@ -440,7 +440,7 @@ function fillNumber(line: QuoteFormLine, field: NumberField, value: unknown): 'f
   if (!hasValue(value)) return null
   const current = field === 'price' ? line.unitPrice : line.maxSupplyQuantity
   if (!isBlank(current)) return 'kept'
-  const cleaned = cleanQuoteNumber(String(value)).text
+  const cleaned = cleanQuoteNumber(fieldText(value)).text
   if (field === 'price') {
     line.unitPrice = cleaned
     line.priceMessage = ''
@@ -456,7 +456,8 @@ function fillNumber(line: QuoteFormLine, field: NumberField, value: unknown): 'f
 function fillChoice(choice: Choice, options: readonly Option[], value: unknown): boolean {
   if (!hasValue(value)) return false
   if (choice.value) return true
-  const given = String(value)
+  const given = fieldText(value)
+  if (given === '') return false
   choice.value = given
   choice.label = labelOf(options, given)
   return false
@@ -485,8 +486,8 @@ export function applyQuoteExtraction(form: QuoteForm, answer: Record<string, unk
     }
     count(fillNumber(line, 'price', row.unitPrice))
     count(fillNumber(line, 'quantity', row.maxSupplyQuantity))
-    if (hasValue(row.warranty) && !line.warranty) {
-      line.warranty = String(row.warranty)
+    if (fieldText(row.warranty) && !line.warranty) {
+      line.warranty = fieldText(row.warranty)
       line.warrantyLabel = labelOf(form.warranties, line.warranty)
     }
     notes.push(...noteTexts(row.notes))
@@ -494,7 +495,8 @@ export function applyQuoteExtraction(form: QuoteForm, answer: Record<string, unk
   if (fillChoice(form.supplyCycle, form.supplyCycles, answer.supplyCycle)) kept++
   if (fillChoice(form.deliveryMode, form.deliveryModes, answer.deliveryMode)) kept++
   if (hasValue(answer.afterSaleDesc)) {
-    if (isBlank(form.afterSaleDesc)) form.afterSaleDesc = String(answer.afterSaleDesc).slice(0, TERMS_LIMIT)
+    if (isBlank(form.afterSaleDesc))
+      form.afterSaleDesc = fieldText(answer.afterSaleDesc).slice(0, TERMS_LIMIT)
     else kept++
   }
   notes.push(...noteTexts(answer.notes))

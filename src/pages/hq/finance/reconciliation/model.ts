@@ -79,7 +79,7 @@ export function reconRows(recon: Rec, open: boolean): InfoRow[] {
   }
   const nos = splitSourceNos(recon.diffSourceNos)
   if (nos.length) rows.push({ label: '差异单据', value: nos.join('、') })
-  if (codeText(recon.remark)) rows.push({ label: '备注', value: String(recon.remark) })
+  if (codeText(recon.remark)) rows.push({ label: '备注', value: codeText(recon.remark) })
   return rows
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   contextKey,
   createBody,
+  isOrderOf,
   lineContext,
   newLine,
   previewPrice,
@@ -130,5 +131,52 @@ describe('create body', () => {
       reason: '季节调价',
       items: [{ productId: 3001, skuId: null, newPrice: 12.5 }],
     })
+  })
+})
+
+describe('finding the order a lost submission made', () => {
+  const body = {
+    storeId: null,
+    priceType: 'RETAIL',
+    effectiveTime: '2026-04-02 00:00:00',
+    reason: '春季调价',
+    items: [
+      { productId: 101, skuId: null, newPrice: 12.5 },
+      { productId: 102, skuId: 7, newPrice: 3 },
+    ],
+  }
+  const listed = {
+    id: 9,
+    status: '0',
+    creatorName: '陈志远',
+    priceType: 'RETAIL',
+    storeId: '',
+    effectiveTime: '2026-04-02T00:00:00',
+    reason: '春季调价',
+    items: [
+      { productId: 101, skuId: null, newPrice: '12.50' },
+      { productId: '102', skuId: 7, newPrice: 3 },
+    ],
+  }
+
+  it.each([
+    ['the same order, as the server writes it', {}, true],
+    ['another creator', { creatorName: '王芳' }, false],
+    ['approved already: not this one', { status: '3' }, false],
+    ['another store', { storeId: 2 }, false],
+    ['another price type', { priceType: 'MEMBER' }, false],
+    ['another day', { effectiveTime: '2026-04-03 00:00:00' }, false],
+    ['another reason', { reason: '清仓' }, false],
+    ['another price', { items: [listed.items[0], { productId: 102, skuId: 7, newPrice: 3.01 }] }, false],
+    ['the lines in another order', { items: [listed.items[1], listed.items[0]] }, false],
+    ['one line fewer', { items: [listed.items[0]] }, false],
+    ['no lines listed', { items: undefined }, false],
+    ['a creator of the wrong type', { creatorName: { name: '陈志远' } }, false],
+  ])('%s: %s', (_case, change, same) => {
+    expect(isOrderOf({ ...listed, ...change }, body, '陈志远')).toBe(same)
+  })
+
+  it('takes no order without a signed-in name to compare', () => {
+    expect(isOrderOf({ ...listed, creatorName: '' }, body, '')).toBe(false)
   })
 })

@@ -2,8 +2,9 @@
 // an original price is confirmed, the checks of the preview answer and of the submission, and the body.
 import type { ApiResponse } from '@/api/request'
 import { lineProductOf, type LineProduct } from '@/composables/use-line-product-loader'
+import { toCents } from '@/utils/decimal'
 import { isPriceText, isValidPrice } from '@/utils/format/prices'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 
 export type PriceType = 'RETAIL' | 'MEMBER'
 
@@ -134,4 +135,36 @@ export function createBody(head: DraftHead, lines: readonly DraftLine[]): Record
       newPrice: Number(line.newPrice),
     })),
   }
+}
+
+/** An id as it compares: null, absent and empty alike, numbers and their text alike. */
+function idKey(value: unknown): string {
+  return value === null || value === undefined ? '' : fieldText(value)
+}
+
+/**
+ * Whether an order the server lists is the one a create body made, by the signed-in user: awaiting
+ * approval, created by `creator`, with the same head and the same lines in the same order (new
+ * prices compared in cents). An order listed without its lines cannot tell: it is not taken.
+ */
+export function isOrderOf(record: unknown, body: Record<string, unknown>, creator: string): boolean {
+  if (!isRecord(record) || creator === '' || fieldText(record.creatorName) !== creator) return false
+  if (fieldText(record.status) !== '0' || record.priceType !== body.priceType) return false
+  if (idKey(record.storeId) !== idKey(body.storeId)) return false
+  const day = (value: unknown) => fieldText(value).slice(0, 10)
+  if (day(record.effectiveTime) !== day(body.effectiveTime)) return false
+  if (fieldText(record.reason).trim() !== body.reason) return false
+  const sent = Array.isArray(body.items) ? body.items.filter(isRecord) : []
+  const held = Array.isArray(record.items) ? record.items.filter(isRecord) : null
+  if (!held || held.length !== sent.length) return false
+  return sent.every((line, index) => {
+    const other = held[index] as Record<string, unknown>
+    const price = toCents(line.newPrice)
+    return (
+      idKey(other.productId) === idKey(line.productId) &&
+      idKey(other.skuId) === idKey(line.skuId) &&
+      price !== null &&
+      toCents(other.newPrice) === price
+    )
+  })
 }

@@ -2,37 +2,43 @@
 // price loads (each line's own sequence numbers; an answer counts only for the latest load of a line
 // still held whose product and context are unchanged), and the submission.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { navigateBack, onUnload } from '@/platform/router'
+import { showToast } from '@/platform/feedback'
+import { onUnload } from '@/platform/router'
 import { pickSku, useLineProductLoader } from '@/composables/use-line-product-loader'
 import { useProductPicker, type ProductOption } from '@/composables/use-product-picker'
-import { usePageTimers } from '@/composables/use-page-timers'
-import { failureMessage, hasFailureCode } from '@/utils/failure'
+import { useSubmission, useSubmissionGuard } from '@/composables/use-submission'
+import type { ApiResponse } from '@/api/request'
+import { getSessionUser } from '@/services/session'
+import { isRecord } from '@/utils/records'
 import { priceChangeMaxItems, priceDay } from '@/utils/format/prices'
-import { fetchPreview, loadSkus, sendCreate } from './api'
+import { fetchOrder, fetchOrders, fetchPreview, loadSkus, sendCreate } from './api'
 import {
   contextKey,
   createBody,
   lineContext,
   newLine,
+  isOrderOf,
   previewPrice,
   submitProblem,
   type DraftHead,
   type DraftLine,
   type PriceType,
 } from './create-model'
+import { text } from './model'
 
 const BACK_AFTER_MS = 1200
+/** How many of the newest orders awaiting approval a lost submission looks among for its own. */
+const NEWEST_ORDERS = 20
 
 export function useChangeDraft(canCreate: boolean) {
   const head = reactive<DraftHead>({ storeId: null, priceType: 'RETAIL', effectiveDate: '', reason: '' })
   const lines = ref<DraftLine[]>([])
-  const submitting = ref(false)
   const submitted = ref(false)
   const closed = ref(false)
-  const busy = computed(() => closed.value || submitting.value || submitted.value)
+  // From the tap on: the submission's guard, held for good once it has succeeded.
+  const guard = useSubmissionGuard()
+  const busy = computed(() => closed.value || guard.held.value || submitted.value)
   const picker = useProductPicker()
-  const timers = usePageTimers()
   let nextKey = 1
 
   /** The line as held now (the reactive one), or undefined once removed. */
@@ -146,38 +152,52 @@ export function useChangeDraft(canCreate: boolean) {
     requeryAll()
   }
 
-  async function submit(): Promise<void> {
+  /**
+   * After an unknown outcome: the order this body made, looked for by its lines and its creator
+   * among the newest orders awaiting approval (their details read where the list leaves the lines
+   * out); false when none is there.
+   */
+  async function findOwnOrder(body: Record<string, unknown>): Promise<ApiResponse<unknown> | false> {
+    const user = getSessionUser()
+    const creator = user?.realName || user?.username || ''
+    const answer = await fetchOrders({ pageNum: 1, pageSize: NEWEST_ORDERS, status: '0' })
+    const rows = isRecord(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : null
+    if (!rows) throw new Error('the list of orders came back without rows')
+    if (rows.some((row) => isOrderOf(row, body, creator))) return answer
+    for (const row of rows) {
+      if (!isRecord(row) || Array.isArray(row.items) || text(row.creatorName) !== creator) continue
+      if (typeof row.id !== 'number' && typeof row.id !== 'string') continue
+      const detail = await fetchOrder(row.id)
+      if (isOrderOf(detail.data, body, creator)) return detail
+    }
+    return false
+  }
+
+  const submission = useSubmission({
+    guard,
+    send: (body: Record<string, unknown>, _count: number) => sendCreate(body),
+    verify: (body) => findOwnOrder(body),
+    loading: '提交中...',
+    failureText: '提交失败',
+    onSuccess: (_answer, _body, count) => {
+      submitted.value = true
+      showToast({ title: `已创建调价单，共 ${count} 项，待审批`, icon: 'success', mask: true })
+    },
+    backAfter: BACK_AFTER_MS,
+  })
+  const submitting = submission.sending
+
+  function submit(): void {
     if (busy.value || !canCreate) return
     const problem = submitProblem(head, lines.value, priceDay())
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    const count = lines.value.length
-    submitting.value = true
-    showLoading({ title: '提交中...', mask: true })
-    try {
-      const answer = await sendCreate(createBody(head, lines.value))
-      if (closed.value) return
-      if (answer.code === 200) {
-        submitted.value = true
-        showToast({ title: `已创建调价单，共 ${count} 项，待审批`, icon: 'success' })
-        timers.later(() => {
-          if (!closed.value) void navigateBack().catch(() => undefined)
-        }, BACK_AFTER_MS)
-      }
-    } catch (failure) {
-      if (!closed.value && !hasFailureCode(failure)) {
-        showToast({ title: failureMessage(failure) || '提交失败', icon: 'none' })
-      }
-    } finally {
-      if (!closed.value) hideLoading()
-      submitting.value = false
-    }
+    void submission.run(createBody(head, lines.value), lines.value.length)
   }
 
   onUnload(() => {
-    if (submitting.value) hideLoading()
     closed.value = true
   })
 

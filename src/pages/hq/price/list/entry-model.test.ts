@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { emptyForm, entryBody, entryProblem, formFromRow, type EntryForm, type SkuState } from './entry-model'
+import {
+  emptyForm,
+  entryBody,
+  entryLanded,
+  entryProblem,
+  formFromRow,
+  type EntryForm,
+  type SkuState,
+} from './entry-model'
 
 const TODAY = '2025-03-12'
 const loaded = (ids: number[]): SkuState => ({
@@ -103,5 +111,46 @@ describe('entry form record and body', () => {
   ])('a row in status %j opens on "停用" with a warning', (status, warning) => {
     const opened = formFromRow({ id: 1, status, retailPrice: 9.9, memberPrice: null })
     expect(opened).toMatchObject({ warning, form: { status: '1', retailPrice: '9.9', memberPrice: '' } })
+  })
+})
+
+describe('a save that lost its answer, found in the list', () => {
+  const created = {
+    productId: 3004,
+    skuId: null,
+    storeId: 101,
+    retailPrice: 16,
+    memberPrice: null,
+    costPrice: 9.5,
+    effectiveDate: '2025-03-13',
+    expiryDate: null,
+    status: '0',
+    remark: null,
+  }
+  const row = {
+    id: 7,
+    rowVersion: 0,
+    ...created,
+    retailPrice: '16.00',
+    costPrice: 9.5,
+    effectiveDate: '2025-03-13 00:00:00',
+  }
+
+  it.each([
+    ['the row of the creation', [row], created, true],
+    ['no such row', [], created, false],
+    ['another store', [{ ...row, storeId: 102 }], created, false],
+    ['another retail price', [{ ...row, retailPrice: 15.99 }], created, false],
+    ['a member price where none was sent', [{ ...row, memberPrice: 12 }], created, false],
+    ['a change at a later version', [{ ...row, rowVersion: 3 }], { id: 7, rowVersion: 2, ...created }, true],
+    [
+      'a change at the version sent: not saved',
+      [{ ...row, rowVersion: 2 }],
+      { id: 7, rowVersion: 2, ...created },
+      false,
+    ],
+    ['garbage rows', [null, 'x', { id: { value: 7 } }], created, false],
+  ])('%s: %s', (_case, rows, body, landed) => {
+    expect(entryLanded(rows, body)).toBe(landed)
   })
 })

@@ -1,7 +1,9 @@
 // The price entry form: its record (prices, dates and status as text), the checks before saving, in
 // their order, and the body sent.
 import type { ProductSku } from '@/api/hq'
+import { toCents } from '@/utils/decimal'
 import { isPriceText, isRowVersion } from '@/utils/format/prices'
+import { fieldText, isRecord } from '@/utils/records'
 import { ROW_VERSION_INVALID, text, type PriceRow } from './model'
 
 export interface EntryForm {
@@ -121,4 +123,44 @@ export function entryBody(form: EntryForm): Record<string, unknown> {
     remark: form.remark || null,
   }
   return form.id === null ? body : { id: form.id, rowVersion: form.rowVersion, ...body }
+}
+
+/** An id or optional price as it compares: null, absent and empty alike. */
+function same(a: unknown, b: unknown): boolean {
+  const key = (value: unknown) => (value === null || value === undefined ? '' : fieldText(value))
+  return key(a) === key(b)
+}
+
+function samePrice(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '') return b === null || b === undefined || b === ''
+  const cents = toCents(a)
+  return cents !== null && cents === toCents(b)
+}
+
+/**
+ * Whether a saved body stands among the rows the list gives now: the row of its product, SKU and
+ * store with its prices, dates and status (for a change, the same row with a later version). The
+ * price list holds one row per product, SKU and store, so the row found is the one saved.
+ */
+export function entryLanded(rows: readonly unknown[], body: Record<string, unknown>): boolean {
+  const day = (value: unknown) => fieldText(value).slice(0, 10)
+  return rows.some((row) => {
+    if (!isRecord(row)) return false
+    if (body.id !== undefined) {
+      if (!same(row.id, body.id)) return false
+      if (!(typeof row.rowVersion === 'number' && typeof body.rowVersion === 'number')) return false
+      if (row.rowVersion <= body.rowVersion) return false
+    }
+    return (
+      same(row.productId, body.productId) &&
+      same(row.skuId, body.skuId) &&
+      same(row.storeId, body.storeId) &&
+      samePrice(body.retailPrice, row.retailPrice) &&
+      samePrice(body.memberPrice, row.memberPrice) &&
+      samePrice(body.costPrice, row.costPrice) &&
+      day(row.effectiveDate) === day(body.effectiveDate) &&
+      day(row.expiryDate) === day(body.expiryDate) &&
+      fieldText(row.status) === body.status
+    )
+  })
 }

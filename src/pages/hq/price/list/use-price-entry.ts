@@ -4,23 +4,34 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/router'
 import { useProductPicker, type ProductOption } from '@/composables/use-product-picker'
-import { failureMessage, hasFailureCode } from '@/utils/failure'
+import { useSheetClosing, useSubmission } from '@/composables/use-submission'
+import type { ApiResponse } from '@/api/request'
 import { priceDay } from '@/utils/format/prices'
-import { loadSkus, sendEntry } from './api'
-import { emptyForm, entryBody, entryProblem, formFromRow, type EntryForm, type SkuState } from './entry-model'
+import { isRecord } from '@/utils/records'
+import { fetchPriceRows, loadSkus, sendEntry } from './api'
+import {
+  emptyForm,
+  entryBody,
+  entryLanded,
+  entryProblem,
+  formFromRow,
+  type EntryForm,
+  type SkuState,
+} from './entry-model'
 import type { PriceRow } from './model'
 
 export interface PriceEntryOptions {
   canCreate: boolean
   canEdit: boolean
-  onSaved: () => void
+  /** After a save: the list again; the form holds until its promise settles. */
+  onSaved: () => unknown
 }
 
 const freshSkus = (): SkuState => ({ options: [], loaded: false, loading: false, error: '' })
 
 export function usePriceEntry(options: PriceEntryOptions) {
   const visible = ref(false)
-  const saving = ref(false)
+  const closing = useSheetClosing()
   // Replaced as a whole at each opening: nothing of an earlier one survives.
   const form = ref(emptyForm()) as Ref<EntryForm>
   const sku = shallowRef<SkuState>(freshSkus())
@@ -98,7 +109,34 @@ export function usePriceEntry(options: PriceEntryOptions) {
     void reloadSkus()
   }
 
-  async function save(): Promise<void> {
+  /** After a lost answer: whether the row saved stands in the list now. */
+  async function landed(
+    body: Record<string, unknown>,
+    productName: string,
+  ): Promise<ApiResponse<unknown> | false> {
+    const query: Record<string, unknown> = { pageNum: 1, pageSize: 100, keyword: productName }
+    if (body.storeId !== null && body.storeId !== undefined) query.storeId = body.storeId
+    const answer = await fetchPriceRows(query)
+    const rows = isRecord(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : null
+    if (!rows) throw new Error('the price list came back without rows')
+    return entryLanded(rows, body) ? answer : false
+  }
+
+  const submission = useSubmission({
+    send: (body: Record<string, unknown>, existing: boolean, _productName: string) =>
+      sendEntry(body, existing),
+    verify: (body, _existing, productName) => landed(body, productName),
+    success: '保存成功',
+    failureText: '保存失败',
+    onSuccess: () => {
+      const wasOpen = visible.value
+      closeNow()
+      return Promise.all([closing.wait(wasOpen), options.onSaved()])
+    },
+  })
+  const saving = submission.busy
+
+  function save(): void {
     if (saving.value || closed || !visible.value) return
     if (!(isNew() ? options.canCreate : options.canEdit)) return
     const problem = entryProblem(form.value, sku.value, priceDay())
@@ -106,19 +144,7 @@ export function usePriceEntry(options: PriceEntryOptions) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    saving.value = true
-    try {
-      const answer = await sendEntry(entryBody(form.value), !isNew())
-      if (closed || answer.code !== 200) return
-      showToast({ title: '保存成功', icon: 'success' })
-      closeNow()
-      options.onSaved()
-    } catch (failure) {
-      if (!closed && !hasFailureCode(failure))
-        showToast({ title: failureMessage(failure) || '保存失败', icon: 'none' })
-    } finally {
-      saving.value = false
-    }
+    void submission.run(entryBody(form.value), !isNew(), form.value.productName)
   }
 
   onUnload(() => {
@@ -140,6 +166,8 @@ export function usePriceEntry(options: PriceEntryOptions) {
     pickProduct,
     reloadSkus,
     save,
+    /** For the sheet's "closed" event: the end of its closing. */
+    closed: () => closing.closed(),
   }
 }
 
