@@ -158,7 +158,7 @@ test.describe('a lost reply, then a second tap, makes one record and says so', (
     await view.getByPlaceholder('整单商品共用').fill('季节调价')
     await view.getByRole('button', { name: '+ 添加商品' }).click()
     await page
-      .locator('.product-picker .product-picker__option')
+      .locator('.product-picker .search-sheet__option')
       .filter({ hasText: '有机上海青' })
       .first()
       .click()
@@ -333,7 +333,7 @@ test.describe('a lost reply on a page whose server takes no key is settled by re
     await view.getByPlaceholder('整单商品共用').fill('春季调价')
     await view.getByRole('button', { name: '+ 添加商品' }).click()
     await page
-      .locator('.product-picker .product-picker__option')
+      .locator('.product-picker .search-sheet__option')
       .filter({ hasText: '有机上海青' })
       .first()
       .click()

@@ -120,6 +120,8 @@ async function pickAndShip(page: Page): Promise<void> {
   await picking.getByRole('button', { name: '确认配货' }).click()
   await dialog(page, '确认配货').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '配货完成')).toBeVisible()
+  // The picking page goes back by itself under its toast; the shipping page opens once it has.
+  await expect(picking).toHaveCount(0)
 
   const shipping = await open(page, `${SHIPPING}?id=${ORDER_ID}`)
   await expect(shipping.getByText('待发货 2 / 共 2 家门店（一次提交全部门店）')).toBeVisible()

@@ -255,7 +255,7 @@ const cases: Case[] = [
       return pageOf(page, '/pages/store/mall-order/index')
         .locator('.mall-card')
         .filter({ hasText: '09001' })
-        .getByRole('button', { name: '接单' })
+        .getByRole('button', { name: '接单', exact: true })
     },
     confirm: confirmIn('操作确认'),
     method: 'PUT',
@@ -444,7 +444,7 @@ const cases: Case[] = [
       await view.getByPlaceholder('整单商品共用').fill('季节调价')
       await view.getByRole('button', { name: '+ 添加商品' }).click()
       await page
-        .locator('.product-picker .product-picker__option')
+        .locator('.product-picker .search-sheet__option')
         .filter({ hasText: '有机上海青' })
         .first()
         .click()
