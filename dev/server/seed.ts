@@ -25,6 +25,8 @@ import { createFileStore, keepSeedFile, seedPicture } from './uploads'
 import { seedLocations, seedWarehouses } from './domain/warehouses'
 import { seedSupplierProducts } from './domain/supplier-products'
 import { seedInboundOrders } from './domain/inbound-orders'
+import { seedOutboundOrders } from './domain/outbound-orders'
+import { seedPickTasks } from './domain/pick-tasks'
 import type {
   Account,
   AiSwitches,
@@ -62,6 +64,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       username: 'auditor',
       password: 'Audit@123',
       note: '入库审核员，无新建入库单、收货与上架权限',
+    },
+    {
+      party: 'hq',
+      username: 'picker',
+      password: 'Pick@1234',
+      note: '拣货员，可拣货与绑箱，无领取、完成拣货与出库操作权限',
     },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
@@ -208,6 +216,11 @@ function seedAccounts(): Account[] {
         'wms:inbound:retrigger',
         'wms:inbound:delete',
       ],
+    ),
+    hqAccount(
+      base(46, 'picker', '孙晓拣'),
+      ['message', 'wms_pick_task', 'wms_outbound'],
+      ['wms:pickTask:pick', 'wms:pickTask:container'],
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),
@@ -476,6 +489,8 @@ export function createSeedState(): ServerState {
     stock: [],
     stockLog: [],
     inspections: [],
+    pickTasks: [],
+    outboundOrders: [],
     sessions: new Map(),
     nextId: 100000,
   }
@@ -490,11 +505,16 @@ export function createSeedState(): ServerState {
   extendHqFinance(state)
   seedPictures(state)
   state.supplierProducts = seedSupplierProducts(state.products)
-  seedInboundOrders(
+  const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
+  const day = (days: number) => compact(daysAgo(days))
+  seedInboundOrders(state, { at, day }, '赵明辉')
+  seedOutboundOrders(state, { at, day }, '赵明辉')
+  seedPickTasks(
     state,
     {
-      at: (days, hours, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes)),
-      day: (days) => compact(daysAgo(days)),
+      at,
+      minutesAgo: (minutes) => dateTimeText(new Date(Date.now() - minutes * 60_000)),
+      today: compact(today),
     },
     '赵明辉',
   )

@@ -13,6 +13,8 @@ import type { InboundOrder } from './domain/inbound-orders'
 import type { StockLogEntry, StockRow } from './domain/stock'
 import type { InspectionOrder } from './domain/inspections'
 import type { SupplierProduct } from './domain/supplier-products'
+import type { PickTask } from './domain/pick-tasks'
+import type { OutboundOrder } from './domain/outbound-orders'
 
 export type Party = 'hq' | 'store' | 'supplier'
 
@@ -334,6 +336,10 @@ export interface ServerState {
   stockLog: StockLogEntry[]
   /** Inspection orders made by the inbound audit (domain/inspections.ts). */
   inspections: InspectionOrder[]
+  /** Pick tasks with their lines (domain/pick-tasks.ts). */
+  pickTasks: PickTask[]
+  /** The warehouses' outbound orders with their lines (domain/outbound-orders.ts). */
+  outboundOrders: OutboundOrder[]
   /** Bearer token to session; emptied by every reset. */
   sessions: Map<string, Session>
   /** Next id for records the server creates. */

@@ -4,6 +4,7 @@ import { dateText, parseDateTime } from '../time'
 import { ApiError, get, ok, requireUser, type Route, type RouteContext } from '../router'
 import type { AiDraft, HqAccount, MenuNode, ServerState } from '../types'
 import type { HqTask } from '../seed-hq-home'
+import { pickTaskHead } from '../domain/pick-tasks'
 
 // ---- menus
 
@@ -173,8 +174,9 @@ function allTasks(state: ServerState): TaskRow[] {
   const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
   const storeName = (id: number) => state.stores.find((s) => s.id === id)?.storeName ?? ''
   return [
-    ...home.pickTasks.map((t) =>
-      row({
+    ...state.pickTasks.map((task) => {
+      const t = pickTaskHead(state, task)
+      return row({
         id: t.id,
         type: 'pick',
         taskNo: t.taskNo,
@@ -184,8 +186,8 @@ function allTasks(state: ServerState): TaskRow[] {
         warehouseName: t.warehouseName,
         totalItems: t.totalItems,
         totalQty: t.totalQty,
-      }),
-    ),
+      })
+    }),
     ...state.inboundOrders.map((t) =>
       row({
         id: t.id,
@@ -415,23 +417,6 @@ function reportOverview(ctx: RouteContext) {
 
 // ---- warehouse lists
 
-function pickTaskList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms_pick_task')
-  const status = statusOf(ctx.query)
-  const start = dateOf(ctx.query.startDate, '开始日期')
-  const end = dateOf(ctx.query.endDate, '结束日期')
-  const page = paging(ctx.query)
-  // Done tasks count by the day they were finished, the others by the day they were created.
-  const rows = ctx.state.hqWorkbench.pickTasks
-    .filter((t) => status === null || t.status === status)
-    .filter((t) => {
-      const day = (t.finishTime ?? t.createTime).slice(0, 10)
-      return (!start || day >= start) && (!end || day <= end)
-    })
-    .sort(newestFirst)
-  return ok(pageOf(rows, page))
-}
-
 /** A list of one menu, by an optional status, newest first. */
 function statusList<T extends { status: number; createTime: string }>(
   menu: string,
@@ -511,7 +496,6 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/task-center/list', listTasks),
   get('/api/admin/system/notification/list', listNotifications),
   get('/api/admin/hq-report/overview', reportOverview),
-  get('/api/admin/wms/pick-task/list', pickTaskList),
   get('/api/admin/wms/replenishment/list', replenishmentList),
   get('/api/admin/wms/expiry-warning/list', expiryList),
   get('/api/admin/accounts-payable/aging', payableAging),
