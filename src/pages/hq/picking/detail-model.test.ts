@@ -9,6 +9,7 @@ import {
   completeDialog,
   infoRows,
   leaveBox,
+  loadedTask,
   markPicked,
   pickLinesOf,
   pickProgress,
@@ -77,6 +78,19 @@ describe('lines and progress', () => {
       line(3, { status: undefined, requiredQty: 2 }),
     ])
     expect(lines.map((l) => l.qty)).toEqual(['5', '3.5', '0'])
+  })
+
+  it('a load replaces what came with data and keeps the rest', () => {
+    const held = { task: { id: 1, taskNo: 'OLD' }, lines: pickLinesOf([line(9)]) }
+    const answer = (data: unknown) => ({ code: 200, msg: '', data })
+    const both = loadedTask(
+      held,
+      answer({ id: 1, taskNo: 'NEW' }),
+      answer([line(2, { requiredQty: '3.50' })]),
+    )
+    expect([both.task.taskNo, both.lines.map((l) => [l.item.id, l.qty])]).toEqual(['NEW', [[2, '3.5']]])
+    const none = loadedTask(held, answer(null), answer({ records: [] }))
+    expect([none.task, none.lines]).toEqual([held.task, held.lines])
   })
 
   it.each([

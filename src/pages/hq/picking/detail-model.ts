@@ -141,6 +141,24 @@ export interface PickLine {
 }
 
 /** A pending line's box holds what it asks for; any other line's what was picked. */
+/**
+ * What a load that came back whole replaces: the head when its answer has `data`, the lines (their
+ * boxes filled afresh) when theirs has a list; anything else stays as held.
+ */
+export function loadedTask(
+  held: { task: PickTask; lines: PickLine[] },
+  headAnswer: unknown,
+  linesAnswer: unknown,
+): { task: PickTask; lines: PickLine[] } {
+  const data = (answer: unknown) => (isRecord(answer) && answer.code === 200 ? answer.data : undefined)
+  const head = data(headAnswer)
+  const items = data(linesAnswer)
+  return {
+    task: isRecord(head) ? (head as PickTask) : held.task,
+    lines: Array.isArray(items) ? pickLinesOf(items as PickTaskItem[]) : held.lines,
+  }
+}
+
 export function pickLinesOf(items: readonly PickTaskItem[]): PickLine[] {
   return items.map((item) => ({
     item,
