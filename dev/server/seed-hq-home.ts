@@ -1,21 +1,8 @@
-// The HQ workbench's own records: pick tasks, replenishment orders, expiry batches, the tasks of the
-// other kinds, HQ messages, daily sales and payables. Times are relative to now, so "today" and "this
-// week" stay true in the demo.
+// The HQ workbench's own records: replenishment orders, expiry batches, the tasks of the other kinds,
+// HQ messages, daily sales and payables. Times are relative to now, so "today" and "this week" stay
+// true in the demo.
 import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
 import { seedHqMessages } from './seed-hq-messages'
-
-export interface PickTask {
-  id: number
-  taskNo: string
-  /** 0 awaiting claim, 1 picking, 2 done, 3 cancelled. */
-  status: number
-  storeName: string
-  warehouseName: string
-  totalItems: number
-  totalQty: number
-  createTime: string
-  finishTime: string | null
-}
 
 export interface HqReplenishment {
   id: number
@@ -100,7 +87,6 @@ export interface SupplierPayable {
 }
 
 export interface HqWorkbenchState {
-  pickTasks: PickTask[]
   replenishments: HqReplenishment[]
   expiryBatches: ExpiryBatch[]
   tasks: HqTask[]
@@ -117,36 +103,6 @@ const compact = (date: Date) => dateText(date).replaceAll('-', '')
 const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
 // Minutes before now: rows that are fresh whatever the time of day the demo runs.
 const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
-
-function seedPickTasks(): PickTask[] {
-  const rows: Array<[number, string, number, number, string, string | null]> = [
-    [0, '静安旗舰店', 6, 84, minutesAgo(25), null],
-    [0, '徐汇滨江店', 4, 52.5, minutesAgo(70), null],
-    [0, '浦东世纪店', 9, 130, minutesAgo(190), null],
-    [0, '长宁来福士店', 3, 18, at(1, 16), null],
-    [1, '静安旗舰店', 5, 60, minutesAgo(45), null],
-    [1, '杨浦五角场店', 7, 96, minutesAgo(130), null],
-    [2, '静安旗舰店', 8, 102, at(0, 6, 10), dateTimeText(daysAgo(0, 6, 55))],
-    [2, '徐汇滨江店', 6, 75, at(0, 6, 20), dateTimeText(daysAgo(0, 7, 5))],
-    [2, '浦东世纪店', 4, 40, at(1, 6), dateTimeText(daysAgo(1, 7))],
-    [2, '长宁来福士店', 5, 66, at(2, 6), dateTimeText(daysAgo(2, 7))],
-    [2, '闵行万达店', 3, 24, at(4, 6), dateTimeText(daysAgo(4, 7))],
-    [2, '宝山龙湖店', 6, 58, at(6, 6), dateTimeText(daysAgo(6, 7))],
-    [2, '嘉定新城店', 2, 12, at(9, 6), dateTimeText(daysAgo(9, 7))],
-    [3, '徐汇滨江店', 2, 10, at(3, 9), null],
-  ]
-  return rows.map(([status, storeName, totalItems, totalQty, createTime, finishTime], i) => ({
-    id: 9101 + i,
-    taskNo: `PK${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
-    status,
-    storeName,
-    warehouseName: CENTRAL,
-    totalItems,
-    totalQty,
-    createTime,
-    finishTime,
-  }))
-}
 
 function seedReplenishments(): HqReplenishment[] {
   const rows: Array<[number, string, number, string]> = [
@@ -496,7 +452,6 @@ function seedDailySales(): DailySales[] {
 
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
-    pickTasks: seedPickTasks(),
     replenishments: seedReplenishments(),
     expiryBatches: seedExpiryBatches(),
     tasks: seedTasks(),

@@ -6,6 +6,7 @@ import { del, get, post, put } from './request'
 import { sendUpload } from './upload'
 import * as hq from './hq'
 import * as warehouse from './hq-warehouse'
+import * as outbound from './hq-outbound'
 import * as store from './store'
 import * as supplier from './supplier'
 
@@ -48,6 +49,9 @@ const inboundDraft = {
 }
 const receipt = { items: [], remark: '' }
 const putAway = { locations: [{ itemId: 5, locationId: 7, qty: 2 }] }
+const pickQuery = { pageNum: 2, pageSize: 10, status: 1 }
+const outboundQuery = { excludeStoreWarehouse: true as const, pageNum: 1, pageSize: 20, status: '0' }
+const actualQty = { items: [{ itemId: 5, actualQty: 2.5 }] }
 
 type Endpoint = (...args: never[]) => Promise<unknown>
 
@@ -161,20 +165,6 @@ const tables = {
     }),
   ],
   warehouse: [
-    row(warehouse.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
-    row(warehouse.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
-    row(warehouse.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
-    row(warehouse.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
-      params: { pickedQty: 3 },
-    }),
-    row(
-      warehouse.bindPickContainer,
-      [ID, 12, 'C-01'],
-      'post',
-      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
-      undefined,
-      { params: { containerCode: 'C-01', containerId: 12 } },
-    ),
     row(warehouse.listWarehouses, [query], 'get', '/api/admin/wms/warehouse/all', {
       excludeStoreType: true,
       ...query,
@@ -226,10 +216,39 @@ const tables = {
     row(warehouse.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
     row(warehouse.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
     row(warehouse.listExpiryWarnings, [query], 'get', '/api/admin/wms/expiry-warning/list', query),
-    row(warehouse.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
-    row(warehouse.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
-    row(warehouse.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
-    row(warehouse.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
+  ],
+  outbound: [
+    row(outbound.listPickTasks, [pickQuery], 'get', '/api/admin/wms/pick-task/list', pickQuery),
+    row(outbound.getPickTask, [ID], 'get', `/api/admin/wms/pick-task/${ID}`),
+    row(outbound.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
+    row(outbound.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
+    row(outbound.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
+      params: { pickedQty: 3 },
+    }),
+    row(
+      outbound.bindPickContainer,
+      [ID, 12, 'C-01'],
+      'post',
+      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
+      undefined,
+      { params: { containerCode: 'C-01', containerId: 12 } },
+    ),
+    row(outbound.completePickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/complete`),
+    row(outbound.listOutbounds, [outboundQuery], 'get', '/api/admin/wms/outbound/list', outboundQuery),
+    row(outbound.getOutbound, [ID], 'get', `/api/admin/wms/outbound/${ID}`),
+    row(outbound.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
+    row(outbound.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
+    row(outbound.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
+    row(outbound.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
+    row(outbound.cancelOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/cancel`),
+    row(outbound.reconcileOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/reconcile`),
+    row(
+      outbound.saveOutboundActualQty,
+      [ID, actualQty],
+      'post',
+      `/api/admin/wms/outbound/${ID}/actual-qty`,
+      actualQty,
+    ),
   ],
   store: [
     row(store.listPurchaseRequests, [query], 'get', '/api/store/purchase-request/list', query),
@@ -379,11 +398,12 @@ const rows: Row[] = Object.entries(tables).flatMap(([module, table]) => table.ma
 const treated = {
   hq: ['fetchProductSkus'],
   warehouse: [],
+  outbound: [],
   store: ['getAbnormalMaterialPreviewUrl'],
   supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths', 'getAbnormalEvidenceUrl'],
 }
 
-const modules = { hq, warehouse, store, supplier }
+const modules = { hq, warehouse, outbound, store, supplier }
 
 function unusedMethods(method: Method) {
   return Object.entries(sent).filter(([other]) => other !== method)
@@ -464,7 +484,7 @@ describe('query and body shaping', () => {
     ['an empty code and an id', 5, '', { containerCode: '', containerId: 5 }],
   ])('bindPickContainer with %s', async (_label, containerId, containerCode, params) => {
     sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
-    await warehouse.bindPickContainer(1, containerId, containerCode)
+    await outbound.bindPickContainer(1, containerId, containerCode)
     expect(sent.post.mock.calls).toEqual([
       ['/api/admin/wms/pick-task/item/1/bind-container', undefined, { params }],
     ])

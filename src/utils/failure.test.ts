@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureCode, failureMessage, hasFailureCode } from './failure'
+import { failureCode, failureMessage, failureWords, hasFailureCode } from './failure'
 
 describe('failure reading', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('failure reading', () => {
     expect(failureCode(error)).toBe(code)
     expect(hasFailureCode(error)).toBe(code !== undefined)
     expect(failureMessage(error)).toBe(msg)
+  })
+})
+
+describe('failureWords', () => {
+  it.each([
+    [{ code: 500, msg: '库存不足', message: 'x' }, '库存不足'],
+    [{ msg: '', message: '规格响应无效，请重试' }, '规格响应无效，请重试'],
+    [new Error('boom'), 'boom'],
+    [{ errMsg: 'scanCode:fail' }, '领取失败'],
+    [{ msg: 3 }, '领取失败'],
+    [null, '领取失败'],
+  ])('%o is told as %s', (error, words) => {
+    expect(failureWords(error, '领取失败')).toBe(words)
   })
 })

@@ -5,12 +5,15 @@
 //
 // Adding an object: write its module with `export const things = domainObject('things', seed)` and
 // list it below, after the objects its seed reads; the state then has `state.things`, reset with the
-// rest, open to the test controls' dotted paths ("things.0.status").
+// rest, open to the test controls' dotted paths ("things.0.status"). A seed whose records moved goods
+// books those moves on the stock and its log, listed before it, through the same rules as the routes.
 import { abnormalCases } from './abnormal-cases'
 import { inboundOrders } from './inbound-orders'
 import { inquiries } from './inquiries'
 import { inspections } from './inspections'
 import type { DomainObject } from './object'
+import { outboundOrders } from './outbound-orders'
+import { pickTasks } from './pick-tasks'
 import { purchaseOrders } from './purchase-orders'
 import { quoteChecks } from './quote-checks'
 import { quotes } from './quotes'
@@ -38,6 +41,8 @@ export const domainObjects = [
   stock,
   stockLog,
   inspections,
+  outboundOrders,
+  pickTasks,
   abnormalCases,
 ] as const
 

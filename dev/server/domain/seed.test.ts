@@ -140,6 +140,15 @@ function brokenLinks(): string[] {
       inbound.supplierId === null || has(state.suppliers, inbound.supplierId),
       `store inbound ${inbound.id} → supplier`,
     )
+    const delivered = state.outboundOrders.find((o) => o.id === inbound.sourceOutboundId)
+    check(
+      inbound.sourceOutboundId === null || (delivered?.status === 3 && delivered.storeId === storeId),
+      `store inbound ${inbound.id} → a completed outbound to its store`,
+    )
+    check(
+      inbound.storeReceiptOrder === (inbound.sourceOutboundId !== null),
+      `store inbound ${inbound.id} → a store receipt order exactly when HQ delivered it`,
+    )
   }
   for (const inbound of state.inboundOrders) {
     check(!inboundIds.has(inbound.id), `inbound ${inbound.id} twice`)
@@ -168,6 +177,7 @@ function brokenLinks(): string[] {
     }
   }
   const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
+  const outboundByNo = (no: string) => state.outboundOrders.find((o) => o.outboundNo === no)
   for (const row of state.stock) {
     check(location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
@@ -182,10 +192,69 @@ function brokenLinks(): string[] {
         r.batchNo === entry.batchNo,
     )
     check(!!row, `stock log ${entry.id} → stock row`)
+    const outbound = outboundByNo(entry.sourceNo)
     check(
-      inboundByNo(entry.sourceNo)?.warehouseId === entry.warehouseId,
-      `stock log ${entry.id} → inbound order of its warehouse`,
+      entry.sourceType === 'OUTBOUND'
+        ? outbound?.warehouseId === entry.warehouseId
+        : inboundByNo(entry.sourceNo)?.warehouseId === entry.warehouseId ||
+            // An advance outbound's balancing books its purchase back in.
+            state.outboundOrders.some(
+              (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
+            ),
+      `stock log ${entry.id} → its order of its warehouse`,
     )
+  }
+  for (const outbound of state.outboundOrders) {
+    check(
+      warehouse(outbound.warehouseId)?.warehouseName === outbound.warehouseName,
+      `outbound ${outbound.id} → warehouse`,
+    )
+    check(
+      outbound.storeId === null
+        ? outbound.storeName === ''
+        : state.stores.find((s) => s.id === outbound.storeId)?.storeName === outbound.storeName,
+      `outbound ${outbound.id} → store`,
+    )
+    for (const line of outbound.lines) {
+      check(productExists(line.productId, line.skuId), `outbound line ${line.id} → product`)
+      check(
+        line.locationId === null || location(outbound.warehouseId, line.locationId),
+        `outbound line ${line.id} → a location of its warehouse`,
+      )
+    }
+  }
+  const pickLineIds = new Set<number>()
+  for (const task of state.pickTasks) {
+    const outbound = state.outboundOrders.find((o) => o.id === task.outboundId)
+    check(task.outboundId === null || !!outbound, `pick task ${task.id} → outbound`)
+    check(
+      warehouse(task.warehouseId)?.warehouseName === task.warehouseName &&
+        (!outbound || outbound.warehouseId === task.warehouseId),
+      `pick task ${task.id} → the warehouse of its outbound`,
+    )
+    for (const line of task.lines) {
+      check(!pickLineIds.has(line.id), `pick line ${line.id} twice`)
+      pickLineIds.add(line.id)
+      check(productExists(line.productId, line.skuId), `pick line ${line.id} → product`)
+      check(
+        line.locationId === null ||
+          state.warehouseLocations.some(
+            (l) =>
+              l.id === line.locationId &&
+              l.warehouseId === task.warehouseId &&
+              l.locationCode === line.locationCode,
+          ),
+        `pick line ${line.id} → a location of its warehouse`,
+      )
+      check(
+        !outbound ||
+          outbound.lines.some(
+            (l) =>
+              l.productId === line.productId && l.skuId === line.skuId && l.locationId === line.locationId,
+          ),
+        `pick line ${line.id} → a line of its outbound`,
+      )
+    }
   }
   for (const inspection of state.inspections) {
     const inbound = state.inboundOrders.find((o) => o.id === inspection.inboundId)

@@ -122,3 +122,104 @@ export function addStock(state: ServerState, arrival: StockArrival): { row: Stoc
   state.stockLog.push(log)
   return { row, log }
 }
+
+export const OUTBOUND_LOG = 1
+
+/** Goods leaving a warehouse; `locationId` is where they are taken from first. */
+export type StockDeparture = Omit<StockArrival, 'batchNo' | 'locationId'> & {
+  locationId: number | null
+  sourceType: string
+}
+
+function rowsOf(
+  state: ServerState,
+  warehouseId: number,
+  productId: number,
+  skuId: number | null,
+): StockRow[] {
+  return state.stock.filter(
+    (r) => r.warehouseId === warehouseId && r.productId === productId && r.skuId === skuId,
+  )
+}
+
+/** What of a product and SKU a warehouse has available, in hundredths, over its locations and batches. */
+export function availableHundredths(
+  state: ServerState,
+  warehouseId: number,
+  productId: number,
+  skuId: number | null,
+): number {
+  return rowsOf(state, warehouseId, productId, skuId).reduce((sum, r) => sum + hundredths(r.availableQty), 0)
+}
+
+/**
+ * Goods leaving: taken from the warehouse's rows of the product and SKU, the given location's first and
+ * then in the order the rows came, with a log row for each row touched. Without `belowZero` the caller
+ * has checked that enough is available; with it, what is missing is taken below zero from the last row
+ * touched, or from a new row at the given location when the warehouse holds none.
+ */
+export function takeStock(state: ServerState, departure: StockDeparture, belowZero = false): StockLogEntry[] {
+  const rows = rowsOf(state, departure.warehouseId, departure.productId, departure.skuId).sort(
+    (a, b) => Number(b.locationId === departure.locationId) - Number(a.locationId === departure.locationId),
+  )
+  let left = hundredths(departure.qty)
+  const takes: Array<[StockRow, number]> = []
+  for (const row of rows) {
+    const take = Math.min(left, Math.max(0, hundredths(row.availableQty)))
+    if (take > 0) takes.push([row, take])
+    left -= take
+  }
+  if (left > 0) {
+    if (!belowZero) throw new RangeError(`stock short by ${fromHundredths(left)}`)
+    const last = takes.at(-1)?.[0] ?? rows[0] ?? newRow(state, departure)
+    const held = takes.find(([row]) => row === last)
+    if (held) held[1] += left
+    else takes.push([last, left])
+  }
+  return takes.map(([row, units]) => {
+    const before = row.quantity
+    row.quantity = fromHundredths(hundredths(before) - units)
+    row.availableQty = fromHundredths(hundredths(row.availableQty) - units)
+    const log: StockLogEntry = {
+      id: state.nextId++,
+      logType: OUTBOUND_LOG,
+      warehouseId: row.warehouseId,
+      locationId: row.locationId,
+      productId: row.productId,
+      skuId: row.skuId,
+      productName: row.productName,
+      batchNo: row.batchNo,
+      changeQty: -fromHundredths(units),
+      beforeQty: before,
+      afterQty: row.quantity,
+      sourceType: departure.sourceType,
+      sourceNo: departure.sourceNo,
+      operatorName: departure.operatorName,
+      createTime: departure.time,
+    }
+    state.stockLog.push(log)
+    return log
+  })
+}
+
+function newRow(state: ServerState, departure: StockDeparture): StockRow {
+  if (departure.locationId === null) throw new RangeError('no location to take stock below zero from')
+  const row: StockRow = {
+    id: state.nextId++,
+    warehouseId: departure.warehouseId,
+    locationId: departure.locationId,
+    productId: departure.productId,
+    skuId: departure.skuId,
+    productName: departure.productName,
+    productCode: departure.productCode,
+    skuName: departure.skuName,
+    specification: departure.specification,
+    unit: departure.unit,
+    batchNo: '',
+    quantity: 0,
+    availableQty: 0,
+    lockedQty: 0,
+  }
+  state.stock.push(row)
+  return row
+}

@@ -7,13 +7,8 @@ import {
   listHqNotifications,
   listTaskCenter,
 } from '@/api/hq'
-import {
-  listExpiryWarnings,
-  listInbounds,
-  listPickTasks,
-  listReplenishments,
-  listWarehouses,
-} from '@/api/hq-warehouse'
+import { listExpiryWarnings, listInbounds, listReplenishments, listWarehouses } from '@/api/hq-warehouse'
+import { listPickTasks } from '@/api/hq-outbound'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { HqReportOverview } from '@/components/hq-home/model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
@@ -51,7 +46,7 @@ export function fetchUnreadMessages(): Promise<Answer<PageData<unknown>>> {
 }
 
 export function countPickTasks(status: number, range?: DateRange): Promise<Answer<PageData<unknown>>> {
-  return settle(() => listPickTasks<PageData<unknown>>({ pageNum: 1, pageSize: 1, status, ...range }))
+  return settle(() => listPickTasks({ pageNum: 1, pageSize: 1, status, ...range }))
 }
 
 export function countInbounds(status: number): Promise<Answer<PageData<unknown>>> {
