@@ -1,5 +1,6 @@
 // HQ warehouse endpoints ("/api/admin/wms/"): warehouses and their locations, inbound orders from
-// creation to put-away, picking, stock, transfers, replenishment and outbound orders.
+// creation to put-away, picking, store transfer requests, replenishment and outbound orders. Stock,
+// counts, moves and expiry are in hq-stock.ts.
 // The inbound calls name their records; the others leave the answer type to the calling page.
 import { del, get, post, type ApiQuery, type ApiResponse, type PageData } from './request'
 import { apiPath, type PathId } from './path'
@@ -234,13 +235,7 @@ export async function bindPickContainer<T = unknown>(
   return post<T>(apiPath`/api/admin/wms/pick-task/item/${itemId}/bind-container`, undefined, { params })
 }
 
-// ---- Stock
-
-export function listInventory<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/inventory/list', query)
-}
-
-// ---- Store transfer requests, replenishment, stock counts and expiry
+// ---- Store transfer requests and replenishment
 
 /** The decision on a store transfer request, first or supplementary. */
 export interface TransferAuditBody {
@@ -272,18 +267,6 @@ export async function supplementTransferRequest<T = unknown>(
 
 export function listReplenishments<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/wms/replenishment/list', query)
-}
-
-export async function getInventoryCheck<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}`)
-}
-
-export async function listInventoryCheckItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}/items`)
-}
-
-export function listExpiryWarnings<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/expiry-warning/list', query)
 }
 
 // ---- Outbound orders

@@ -7,13 +7,8 @@ import {
   listHqNotifications,
   listTaskCenter,
 } from '@/api/hq'
-import {
-  listExpiryWarnings,
-  listInbounds,
-  listPickTasks,
-  listReplenishments,
-  listWarehouses,
-} from '@/api/hq-warehouse'
+import { listInbounds, listPickTasks, listReplenishments, listWarehouses } from '@/api/hq-warehouse'
+import { listExpiryWarnings } from '@/api/hq-stock'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { HqReportOverview } from '@/components/hq-home/model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
