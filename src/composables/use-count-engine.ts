@@ -21,7 +21,8 @@ import {
   type Decimal,
 } from '@/utils/decimal'
 import { formatQtyTwoDecimals, qtyPlainText } from '@/utils/quantity'
-import { isRecord } from '@/utils/records'
+import { hasFailureCode } from '@/utils/failure'
+import { errorMessage } from '@/utils/records'
 import { isScanCancel, scanBarcode, type ScanBarcodeResult } from '@/utils/scan'
 import { chooseFromSheet } from './choose-from-sheet'
 
@@ -197,16 +198,6 @@ export function batchSheetEntries(pending: readonly CountItem[]): string[] {
   ]
 }
 
-function textField(error: unknown, name: string): string {
-  const value =
-    error instanceof Error && name === 'message' ? error.message : isRecord(error) ? error[name] : ''
-  return typeof value === 'string' ? value : ''
-}
-
-function hasCode(error: unknown): boolean {
-  return isRecord(error) && error.code !== undefined && error.code !== null && error.code !== ''
-}
-
 function toast(title: string, success = false): void {
   showToast({ title, icon: success ? 'success' : 'none' })
 }
@@ -347,7 +338,7 @@ export function useCountEngine<T extends CountItem>(options: CountEngineOptions<
         toast('已提交', true)
       } else {
         console.error('提交盘点项失败:', error, line.id, line.actualQty)
-        if (!hasCode(error)) toast(textField(error, 'message') || '提交失败')
+        if (!hasFailureCode(error)) toast(errorMessage(error) || '提交失败')
       }
     } else if (mode === 'quiet-toast' && !ok && rules.reportsQuietFailures) {
       toast(`${nameOf(line.item) || '该项'}提交失败，点击重试`)
@@ -380,7 +371,7 @@ export function useCountEngine<T extends CountItem>(options: CountEngineOptions<
         line.dirty = line.actualQty !== sent
       } catch (error) {
         failure = error
-        if (rules.reportsQuietFailures) line.submitError = textField(error, 'message') || '提交失败'
+        if (rules.reportsQuietFailures) line.submitError = errorMessage(error) || '提交失败'
       } finally {
         line.saving = false
         inFlight.delete(key)
