@@ -128,9 +128,19 @@ describe('the seeded orders', () => {
     const shelved = state()
       .inboundOrders.flatMap((o) => o.lines)
       .reduce((sum, l) => sum + l.shelvedQty * 100, 0)
-    const stocked = state().stock.reduce((sum, row) => sum + row.quantity * 100, 0)
+    // Other seeds stock opening batches beside them: the put-away is told by its own log rows.
+    const booked = state().stockLog.filter((log) => log.sourceType === 'INBOUND')
+    const stocked = booked.reduce((sum, log) => sum + log.changeQty * 100, 0)
     expect(Math.round(stocked)).toBe(Math.round(shelved))
-    expect(state().stockLog.length).toBeGreaterThan(0)
+    for (const log of booked)
+      expect(
+        state().stock.some(
+          (row) =>
+            row.locationId === log.locationId &&
+            row.productId === log.productId &&
+            row.batchNo === log.batchNo,
+        ),
+      ).toBe(true)
   })
 
   it('are the inbound tasks of the task center, each one that opens', async () => {

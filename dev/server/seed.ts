@@ -20,11 +20,12 @@ import { seedHqReportAi } from './seed-hq-report-ai'
 import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
 import { completeMallOrders, seedStoreServices } from './seed-store-services'
 import { hqActionCodes, hqAiDraftCodes, hqMenuTree, storePermissionCodes } from './menus'
-import { dateText, dateTimeText, daysAgo } from './time'
+import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
 import { createFileStore, keepSeedFile, seedPicture } from './uploads'
 import { seedLocations, seedWarehouses } from './domain/warehouses'
 import { seedSupplierProducts } from './domain/supplier-products'
 import { seedInboundOrders } from './domain/inbound-orders'
+import { seedHqStock } from './seed-hq-stock'
 import type {
   Account,
   AiSwitches,
@@ -62,6 +63,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       username: 'auditor',
       password: 'Audit@123',
       note: '入库审核员，无新建入库单、收货与上架权限',
+    },
+    {
+      party: 'hq',
+      username: 'counter',
+      password: 'Count@123',
+      note: '盘点员，可扫码查看盘点但不能提交，可完成移库但不能审核',
     },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
@@ -208,6 +215,11 @@ function seedAccounts(): Account[] {
         'wms:inbound:retrigger',
         'wms:inbound:delete',
       ],
+    ),
+    hqAccount(
+      base(46, 'counter', '孙晓东'),
+      ['message', 'wms_inventory', 'wms_inventory_log', 'wms_inventory_check', 'wms_transfer', 'wms:expiry'],
+      ['wms:inventoryCheck:edit', 'wms:transfer:complete'],
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),
@@ -476,6 +488,9 @@ export function createSeedState(): ServerState {
     stock: [],
     stockLog: [],
     inspections: [],
+    inventoryChecks: [],
+    transferOrders: [],
+    stockSwitches: { manyWarehouses: false, bulkExpiry: false },
     sessions: new Map(),
     nextId: 100000,
   }
@@ -494,6 +509,15 @@ export function createSeedState(): ServerState {
     state,
     {
       at: (days, hours, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes)),
+      day: (days) => compact(daysAgo(days)),
+    },
+    '赵明辉',
+  )
+  seedHqStock(
+    state,
+    {
+      at: (days, hours, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes)),
+      dayFromNow: (days) => dateText(daysAhead(days)),
       day: (days) => compact(daysAgo(days)),
     },
     '赵明辉',

@@ -13,6 +13,8 @@ import type { InboundOrder } from './domain/inbound-orders'
 import type { StockLogEntry, StockRow } from './domain/stock'
 import type { InspectionOrder } from './domain/inspections'
 import type { SupplierProduct } from './domain/supplier-products'
+import type { InventoryCheck } from './domain/inventory-checks'
+import type { TransferOrder } from './domain/stock-moves'
 
 export type Party = 'hq' | 'store' | 'supplier'
 
@@ -334,6 +336,12 @@ export interface ServerState {
   stockLog: StockLogEntry[]
   /** Inspection orders made by the inbound audit (domain/inspections.ts). */
   inspections: InspectionOrder[]
+  /** Stock counts with their lines (domain/inventory-checks.ts). */
+  inventoryChecks: InventoryCheck[]
+  /** Moves between two locations of one warehouse (domain/stock-moves.ts). */
+  transferOrders: TransferOrder[]
+  /** What tests may turn on: seven warehouses listed, and an expiry list past 2000 rows. */
+  stockSwitches: { manyWarehouses: boolean; bulkExpiry: boolean }
   /** Bearer token to session; emptied by every reset. */
   sessions: Map<string, Session>
   /** Next id for records the server creates. */

@@ -37,6 +37,27 @@ export function seedWarehouses(): Warehouse[] {
   ]
 }
 
+/**
+ * Five more HQ and regional warehouses, one of them a single pool without locations: listed only
+ * while `stockSwitches.manyWarehouses` is on (a test turns it on), so that seven are listed then.
+ */
+export function switchedWarehouses(): Warehouse[] {
+  return [
+    { id: 3, warehouseCode: 'WH-HN01', warehouseName: '华南区域仓', warehouseType: 1, storageMode: 0 },
+    { id: 4, warehouseCode: 'WH-XN01', warehouseName: '西南区域仓', warehouseType: 1, storageMode: 0 },
+    { id: 5, warehouseCode: 'WH-HB01', warehouseName: '华北区域仓', warehouseType: 1, storageMode: 0 },
+    { id: 6, warehouseCode: 'WH-CD01', warehouseName: '城东前置仓', warehouseType: 1, storageMode: 0 },
+    { id: 7, warehouseCode: 'WH-LG01', warehouseName: '临港单池仓', warehouseType: 1, storageMode: 1 },
+  ]
+}
+
+/** Every warehouse in use: the seeded ones, and the switched ones while the switch is on. */
+export function warehousesOf(state: ServerState): Warehouse[] {
+  return state.stockSwitches.manyWarehouses
+    ? [...state.warehouses, ...switchedWarehouses()]
+    : state.warehouses
+}
+
 export function seedLocations(): WarehouseLocation[] {
   const at = (
     id: number,
@@ -55,11 +76,19 @@ export function seedLocations(): WarehouseLocation[] {
     at(1105, 1, 'P-01-01', '备货一位', '备货区', 2, 0),
     at(1106, 1, 'X-01-01', '停用库位', '常温区', 0, CLOSED_LOCATION),
     at(1201, 2, 'CX-A-01', '前置常温位', '常温区', 0, 0),
+    at(1202, 2, 'CX-A-02', '前置常温二位', '常温区', 0, 0),
+    at(1203, 2, 'CX-S-01', '前置分拣位', '分拣区', SORTING_LOCATION, 0),
+    // The switched warehouses' (the single pool has none).
+    at(1301, 3, 'HN-A-01', '华南常温位', '常温区', 0, 0),
+    at(1401, 4, 'XN-A-01', '西南常温位', '常温区', 0, 0),
+    at(1501, 5, 'HB-A-01', '华北常温位', '常温区', 0, 0),
+    at(1601, 6, 'CD-A-01', '城东常温位', '常温区', 0, 0),
+    at(1602, 6, 'CD-A-02', '城东常温二位', '常温区', 0, 0),
   ]
 }
 
 export function findWarehouse(state: ServerState, id: number): Warehouse | undefined {
-  return state.warehouses.find((warehouse) => warehouse.id === id)
+  return warehousesOf(state).find((warehouse) => warehouse.id === id)
 }
 
 export function locationsOf(state: ServerState, warehouseId: number): WarehouseLocation[] {

@@ -4,6 +4,7 @@ import { dateText, parseDateTime } from '../time'
 import { ApiError, get, ok, requireUser, type Route, type RouteContext } from '../router'
 import type { AiDraft, HqAccount, MenuNode, ServerState } from '../types'
 import type { HqTask } from '../seed-hq-home'
+import { checkHead, isStoreCheck } from '../domain/inventory-checks'
 
 // ---- menus
 
@@ -221,6 +222,20 @@ function allTasks(state: ServerState): TaskRow[] {
         storeName: storeName(o.storeId),
       }),
     ),
+    ...state.inventoryChecks
+      .filter((c) => !isStoreCheck(state, c))
+      .map((c) => {
+        const head = checkHead(state, c)
+        return row({
+          id: c.id,
+          type: 'inventory_check',
+          taskNo: c.checkNo,
+          status: c.status,
+          createTime: c.createTime,
+          warehouseName: head.warehouseName,
+          totalItems: head.totalItems,
+        })
+      }),
     ...state.inquiries.map((q) =>
       row({ id: q.id, type: 'inquiry', taskNo: q.inquiryNo, status: q.status, createTime: q.createTime }),
     ),
@@ -450,27 +465,6 @@ function statusList<T extends { status: number; createTime: string }>(
 
 const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
 
-const WARNING_DAYS = 30
-const URGENT_DAYS = 7
-
-function expiryList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms:expiry')
-  const page = paging(ctx.query)
-  const today = parseDateTime(`${dateText(new Date())} 00:00:00`)
-  const rows = ctx.state.hqWorkbench.expiryBatches
-    .map((b) => ({
-      ...b,
-      daysLeft: Math.round((parseDateTime(`${b.expiryDate} 00:00:00`) - today) / 86_400_000),
-    }))
-    .filter((b) => b.daysLeft <= WARNING_DAYS)
-    .sort((a, b) => a.daysLeft - b.daysLeft)
-  return ok({
-    ...pageOf(rows, page),
-    expired: rows.filter((b) => b.daysLeft < 0).length,
-    urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
-  })
-}
-
 // ---- finance figures
 
 function payableAging(ctx: RouteContext) {
@@ -513,7 +507,6 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/hq-report/overview', reportOverview),
   get('/api/admin/wms/pick-task/list', pickTaskList),
   get('/api/admin/wms/replenishment/list', replenishmentList),
-  get('/api/admin/wms/expiry-warning/list', expiryList),
   get('/api/admin/accounts-payable/aging', payableAging),
   get('/api/admin/invoice/statistics', invoiceStatistics),
 ]

@@ -32,7 +32,7 @@ import {
   type ReceiveInput,
 } from '../domain/inbound-orders'
 import { boundProducts } from '../domain/supplier-products'
-import { locationsOf, STORE_WAREHOUSE_TYPE } from '../domain/warehouses'
+import { locationsOf, STORE_WAREHOUSE_TYPE, warehousesOf } from '../domain/warehouses'
 
 const INBOUND_MENU = 'wms_inbound'
 const MAX_LINES = 200
@@ -224,7 +224,9 @@ export const hqWarehouseRoutes: Route[] = [
   get('/api/admin/wms/warehouse/all', (ctx) => {
     requireUser(ctx, 'hq')
     const excludeStores = ctx.query.excludeStoreType === 'true'
-    return ok(ctx.state.warehouses.filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE))
+    return ok(
+      warehousesOf(ctx.state).filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE),
+    )
   }),
   get('/api/admin/wms/warehouse/location/by-warehouse', (ctx) => {
     requireUser(ctx, 'hq')

@@ -10,6 +10,7 @@ import { hqFinanceRoutes } from './hq-finance'
 import { hqProcurementRoutes } from './hq-procurement'
 import { hqPriceRoutes } from './hq-price'
 import { hqWarehouseRoutes } from './hq-warehouse'
+import { hqStockRoutes } from './hq-stock'
 import { publicRoutes } from './public'
 import { supplierQuoteRoutes } from './supplier-quote'
 import { supplierFulfillmentRoutes } from './supplier-fulfillment'
@@ -33,6 +34,7 @@ export const allRoutes: Route[] = [
   ...hqPriceRoutes,
   ...hqFinanceRoutes,
   ...hqWarehouseRoutes,
+  ...hqStockRoutes,
   ...aiRoutes,
   ...feedbackRoutes,
   ...supplierQuoteRoutes,
