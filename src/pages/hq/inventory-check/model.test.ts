@@ -9,6 +9,7 @@ import {
   checkTabs,
   checkTypeLabel,
   checkTypeOfEntry,
+  createBody,
   createConfirm,
   createFailure,
   createTimeText,
@@ -184,6 +185,11 @@ describe('creating a count', () => {
       title: '新建盘点',
       content: '确认在「仓库」创建一次抽盘？创建后可手动添加盘点明细。',
     })
+  })
+
+  it('sends the type and the warehouse’s id', () => {
+    expect(createBody(0, w(4))).toStrictEqual({ checkType: 0, warehouseId: 4 })
+    expect(createBody(1, { warehouseName: '无编号' } as Warehouse)).toBeNull()
   })
 
   it.each([

@@ -2,7 +2,12 @@
 // and the list's own rules: its tabs and query, the search over the rows fetched, a row's card, and
 // the steps of creating a full or a sample count. Status and type are compared as numbers.
 import type { Warehouse } from '@/api/hq-warehouse'
-import type { InventoryCheck, InventoryCheckListQuery, InventoryCheckSaved } from '@/api/hq-stock'
+import type {
+  InventoryCheck,
+  InventoryCheckListQuery,
+  InventoryCheckSaveBody,
+  InventoryCheckSaved,
+} from '@/api/hq-stock'
 import type { PathId } from '@/api/path'
 import { hasFailureCode } from '@/utils/failure'
 import type { ToneName } from '@/utils/format/tones'
@@ -271,6 +276,12 @@ export function createConfirm(checkType: 0 | 1, warehouse: Warehouse): { title: 
         ? `确认在「${name}」创建一次全盘？将对仓库所有在库商品进行盘点。`
         : `确认在「${name}」创建一次抽盘？创建后可手动添加盘点明细。`,
   }
+}
+
+/** The create body; a warehouse without an id cannot be chosen. */
+export function createBody(checkType: 0 | 1, warehouse: Warehouse): InventoryCheckSaveBody | null {
+  const id = warehouse.id
+  return id === null || id === undefined || id === '' ? null : { checkType, warehouseId: id }
 }
 
 /** The new count's id: `data.id`, else `data` itself; null when there is none. */
