@@ -133,7 +133,7 @@ describe('the seeded orders', () => {
       .stockLog.filter((log) => log.logType === 0 && inboundNos.has(log.sourceNo))
       .reduce((sum, log) => sum + Math.round(log.changeQty * 100), 0)
     expect(booked).toBe(shelved)
-    // Outbound seeds take from the same rows: each row holds what its log says.
+    // Opening batches, counts, moves and outbound seeds book on the same rows: each holds what its log says.
     for (const row of state().stock) {
       const logged = state()
         .stockLog.filter(

@@ -1,7 +1,6 @@
-// The HQ workbench's own records: replenishment orders, expiry batches, the tasks of the other kinds,
-// HQ messages, daily sales and payables. Times are relative to now, so "today" and "this week" stay
-// true in the demo.
-import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
+// The HQ workbench's own records: replenishment orders, the tasks of the other kinds, HQ messages,
+// daily sales and payables. Times are relative to now, so "today" and "this week" stay true in the demo.
+import { dateText, dateTimeText, daysAgo } from './time'
 import { seedHqMessages } from './seed-hq-messages'
 
 export interface HqReplenishment {
@@ -13,15 +12,6 @@ export interface HqReplenishment {
   warehouseName: string
   totalQty: number
   createTime: string
-}
-
-export interface ExpiryBatch {
-  id: number
-  productName: string
-  batchNo: string
-  warehouseName: string
-  quantity: number
-  expiryDate: string
 }
 
 /** A task of a kind that has no record of its own here yet. */
@@ -88,7 +78,6 @@ export interface SupplierPayable {
 
 export interface HqWorkbenchState {
   replenishments: HqReplenishment[]
-  expiryBatches: ExpiryBatch[]
   tasks: HqTask[]
   notifications: HqNotification[]
   dailySales: DailySales[]
@@ -124,47 +113,9 @@ function seedReplenishments(): HqReplenishment[] {
   }))
 }
 
-function seedExpiryBatches(): ExpiryBatch[] {
-  const rows: Array<[string, number, number]> = [
-    ['鲜鸡蛋 30枚装', -3, 12],
-    ['冷鲜猪里脊', -1, 8],
-    ['有机上海青', 2, 40],
-    ['山东大葱', 5, 25],
-    ['海天生抽 500ml', 6, 36],
-    ['东北大米 5kg', 18, 60],
-    ['金龙鱼食用油 5L', 25, 14],
-  ]
-  return rows.map(([productName, days, quantity], i) => ({
-    id: 9401 + i,
-    productName,
-    batchNo: `B${compact(daysAgo(30))}${i + 1}`,
-    warehouseName: CENTRAL,
-    quantity,
-    expiryDate: dateText(daysAhead(days)),
-  }))
-}
-
 function seedTasks(): HqTask[] {
   const no = (prefix: string, i: number) => `${prefix}${compact(daysAgo(0))}${String(i).padStart(3, '0')}`
   return [
-    {
-      type: 'inventory_check',
-      id: 9501,
-      taskNo: no('PD', 1),
-      status: 0,
-      createTime: at(0, 8, 30),
-      warehouseName: CENTRAL,
-      totalItems: 36,
-    },
-    {
-      type: 'inventory_check',
-      id: 9502,
-      taskNo: no('PD', 2),
-      status: 1,
-      createTime: at(2, 14),
-      warehouseName: '城西前置仓',
-      totalItems: 18,
-    },
     {
       type: 'transfer_request',
       id: 9601,
@@ -453,7 +404,6 @@ function seedDailySales(): DailySales[] {
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
     replenishments: seedReplenishments(),
-    expiryBatches: seedExpiryBatches(),
     tasks: seedTasks(),
     notifications: [...seedNotifications(), ...seedHqMessages()],
     dailySales: seedDailySales(),

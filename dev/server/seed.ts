@@ -67,6 +67,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       password: 'Pick@1234',
       note: '拣货员，可拣货与绑箱，无领取、完成拣货与出库操作权限',
     },
+    {
+      party: 'hq',
+      username: 'counter',
+      password: 'Count@123',
+      note: '盘点员，可扫码查看盘点但不能提交，可完成移库但不能审核',
+    },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -217,6 +223,11 @@ function seedAccounts(): Account[] {
       base(46, 'picker', '孙晓拣'),
       ['message', 'wms_pick_task', 'wms_outbound'],
       ['wms:pickTask:pick', 'wms:pickTask:container'],
+    ),
+    hqAccount(
+      base(47, 'counter', '孙晓东'),
+      ['message', 'wms_inventory', 'wms_inventory_log', 'wms_inventory_check', 'wms_transfer', 'wms:expiry'],
+      ['wms:inventoryCheck:edit', 'wms:transfer:complete'],
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),

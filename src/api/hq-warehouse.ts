@@ -1,5 +1,6 @@
 // HQ warehouse endpoints ("/api/admin/wms/"): warehouses and their locations, inbound orders from
-// creation to put-away, stock, transfers and replenishment (picking and outbound: hq-outbound.ts).
+// creation to put-away, store transfer requests and replenishment (picking and outbound:
+// hq-outbound.ts; stock, counts, moves and expiry: hq-stock.ts).
 // The inbound calls name their records; the others leave the answer type to the calling page.
 import { del, get, post, type ApiQuery, type ApiResponse, type PageData } from './request'
 import { apiPath, type PathId } from './path'
@@ -203,13 +204,7 @@ export async function putInboundOnShelf(id: PathId, body?: PutAwayBody): Promise
   return post(apiPath`/api/admin/wms/inbound/${id}/put-on-shelf`, body ?? {})
 }
 
-// ---- Stock
-
-export function listInventory<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/inventory/list', query)
-}
-
-// ---- Store transfer requests, replenishment, stock counts and expiry
+// ---- Store transfer requests and replenishment
 
 /** The decision on a store transfer request, first or supplementary. */
 export interface TransferAuditBody {
@@ -241,16 +236,4 @@ export async function supplementTransferRequest<T = unknown>(
 
 export function listReplenishments<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/wms/replenishment/list', query)
-}
-
-export async function getInventoryCheck<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}`)
-}
-
-export async function listInventoryCheckItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}/items`)
-}
-
-export function listExpiryWarnings<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/expiry-warning/list', query)
 }

@@ -20,3 +20,9 @@ export function codeNumber(value: unknown, missing: number): number {
   if (value === undefined || value === null || value === '') return missing
   return typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
 }
+
+/** A failure's own `message` (an Error's or a record's), '' when it has none. */
+export function errorMessage(error: unknown): string {
+  const value = error instanceof Error ? error.message : isRecord(error) ? error.message : ''
+  return typeof value === 'string' ? value : ''
+}

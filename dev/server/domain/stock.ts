@@ -19,6 +19,8 @@ export interface StockRow {
   quantity: number
   availableQty: number
   lockedQty: number
+  /** The batch's expiry date, where it has one. */
+  expiryDate?: string | null
 }
 
 /** `logType` 0 "入库", 1 "出库", 2 "移库出", 3 "移库入", 4 "盘盈", 5 "盘亏", 6 "补货", 7 "质检冻结", 8 "质检销毁". */
@@ -51,6 +53,71 @@ export function hundredths(value: number): number {
 
 export function fromHundredths(units: number): number {
   return units / 100
+}
+
+/** One booked change of a row's quantity, as counts and moves make them. */
+export interface StockChange {
+  logType: number
+  /** Signed; the row never goes below 0. */
+  qty: number
+  sourceType: string
+  sourceNo: string
+  operatorName: string
+  time: string
+}
+
+/**
+ * Books a signed change on one row, its available quantity with it (neither going below 0), and
+ * writes the log row of what was actually booked.
+ */
+export function changeStock(state: ServerState, row: StockRow, change: StockChange): StockLogEntry {
+  const before = row.quantity
+  const after = Math.max(0, hundredths(before) + hundredths(change.qty))
+  const booked = after - hundredths(before)
+  row.quantity = fromHundredths(after)
+  row.availableQty = fromHundredths(Math.max(0, hundredths(row.availableQty) + booked))
+  const log: StockLogEntry = {
+    id: state.nextId++,
+    logType: change.logType,
+    warehouseId: row.warehouseId,
+    locationId: row.locationId,
+    productId: row.productId,
+    skuId: row.skuId,
+    productName: row.productName,
+    batchNo: row.batchNo,
+    changeQty: fromHundredths(booked),
+    beforeQty: before,
+    afterQty: row.quantity,
+    sourceType: change.sourceType,
+    sourceNo: change.sourceNo,
+    operatorName: change.operatorName,
+    createTime: change.time,
+  }
+  state.stockLog.push(log)
+  return log
+}
+
+/** The row of a location, product, SKU and batch; a new empty one, named like `like`, when none. */
+export function stockRowAt(state: ServerState, like: StockRow, locationId: number): StockRow {
+  const found = state.stock.find(
+    (r) =>
+      r.warehouseId === like.warehouseId &&
+      r.locationId === locationId &&
+      r.productId === like.productId &&
+      r.skuId === like.skuId &&
+      r.batchNo === like.batchNo,
+  )
+  if (found) return found
+  const row: StockRow = {
+    ...like,
+    id: state.nextId++,
+    locationId,
+    quantity: 0,
+    availableQty: 0,
+    lockedQty: 0,
+  }
+  state.stock.push(row)
+  return row
 }
 
 export interface StockArrival {

@@ -28,9 +28,13 @@ export function requireMenu(ctx: RouteContext, ...codes: string[]): HqAccount {
   return user
 }
 
-/** The HQ user of the menu, who also holds the step's permission. */
-export function menuActor(ctx: RouteContext, menu: string, permission: string): HqAccount {
-  const user = requireMenu(ctx, menu)
+/** The HQ user of the menu (or of one of the menus), who also holds the step's permission. */
+export function menuActor(
+  ctx: RouteContext,
+  menu: string | readonly string[],
+  permission: string,
+): HqAccount {
+  const user = requireMenu(ctx, ...(typeof menu === 'string' ? [menu] : menu))
   if (!user.permissions.includes(permission)) throw new ApiError(403, '没有该操作的权限', 403)
   return user
 }
@@ -54,6 +58,15 @@ export function dateOf(value: string | undefined, what: string): string | null {
   const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
   if (!m || !date || dateText(date) !== value) throw new ApiError(500, `${what}格式不正确`)
   return value
+}
+
+/** The keyword, matched as plain text inside the fields, letter case ignored. */
+export function keywordOf(query: Record<string, string>): string {
+  return (query.keyword ?? '').trim().toLowerCase()
+}
+
+export function matches(keyword: string, ...texts: Array<string | null | undefined>): boolean {
+  return keyword === '' || texts.some((text) => (text ?? '').toLowerCase().includes(keyword))
 }
 
 export const newestFirst = (a: { createTime: string }, b: { createTime: string }) =>

@@ -9,6 +9,7 @@ import type { AiDraft, ServerState } from '../types'
 import type { HqTask } from '../seed-hq-home'
 import { pickTaskHead } from '../domain/pick-tasks'
 import { dateOf, heldMenus, newestFirst, requireMenu, statusOf } from './hq-common'
+import { checkHead, isStoreCheck } from '../domain/inventory-checks'
 
 // ---- the task list
 
@@ -158,6 +159,20 @@ function allTasks(state: ServerState): TaskRow[] {
         storeName: byId(state.stores, storesOf(o)[0])?.storeName ?? '',
       }),
     ),
+    ...state.inventoryChecks
+      .filter((c) => !isStoreCheck(state, c))
+      .map((c) => {
+        const head = checkHead(state, c)
+        return row({
+          id: c.id,
+          type: 'inventory_check',
+          taskNo: c.checkNo,
+          status: c.status,
+          createTime: c.createTime,
+          warehouseName: head.warehouseName,
+          totalItems: head.totalItems,
+        })
+      }),
     ...state.inquiries.map((q) =>
       row({ id: q.id, type: 'inquiry', taskNo: q.inquiryNo, status: q.status, createTime: q.createTime }),
     ),
@@ -366,26 +381,6 @@ function statusList<T extends { status: number; createTime: string }>(
 
 const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
 
-const WARNING_DAYS = 30
-const URGENT_DAYS = 7
-
-function expiryList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms:expiry')
-  const today = parseDateTime(`${dateText(new Date())} 00:00:00`)
-  const rows = ctx.state.hqWorkbench.expiryBatches
-    .map((b) => ({
-      ...b,
-      daysLeft: Math.round((parseDateTime(`${b.expiryDate} 00:00:00`) - today) / 86_400_000),
-    }))
-    .filter((b) => b.daysLeft <= WARNING_DAYS)
-    .sort((a, b) => a.daysLeft - b.daysLeft)
-  return ok({
-    ...paged(ctx.query, rows),
-    expired: rows.filter((b) => b.daysLeft < 0).length,
-    urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
-  })
-}
-
 // ---- finance figures
 
 function payableAging(ctx: RouteContext) {
@@ -427,7 +422,6 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/system/notification/list', listNotifications),
   get('/api/admin/hq-report/overview', reportOverview),
   get('/api/admin/wms/replenishment/list', replenishmentList),
-  get('/api/admin/wms/expiry-warning/list', expiryList),
   get('/api/admin/accounts-payable/aging', payableAging),
   get('/api/admin/invoice/statistics', invoiceStatistics),
 ]

@@ -32,11 +32,13 @@ import {
   type ReceiveInput,
 } from '../domain/inbound-orders'
 import { boundProducts } from '../domain/supplier-products'
-import { locationsOf, STORE_WAREHOUSE_TYPE, warehouseView } from '../domain/warehouses'
+import { locationsOf, STORE_WAREHOUSE_TYPE, warehousesOf, warehouseView } from '../domain/warehouses'
 import { paged } from '../paging'
 import {
   bodyRecords,
   idField,
+  keywordOf,
+  matches,
   menuActor,
   newestFirst,
   numberField,
@@ -64,14 +66,6 @@ function inboundActor(ctx: RouteContext, permission: string): HqAccount {
 
 /** Every list here pages by the one paging rule, twenty rows unless asked otherwise. */
 const PAGE_SIZE = 20
-
-function keywordOf(query: Record<string, string>): string {
-  return (query.keyword ?? '').trim().toLowerCase()
-}
-
-function matches(keyword: string, ...texts: string[]): boolean {
-  return keyword === '' || texts.some((text) => text.toLowerCase().includes(keyword))
-}
 
 function optionalText(value: unknown, what: string, limit = TEXT_LIMIT): string | null {
   if (value === null || value === undefined) return null
@@ -177,7 +171,7 @@ export const hqWarehouseRoutes: Route[] = [
     requireUser(ctx, 'hq')
     const excludeStores = ctx.query.excludeStoreType === 'true'
     return ok(
-      ctx.state.warehouses
+      warehousesOf(ctx.state)
         .filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE)
         .map(warehouseView),
     )

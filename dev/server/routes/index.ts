@@ -11,6 +11,7 @@ import { hqProcurementRoutes } from './hq-procurement'
 import { hqPriceRoutes } from './hq-price'
 import { hqWarehouseRoutes } from './hq-warehouse'
 import { hqOutboundRoutes } from './hq-outbound'
+import { hqStockRoutes } from './hq-stock'
 import { publicRoutes } from './public'
 import { supplierQuoteRoutes } from './supplier-quote'
 import { supplierFulfillmentRoutes } from './supplier-fulfillment'
@@ -35,6 +36,7 @@ export const allRoutes: Route[] = [
   ...hqFinanceRoutes,
   ...hqWarehouseRoutes,
   ...hqOutboundRoutes,
+  ...hqStockRoutes,
   ...aiRoutes,
   ...feedbackRoutes,
   ...supplierQuoteRoutes,

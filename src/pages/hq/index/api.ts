@@ -7,8 +7,9 @@ import {
   listHqNotifications,
   listTaskCenter,
 } from '@/api/hq'
-import { listExpiryWarnings, listInbounds, listReplenishments, listWarehouses } from '@/api/hq-warehouse'
+import { listInbounds, listReplenishments, listWarehouses } from '@/api/hq-warehouse'
 import { listPickTasks } from '@/api/hq-outbound'
+import { listExpiryWarnings } from '@/api/hq-stock'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { HqReportOverview } from '@/components/hq-home/model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
