@@ -65,7 +65,9 @@
  *       kind, e.g. "siteConfig.hiddenKeys" ["store.report"], "appVersion"
  *       { available, version, sizeText, downloadUrl }, "appVersion.available" true,
  *       "aiSwitches.enabled" false, "aiSwitches.ready" false,
- *       "purchaseRequests.0.status" "1". Sessions cannot be set.
+ *       "purchaseRequests.0.status" "1", "stockSwitches.manyWarehouses" true (seven HQ and
+ *       regional warehouses, one a single pool), "stockSwitches.bulkExpiry" true (2500 more
+ *       expiry rows, ids repeating across page edges). Sessions cannot be set.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'

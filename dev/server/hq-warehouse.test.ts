@@ -127,10 +127,26 @@ describe('the seeded orders', () => {
   it('have in stock, with its log, what they put away', () => {
     const shelved = state()
       .inboundOrders.flatMap((o) => o.lines)
-      .reduce((sum, l) => sum + l.shelvedQty * 100, 0)
-    const stocked = state().stock.reduce((sum, row) => sum + row.quantity * 100, 0)
-    expect(Math.round(stocked)).toBe(Math.round(shelved))
-    expect(state().stockLog.length).toBeGreaterThan(0)
+      .reduce((sum, l) => sum + Math.round(l.shelvedQty * 100), 0)
+    const inboundNos = new Set(state().inboundOrders.map((o) => o.inboundNo))
+    const booked = state()
+      .stockLog.filter((log) => log.logType === 0 && inboundNos.has(log.sourceNo))
+      .reduce((sum, log) => sum + Math.round(log.changeQty * 100), 0)
+    expect(booked).toBe(shelved)
+    // Opening batches, counts, moves and outbound seeds book on the same rows: each holds what its log says.
+    for (const row of state().stock) {
+      const logged = state()
+        .stockLog.filter(
+          (log) =>
+            log.warehouseId === row.warehouseId &&
+            log.locationId === row.locationId &&
+            log.productId === row.productId &&
+            log.skuId === row.skuId &&
+            log.batchNo === row.batchNo,
+        )
+        .reduce((sum, log) => sum + Math.round(log.changeQty * 100), 0)
+      expect(logged).toBe(Math.round(row.quantity * 100))
+    }
   })
 
   it('are the inbound tasks of the task center, each one that opens', async () => {

@@ -126,7 +126,7 @@ describe('a purchase order', () => {
     expect(after).toHaveLength(before.length + 1)
     // Newest first: the order just opened heads the list.
     expect(after[0]).toMatchObject({
-      sourceOrderNo: (await call(hq, 'GET', '/api/admin/purchase-order/9125')).data.orderNo,
+      sourceNo: (await call(hq, 'GET', '/api/admin/purchase-order/9125')).data.orderNo,
     })
   })
 

@@ -1,21 +1,7 @@
-// The HQ workbench's own records: pick tasks, replenishment orders, expiry batches, the tasks of the
-// other kinds, HQ messages, daily sales and payables. Times are relative to now, so "today" and "this
-// week" stay true in the demo.
-import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
+// The HQ workbench's own records: replenishment orders, the tasks of the other kinds, HQ messages,
+// daily sales and payables. Times are relative to now, so "today" and "this week" stay true in the demo.
+import { dateText, dateTimeText, daysAgo } from './time'
 import { seedHqMessages } from './seed-hq-messages'
-
-export interface PickTask {
-  id: number
-  taskNo: string
-  /** 0 awaiting claim, 1 picking, 2 done, 3 cancelled. */
-  status: number
-  storeName: string
-  warehouseName: string
-  totalItems: number
-  totalQty: number
-  createTime: string
-  finishTime: string | null
-}
 
 export interface HqReplenishment {
   id: number
@@ -26,15 +12,6 @@ export interface HqReplenishment {
   warehouseName: string
   totalQty: number
   createTime: string
-}
-
-export interface ExpiryBatch {
-  id: number
-  productName: string
-  batchNo: string
-  warehouseName: string
-  quantity: number
-  expiryDate: string
 }
 
 /** A task of a kind that has no record of its own here yet. */
@@ -100,9 +77,7 @@ export interface SupplierPayable {
 }
 
 export interface HqWorkbenchState {
-  pickTasks: PickTask[]
   replenishments: HqReplenishment[]
-  expiryBatches: ExpiryBatch[]
   tasks: HqTask[]
   notifications: HqNotification[]
   dailySales: DailySales[]
@@ -117,36 +92,6 @@ const compact = (date: Date) => dateText(date).replaceAll('-', '')
 const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
 // Minutes before now: rows that are fresh whatever the time of day the demo runs.
 const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
-
-function seedPickTasks(): PickTask[] {
-  const rows: Array<[number, string, number, number, string, string | null]> = [
-    [0, '静安旗舰店', 6, 84, minutesAgo(25), null],
-    [0, '徐汇滨江店', 4, 52.5, minutesAgo(70), null],
-    [0, '浦东世纪店', 9, 130, minutesAgo(190), null],
-    [0, '长宁来福士店', 3, 18, at(1, 16), null],
-    [1, '静安旗舰店', 5, 60, minutesAgo(45), null],
-    [1, '杨浦五角场店', 7, 96, minutesAgo(130), null],
-    [2, '静安旗舰店', 8, 102, at(0, 6, 10), dateTimeText(daysAgo(0, 6, 55))],
-    [2, '徐汇滨江店', 6, 75, at(0, 6, 20), dateTimeText(daysAgo(0, 7, 5))],
-    [2, '浦东世纪店', 4, 40, at(1, 6), dateTimeText(daysAgo(1, 7))],
-    [2, '长宁来福士店', 5, 66, at(2, 6), dateTimeText(daysAgo(2, 7))],
-    [2, '闵行万达店', 3, 24, at(4, 6), dateTimeText(daysAgo(4, 7))],
-    [2, '宝山龙湖店', 6, 58, at(6, 6), dateTimeText(daysAgo(6, 7))],
-    [2, '嘉定新城店', 2, 12, at(9, 6), dateTimeText(daysAgo(9, 7))],
-    [3, '徐汇滨江店', 2, 10, at(3, 9), null],
-  ]
-  return rows.map(([status, storeName, totalItems, totalQty, createTime, finishTime], i) => ({
-    id: 9101 + i,
-    taskNo: `PK${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
-    status,
-    storeName,
-    warehouseName: CENTRAL,
-    totalItems,
-    totalQty,
-    createTime,
-    finishTime,
-  }))
-}
 
 function seedReplenishments(): HqReplenishment[] {
   const rows: Array<[number, string, number, string]> = [
@@ -168,47 +113,9 @@ function seedReplenishments(): HqReplenishment[] {
   }))
 }
 
-function seedExpiryBatches(): ExpiryBatch[] {
-  const rows: Array<[string, number, number]> = [
-    ['鲜鸡蛋 30枚装', -3, 12],
-    ['冷鲜猪里脊', -1, 8],
-    ['有机上海青', 2, 40],
-    ['山东大葱', 5, 25],
-    ['海天生抽 500ml', 6, 36],
-    ['东北大米 5kg', 18, 60],
-    ['金龙鱼食用油 5L', 25, 14],
-  ]
-  return rows.map(([productName, days, quantity], i) => ({
-    id: 9401 + i,
-    productName,
-    batchNo: `B${compact(daysAgo(30))}${i + 1}`,
-    warehouseName: CENTRAL,
-    quantity,
-    expiryDate: dateText(daysAhead(days)),
-  }))
-}
-
 function seedTasks(): HqTask[] {
   const no = (prefix: string, i: number) => `${prefix}${compact(daysAgo(0))}${String(i).padStart(3, '0')}`
   return [
-    {
-      type: 'inventory_check',
-      id: 9501,
-      taskNo: no('PD', 1),
-      status: 0,
-      createTime: at(0, 8, 30),
-      warehouseName: CENTRAL,
-      totalItems: 36,
-    },
-    {
-      type: 'inventory_check',
-      id: 9502,
-      taskNo: no('PD', 2),
-      status: 1,
-      createTime: at(2, 14),
-      warehouseName: '城西前置仓',
-      totalItems: 18,
-    },
     {
       type: 'transfer_request',
       id: 9601,
@@ -496,9 +403,7 @@ function seedDailySales(): DailySales[] {
 
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
-    pickTasks: seedPickTasks(),
     replenishments: seedReplenishments(),
-    expiryBatches: seedExpiryBatches(),
     tasks: seedTasks(),
     notifications: [...seedNotifications(), ...seedHqMessages()],
     dailySales: seedDailySales(),

@@ -61,6 +61,18 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       password: 'Audit@123',
       note: '入库审核员，无新建入库单、收货与上架权限',
     },
+    {
+      party: 'hq',
+      username: 'picker',
+      password: 'Pick@1234',
+      note: '拣货员，可拣货与绑箱，无领取、完成拣货与出库操作权限',
+    },
+    {
+      party: 'hq',
+      username: 'counter',
+      password: 'Count@123',
+      note: '盘点员，可扫码查看盘点但不能提交，可完成移库但不能审核',
+    },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -206,6 +218,16 @@ function seedAccounts(): Account[] {
         'wms:inbound:retrigger',
         'wms:inbound:delete',
       ],
+    ),
+    hqAccount(
+      base(46, 'picker', '孙晓拣'),
+      ['message', 'wms_pick_task', 'wms_outbound'],
+      ['wms:pickTask:pick', 'wms:pickTask:container'],
+    ),
+    hqAccount(
+      base(47, 'counter', '孙晓东'),
+      ['message', 'wms_inventory', 'wms_inventory_log', 'wms_inventory_check', 'wms_transfer', 'wms:expiry'],
+      ['wms:inventoryCheck:edit', 'wms:transfer:complete'],
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),

@@ -6,6 +6,8 @@ import { del, get, post, put } from './request'
 import { sendUpload } from './upload'
 import * as hq from './hq'
 import * as warehouse from './hq-warehouse'
+import * as outbound from './hq-outbound'
+import * as stock from './hq-stock'
 import * as store from './store'
 import * as supplier from './supplier'
 
@@ -48,6 +50,33 @@ const inboundDraft = {
 }
 const receipt = { items: [], remark: '' }
 const putAway = { locations: [{ itemId: 5, locationId: 7, qty: 2 }] }
+const pickQuery = { pageNum: 2, pageSize: 10, status: 1 }
+const outboundQuery = { excludeStoreWarehouse: true as const, pageNum: 1, pageSize: 20, status: '0' }
+const actualQty = { items: [{ itemId: 5, actualQty: 2.5 }] }
+const stockQuery = { pageNum: 1, pageSize: 20, warehouseId: 1, keyword: '大米' }
+const logQuery = {
+  excludeStoreWarehouse: true as const,
+  pageNum: 1,
+  pageSize: 20,
+  logType: 5,
+  startDate: '2024-05-01',
+  endDate: '2024-05-31',
+}
+const checkQuery = { excludeStoreWarehouse: true as const, pageNum: 1, pageSize: 10, status: 0 }
+const newCheck = { checkType: 0, warehouseId: 1 }
+const checkLine = { productId: 3005, skuId: 30051, locationId: 1101, batchNo: 'B01' }
+const moveQuery = { pageNum: 1, pageSize: 20, transferType: 0 as const }
+const move = {
+  warehouseId: 1,
+  transferType: 0 as const,
+  fromLocationId: 1101,
+  toLocationId: 1102,
+  productId: 3005,
+  skuId: null,
+  productCode: 'GRAIN-0001',
+  quantity: 2.5,
+}
+const expiryQuery = { pageNum: 3, pageSize: 100, warehouseId: 2 }
 
 type Endpoint = (...args: never[]) => Promise<unknown>
 
@@ -161,20 +190,6 @@ const tables = {
     }),
   ],
   warehouse: [
-    row(warehouse.listPickTasks, [query], 'get', '/api/admin/wms/pick-task/list', query),
-    row(warehouse.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
-    row(warehouse.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
-    row(warehouse.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
-      params: { pickedQty: 3 },
-    }),
-    row(
-      warehouse.bindPickContainer,
-      [ID, 12, 'C-01'],
-      'post',
-      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
-      undefined,
-      { params: { containerCode: 'C-01', containerId: 12 } },
-    ),
     row(warehouse.listWarehouses, [query], 'get', '/api/admin/wms/warehouse/all', {
       excludeStoreType: true,
       ...query,
@@ -182,7 +197,6 @@ const tables = {
     row(warehouse.listWarehouseLocations, [4], 'get', '/api/admin/wms/warehouse/location/by-warehouse', {
       warehouseId: 4,
     }),
-    row(warehouse.listInventory, [query], 'get', '/api/admin/wms/inventory/list', query),
     row(warehouse.listInbounds, [inboundQuery], 'get', '/api/admin/wms/inbound/list', inboundQuery),
     row(warehouse.getInbound, [ID], 'get', `/api/admin/wms/inbound/${ID}`),
     row(warehouse.listInboundItems, [ID], 'get', `/api/admin/wms/inbound/${ID}/items`),
@@ -223,13 +237,86 @@ const tables = {
       audit,
     ),
     row(warehouse.listReplenishments, [query], 'get', '/api/admin/wms/replenishment/list', query),
-    row(warehouse.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
-    row(warehouse.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
-    row(warehouse.listExpiryWarnings, [query], 'get', '/api/admin/wms/expiry-warning/list', query),
-    row(warehouse.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
-    row(warehouse.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
-    row(warehouse.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
-    row(warehouse.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
+  ],
+  outbound: [
+    row(outbound.listPickTasks, [pickQuery], 'get', '/api/admin/wms/pick-task/list', pickQuery),
+    row(outbound.getPickTask, [ID], 'get', `/api/admin/wms/pick-task/${ID}`),
+    row(outbound.getPickTaskItems, [ID], 'get', `/api/admin/wms/pick-task/${ID}/items`),
+    row(outbound.claimPickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/claim`),
+    row(outbound.confirmItemPick, [ID, 3], 'post', `/api/admin/wms/pick-task/item/${ID}/pick`, undefined, {
+      params: { pickedQty: 3 },
+    }),
+    row(
+      outbound.bindPickContainer,
+      [ID, 12, 'C-01'],
+      'post',
+      `/api/admin/wms/pick-task/item/${ID}/bind-container`,
+      undefined,
+      { params: { containerCode: 'C-01', containerId: 12 } },
+    ),
+    row(outbound.completePickTask, [ID], 'post', `/api/admin/wms/pick-task/${ID}/complete`),
+    row(outbound.listOutbounds, [outboundQuery], 'get', '/api/admin/wms/outbound/list', outboundQuery),
+    row(outbound.getOutbound, [ID], 'get', `/api/admin/wms/outbound/${ID}`),
+    row(outbound.listOutboundItems, [ID], 'get', `/api/admin/wms/outbound/${ID}/items`),
+    row(outbound.confirmOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/confirm`),
+    row(outbound.completeOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/complete`),
+    row(outbound.advanceCompleteOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/advance-complete`),
+    row(outbound.cancelOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/cancel`),
+    row(outbound.reconcileOutbound, [ID], 'post', `/api/admin/wms/outbound/${ID}/reconcile`),
+    row(
+      outbound.saveOutboundActualQty,
+      [ID, actualQty],
+      'post',
+      `/api/admin/wms/outbound/${ID}/actual-qty`,
+      actualQty,
+    ),
+  ],
+  stock: [
+    row(stock.listInventory, [stockQuery], 'get', '/api/admin/wms/inventory/list', stockQuery),
+    row(stock.listStockLog, [logQuery], 'get', '/api/admin/wms/inventory/log/list', logQuery),
+    row(
+      stock.listInventoryByWarehouseProduct,
+      [1, 3005],
+      'get',
+      '/api/admin/wms/inventory/by-warehouse-product',
+      { warehouseId: 1, productId: 3005 },
+      { skipForbiddenNav: true },
+    ),
+    row(stock.listInventoryChecks, [checkQuery], 'get', '/api/admin/wms/inventory-check/list', checkQuery),
+    row(stock.saveInventoryCheck, [newCheck], 'post', '/api/admin/wms/inventory-check/save', newCheck),
+    row(
+      stock.generateInventoryCheckItems,
+      [ID],
+      'post',
+      `/api/admin/wms/inventory-check/${ID}/generate-items`,
+    ),
+    row(stock.getInventoryCheck, [ID], 'get', `/api/admin/wms/inventory-check/${ID}`),
+    row(stock.listInventoryCheckItems, [ID], 'get', `/api/admin/wms/inventory-check/${ID}/items`),
+    row(
+      stock.submitInventoryCheckItem,
+      [ID, 0],
+      'post',
+      `/api/admin/wms/inventory-check/item/${ID}/submit`,
+      undefined,
+      { params: { actualQty: 0 } },
+    ),
+    row(stock.completeInventoryCheck, [ID], 'post', `/api/admin/wms/inventory-check/${ID}/complete`),
+    row(stock.auditInventoryCheck, [ID], 'post', `/api/admin/wms/inventory-check/${ID}/audit`),
+    row(stock.cancelInventoryCheck, [ID], 'post', `/api/admin/wms/inventory-check/${ID}/cancel`),
+    row(
+      stock.addInventoryCheckItem,
+      [ID, checkLine],
+      'post',
+      `/api/admin/wms/inventory-check/${ID}/add-item`,
+      checkLine,
+    ),
+    row(stock.saveTransfer, [move], 'post', '/api/admin/wms/transfer/save', move),
+    row(stock.listTransfers, [moveQuery], 'get', '/api/admin/wms/transfer/list', moveQuery),
+    row(stock.auditTransfer, [ID], 'post', `/api/admin/wms/transfer/${ID}/audit`),
+    row(stock.completeTransfer, [ID], 'post', `/api/admin/wms/transfer/${ID}/complete`),
+    row(stock.cancelTransfer, [ID], 'post', `/api/admin/wms/transfer/${ID}/cancel`),
+    row(stock.deleteTransfer, [ID], 'del', `/api/admin/wms/transfer/${ID}`),
+    row(stock.listExpiryWarnings, [expiryQuery], 'get', '/api/admin/wms/expiry-warning/list', expiryQuery),
   ],
   store: [
     row(store.listPurchaseRequests, [query], 'get', '/api/store/purchase-request/list', query),
@@ -379,11 +466,13 @@ const rows: Row[] = Object.entries(tables).flatMap(([module, table]) => table.ma
 const treated = {
   hq: ['fetchProductSkus'],
   warehouse: [],
+  outbound: [],
+  stock: [],
   store: ['getAbnormalMaterialPreviewUrl'],
   supplier: ['getQuoteMaterialPreviewUrl', 'rebaseMaterialPaths', 'getAbnormalEvidenceUrl'],
 }
 
-const modules = { hq, warehouse, store, supplier }
+const modules = { hq, warehouse, outbound, stock, store, supplier }
 
 function unusedMethods(method: Method) {
   return Object.entries(sent).filter(([other]) => other !== method)
@@ -464,7 +553,7 @@ describe('query and body shaping', () => {
     ['an empty code and an id', 5, '', { containerCode: '', containerId: 5 }],
   ])('bindPickContainer with %s', async (_label, containerId, containerCode, params) => {
     sent.post.mockResolvedValue({ code: 200, msg: '', data: null })
-    await warehouse.bindPickContainer(1, containerId, containerCode)
+    await outbound.bindPickContainer(1, containerId, containerCode)
     expect(sent.post.mock.calls).toEqual([
       ['/api/admin/wms/pick-task/item/1/bind-container', undefined, { params }],
     ])

@@ -1,5 +1,6 @@
 // HQ warehouse endpoints ("/api/admin/wms/"): warehouses and their locations, inbound orders from
-// creation to put-away, picking, stock, transfers, replenishment and outbound orders.
+// creation to put-away, store transfer requests and replenishment (picking and outbound:
+// hq-outbound.ts; stock, counts, moves and expiry: hq-stock.ts).
 // The inbound calls name their records; the others leave the answer type to the calling page.
 import { del, get, post, type ApiQuery, type ApiResponse, type PageData } from './request'
 import { apiPath, type PathId } from './path'
@@ -203,44 +204,7 @@ export async function putInboundOnShelf(id: PathId, body?: PutAwayBody): Promise
   return post(apiPath`/api/admin/wms/inbound/${id}/put-on-shelf`, body ?? {})
 }
 
-// ---- Picking
-
-export function listPickTasks<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/pick-task/list', query)
-}
-
-export async function getPickTaskItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/pick-task/${id}/items`)
-}
-
-export async function claimPickTask<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/pick-task/${id}/claim`)
-}
-
-export async function confirmItemPick<T = unknown>(
-  itemId: PathId,
-  pickedQty: number | string,
-): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/pick-task/item/${itemId}/pick`, undefined, { params: { pickedQty } })
-}
-
-export async function bindPickContainer<T = unknown>(
-  itemId: PathId,
-  containerId: PathId | null | undefined,
-  containerCode: string,
-): Promise<ApiResponse<T>> {
-  const params: Record<string, PathId> = { containerCode }
-  if (containerId !== undefined && containerId !== null) params.containerId = containerId
-  return post<T>(apiPath`/api/admin/wms/pick-task/item/${itemId}/bind-container`, undefined, { params })
-}
-
-// ---- Stock
-
-export function listInventory<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/inventory/list', query)
-}
-
-// ---- Store transfer requests, replenishment, stock counts and expiry
+// ---- Store transfer requests and replenishment
 
 /** The decision on a store transfer request, first or supplementary. */
 export interface TransferAuditBody {
@@ -272,36 +236,4 @@ export async function supplementTransferRequest<T = unknown>(
 
 export function listReplenishments<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/admin/wms/replenishment/list', query)
-}
-
-export async function getInventoryCheck<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}`)
-}
-
-export async function listInventoryCheckItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/inventory-check/${id}/items`)
-}
-
-export function listExpiryWarnings<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/admin/wms/expiry-warning/list', query)
-}
-
-// ---- Outbound orders
-
-export async function listOutboundItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/admin/wms/outbound/${id}/items`)
-}
-
-export async function confirmOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/confirm`)
-}
-
-/** The server deducts the stock and makes the target store's inbound order. */
-export async function completeOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/complete`)
-}
-
-/** Deducts the stock of an advance outbound at once, below zero if need be, to be balanced later. */
-export async function advanceCompleteOutbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return post<T>(apiPath`/api/admin/wms/outbound/${id}/advance-complete`)
 }

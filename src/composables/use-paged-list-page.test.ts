@@ -128,6 +128,18 @@ describe('usePagedListPage: presets', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('untilTotalElseShortPage pages on past a short page below a total, and by length without one', async () => {
+    const { call, calls, list } = mountList({ ...listPresets.untilTotalElseShortPage })
+    void list.reload()
+    call(0).resolve(records(1, 2, 9))
+    await flushPromises()
+    expect(list.finished.value).toBe(false)
+    reachBottom()
+    call(1).resolve({ records: [{ id: 3 }, { id: 4 }] })
+    await flushPromises()
+    expect([calls.length, list.finished.value]).toEqual([2, true])
+  })
+
   it('pageDuringReload pages the new list after a bottom reach during its reload', async () => {
     const { call, calls, list, rows } = mountList({ ...listPresets.pageDuringReload })
     void list.reload()

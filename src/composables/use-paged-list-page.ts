@@ -55,6 +55,8 @@ export const listPresets = {
   list: { rows: 'list', params: 'page', stop: 'total' },
   /** Modifier for lists without a trustworthy `total`: paging ends at a page shorter than the size. */
   untilShortPage: { stop: 'short-page' },
+  /** Modifier for lists whose `total` may be missing: by `total` when it is a number, else by page length. */
+  untilTotalElseShortPage: { stop: 'total-else-short-page' },
   /**
    * Modifier for lists reloaded while scrolled (a filter, a search): a bottom reach during the reload
    * pages the new list once it has answered, instead of being lost.

@@ -226,6 +226,15 @@ describe('usePagedList: stop rules', () => {
     ['both', [page(1, 3, 3)], true],
     ['both', [page(1, 2, 99)], true],
     ['both', [page(1, 3, 99)], false],
+    // By a finite total, short or not; by the page's length only where the total is no number.
+    ['total-else-short-page', [page(1, 3, 6), page(4, 3, 6)], true],
+    ['total-else-short-page', [page(1, 3, 9), page(4, 2, 9)], false],
+    ['total-else-short-page', [{ records: ids(1, 3), total: '3' }], true],
+    ['total-else-short-page', [page(1, 2, 0)], true],
+    ['total-else-short-page', [{ records: ids(1, 3) }], false],
+    ['total-else-short-page', [{ records: ids(1, 3), total: null }, { records: ids(4, 2) }], true],
+    ['total-else-short-page', [{ records: ids(1, 3), total: 'many' }], false],
+    ['total-else-short-page', [{ records: ids(1, 3), total: '' }, { records: ids(4, 3) }], false],
   ] as const)('%s after %j: finished %s', async (stop, replies, finished) => {
     const { call, list } = setup({ stop })
     for (const [index, reply] of replies.entries()) {

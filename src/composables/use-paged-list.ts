@@ -17,10 +17,12 @@ export type RowsSource = 'auto' | 'records' | 'list' | 'bare'
 
 /**
  * When paging ends: 'total' once the rows held reach the answer's `total`; 'short-page' once a page
- * comes back shorter than the page size; 'both' at whichever comes first. A page that brings no rows
- * at all ends paging under every rule, so a `total` the server overstates cannot page forever.
+ * comes back shorter than the page size; 'both' at whichever comes first; 'total-else-short-page' by
+ * `total` when the answer's is a finite number (or numeric text), else by the page's length. A page that
+ * brings no rows at all ends paging under every rule, so a `total` the server overstates cannot page
+ * forever.
  */
-export type StopRule = 'total' | 'short-page' | 'both'
+export type StopRule = 'total' | 'short-page' | 'both' | 'total-else-short-page'
 
 /**
  * What keeps a next page from starting. 'any': every running load. 'next-only': only a running next
@@ -136,6 +138,11 @@ function rowsOf(data: unknown, source: RowsSource): unknown[] | null {
 /** What a load fails with when its answer's rows are no list (see rowsOf). */
 export const badRowsFailure = { code: 'BAD_ROWS', msg: '列表数据有误' } as const
 
+function rawTotalOf(data: unknown): number {
+  const value = isRecord(data) ? data.total : undefined
+  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+}
+
 export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
   const source = options.rows ?? 'auto'
   const stop = options.stop ?? 'total'
@@ -187,8 +194,9 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     const short = (options.rowFilter ? kept.length : raw.length) < options.pageSize
     // The page's length as sent, dropped rows included (unless a row filter says otherwise): a full
     // page of bad rows still pages on.
-    finished.value =
-      raw.length === 0 || (stop === 'total' ? reached : stop === 'short-page' ? short : reached || short)
+    const byTotal =
+      stop === 'total' || (stop === 'total-else-short-page' && Number.isFinite(rawTotalOf(data)))
+    finished.value = raw.length === 0 || (byTotal ? reached : stop === 'both' ? reached || short : short)
     return true
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureCode, failureMessage, hasFailureCode, isUnknownOutcome } from './failure'
+import { failureCode, failureMessage, failureWords, hasFailureCode, isUnknownOutcome } from './failure'
 
 describe('failure reading', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('an unknown outcome', () => {
     [null, false],
   ])('%o: %s', (error, unknown) => {
     expect(isUnknownOutcome(error)).toBe(unknown)
+  })
+})
+
+describe('failureWords', () => {
+  it.each([
+    [{ code: 500, msg: '库存不足', message: 'x' }, '库存不足'],
+    [{ msg: '', message: '规格响应无效，请重试' }, '规格响应无效，请重试'],
+    [new Error('boom'), 'boom'],
+    [{ errMsg: 'scanCode:fail' }, '领取失败'],
+    [{ msg: 3 }, '领取失败'],
+    [null, '领取失败'],
+  ])('%o is told as %s', (error, words) => {
+    expect(failureWords(error, '领取失败')).toBe(words)
   })
 })

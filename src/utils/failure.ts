@@ -34,3 +34,13 @@ export function isUnknownOutcome(error: unknown): boolean {
   const status = fieldOf(error, 'httpStatus')
   return typeof status === 'number' && status >= 500
 }
+
+function textOf(error: unknown, name: 'msg' | 'message'): string {
+  const value = error instanceof Error && name === 'message' ? error.message : fieldOf(error, name)
+  return typeof value === 'string' ? value : ''
+}
+
+/** The failure's `msg`, else its `message` (an Error's too), else the page's own words. */
+export function failureWords(error: unknown, fallback: string): string {
+  return textOf(error, 'msg') || textOf(error, 'message') || fallback
+}

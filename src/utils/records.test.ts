@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeText, countOf, fieldText, isRecord, ownEntry, totalOf } from './records'
+import { codeNumber, codeText, countOf, fieldText, isRecord, ownEntry, totalOf } from './records'
 
 describe('counts', () => {
   it.each([
@@ -63,5 +63,21 @@ describe('reading fields of unknown shape', () => {
     expect([isRecord({}), isRecord([]), isRecord(null)]).toEqual([true, false, false])
     expect(ownEntry({ a: 1 }, 'a')).toBe(1)
     expect(ownEntry({ a: 1 }, 'constructor')).toBeUndefined()
+  })
+})
+
+describe('codeNumber', () => {
+  it.each([
+    [1, 1],
+    ['2', 2],
+    [' 3 ', 3],
+    [undefined, -1],
+    [null, -1],
+    ['', -1],
+    ['x', NaN],
+    [true, NaN],
+    [{}, NaN],
+  ])('%j reads as %s', (value, code) => {
+    expect(codeNumber(value, -1)).toBe(code)
   })
 })

@@ -48,3 +48,15 @@ export function countOf(value: unknown): number {
 export function totalOf(data: unknown): number {
   return isRecord(data) ? countOf(data.total) : 0
 }
+
+/** A code as a number: `missing` for an absent or empty one, NaN for one that reads as no number. */
+export function codeNumber(value: unknown, missing: number): number {
+  if (value === undefined || value === null || value === '') return missing
+  return typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+}
+
+/** A failure's own `message` (an Error's or a record's), '' when it has none. */
+export function errorMessage(error: unknown): string {
+  const value = error instanceof Error ? error.message : isRecord(error) ? error.message : ''
+  return typeof value === 'string' ? value : ''
+}

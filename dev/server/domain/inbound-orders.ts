@@ -84,7 +84,7 @@ export const inboundOrders = domainObject(
 )
 
 /** The bar codes printed on the goods, as receiving scans them. */
-const barcodes: Readonly<Record<number, string>> = {
+export const barcodes: Readonly<Record<number, string>> = {
   3001: '6921234500017',
   3002: '6921234500024',
   3003: '6921234500031',

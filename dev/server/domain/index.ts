@@ -5,26 +5,33 @@
 //
 // Adding an object: write its module with `export const things = domainObject('things', seed)` and
 // list it below, after the objects its seed reads; the state then has `state.things`, reset with the
-// rest, open to the test controls' dotted paths ("things.0.status").
+// rest, open to the test controls' dotted paths ("things.0.status"). A seed whose records moved goods
+// books those moves on the stock and its log, listed before it, through the same rules as the routes.
 import { abnormalCases } from './abnormal-cases'
+import { expiryRows } from './expiry'
 import { inboundOrders } from './inbound-orders'
 import { inquiries } from './inquiries'
 import { inspections } from './inspections'
+import { inventoryChecks } from './inventory-checks'
 import type { DomainObject } from './object'
+import { outboundOrders } from './outbound-orders'
+import { pickTasks } from './pick-tasks'
 import { purchaseOrders } from './purchase-orders'
 import { quoteChecks } from './quote-checks'
 import { quotes } from './quotes'
 import { receipts } from './receipts'
 import { shipments } from './shipments'
 import { stock, stockLog } from './stock'
+import { transferOrders } from './stock-moves'
 import { storeInbounds } from './store-inbounds'
 import { supplierProducts } from './supplier-products'
-import { warehouseLocations, warehouses } from './warehouses'
+import { stockSwitches, warehouseLocations, warehouses } from './warehouses'
 import type { ServerState } from '../types'
 
 /** The business objects, in seed order. */
 export const domainObjects = [
   warehouses,
+  stockSwitches,
   warehouseLocations,
   supplierProducts,
   inquiries,
@@ -38,6 +45,11 @@ export const domainObjects = [
   stock,
   stockLog,
   inspections,
+  inventoryChecks,
+  transferOrders,
+  expiryRows,
+  outboundOrders,
+  pickTasks,
   abnormalCases,
 ] as const
 

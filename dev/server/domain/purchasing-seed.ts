@@ -607,6 +607,8 @@ function storeInbounds(orders: PurchaseOrder[], receipts: Receipt[]): StoreInbou
       warehouseId: storeId,
       status,
       sourceOrderId: orderId,
+      sourceOutboundId: null,
+      storeReceiptOrder: false,
       supplierId: order.supplierId,
       totalQty: received,
       createTime: dateTimeText(daysAgo(days)),

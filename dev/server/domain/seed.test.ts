@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
 import { domainObjects } from '.'
+import { switchedWarehouses } from './warehouses'
 
 const state = createSeedState()
 const has = <T extends { id: number }>(rows: readonly T[], id: number | null | undefined) =>
@@ -101,9 +102,11 @@ function brokenLinks(): string[] {
       w.warehouseType === 2 ? has(state.stores, w.storeId) : w.storeId === null,
       `warehouse ${w.id} → store`,
     )
+  // The switched warehouses are listed only while a test turns them on; their locations are seeded.
+  const anyWarehouse = (id: number) => warehouse(id) ?? switchedWarehouses().find((w) => w.id === id)
   for (const location of state.warehouseLocations)
     check(
-      warehouse(location.warehouseId)?.storageMode === 0,
+      anyWarehouse(location.warehouseId)?.storageMode === 0,
       `location ${location.id} → a warehouse with locations`,
     )
   const location = (warehouseId: number, id: number | null) =>
@@ -140,6 +143,15 @@ function brokenLinks(): string[] {
       inbound.supplierId === null || has(state.suppliers, inbound.supplierId),
       `store inbound ${inbound.id} → supplier`,
     )
+    const delivered = state.outboundOrders.find((o) => o.id === inbound.sourceOutboundId)
+    check(
+      inbound.sourceOutboundId === null || (delivered?.status === 3 && delivered.storeId === storeId),
+      `store inbound ${inbound.id} → a completed outbound to its store`,
+    )
+    check(
+      inbound.storeReceiptOrder === (inbound.sourceOutboundId !== null),
+      `store inbound ${inbound.id} → a store receipt order exactly when HQ delivered it`,
+    )
   }
   for (const inbound of state.inboundOrders) {
     check(!inboundIds.has(inbound.id), `inbound ${inbound.id} twice`)
@@ -168,6 +180,7 @@ function brokenLinks(): string[] {
     }
   }
   const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
+  const outboundByNo = (no: string) => state.outboundOrders.find((o) => o.outboundNo === no)
   for (const row of state.stock) {
     check(location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
@@ -182,10 +195,107 @@ function brokenLinks(): string[] {
         r.batchNo === entry.batchNo,
     )
     check(!!row, `stock log ${entry.id} → stock row`)
+    const source: Record<string, () => { warehouseId: number } | undefined> = {
+      OUTBOUND: () => outboundByNo(entry.sourceNo),
+      INVENTORY_CHECK: () => state.inventoryChecks.find((c) => c.checkNo === entry.sourceNo),
+      TRANSFER: () => state.transferOrders.find((o) => o.transferNo === entry.sourceNo),
+      INBOUND: () =>
+        inboundByNo(entry.sourceNo) ??
+        // An advance outbound's balancing books its purchase back in.
+        state.outboundOrders.find(
+          (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
+        ),
+      // Opening stock stands on no document.
+      OPENING: () => ({ warehouseId: entry.warehouseId }),
+    }
     check(
-      inboundByNo(entry.sourceNo)?.warehouseId === entry.warehouseId,
-      `stock log ${entry.id} → inbound order of its warehouse`,
+      source[entry.sourceType]?.()?.warehouseId === entry.warehouseId,
+      `stock log ${entry.id} → its ${entry.sourceType} document of its warehouse`,
     )
+  }
+  const checkNos = new Set<string>()
+  for (const count of state.inventoryChecks) {
+    check(!checkNos.has(count.checkNo), `count ${count.checkNo} twice`)
+    checkNos.add(count.checkNo)
+    check(!!warehouse(count.warehouseId), `count ${count.id} → warehouse`)
+    for (const line of count.lines) {
+      const row = state.stock.find((r) => r.id === line.stockId)
+      check(
+        row?.warehouseId === count.warehouseId &&
+          row.locationId === line.locationId &&
+          row.productId === line.productId &&
+          row.skuId === line.skuId &&
+          row.batchNo === line.batchNo,
+        `count line ${line.id} → a stock row of its warehouse`,
+      )
+    }
+  }
+  for (const move of state.transferOrders) {
+    check(
+      location(move.warehouseId, move.fromLocationId) && location(move.warehouseId, move.toLocationId),
+      `move ${move.id} → two locations of its warehouse`,
+    )
+    check(productExists(move.productId, move.skuId), `move ${move.id} → product`)
+  }
+  for (const row of state.expiryRows)
+    check(
+      warehouse(row.warehouseId)?.warehouseName === row.warehouseName &&
+        state.warehouseLocations.some(
+          (l) => l.warehouseId === row.warehouseId && l.locationCode === row.locationCode,
+        ),
+      `expiry row ${row.batchNo} → a location of its warehouse`,
+    )
+  for (const outbound of state.outboundOrders) {
+    check(
+      warehouse(outbound.warehouseId)?.warehouseName === outbound.warehouseName,
+      `outbound ${outbound.id} → warehouse`,
+    )
+    check(
+      outbound.storeId === null
+        ? outbound.storeName === ''
+        : state.stores.find((s) => s.id === outbound.storeId)?.storeName === outbound.storeName,
+      `outbound ${outbound.id} → store`,
+    )
+    for (const line of outbound.lines) {
+      check(productExists(line.productId, line.skuId), `outbound line ${line.id} → product`)
+      check(
+        line.locationId === null || location(outbound.warehouseId, line.locationId),
+        `outbound line ${line.id} → a location of its warehouse`,
+      )
+    }
+  }
+  const pickLineIds = new Set<number>()
+  for (const task of state.pickTasks) {
+    const outbound = state.outboundOrders.find((o) => o.id === task.outboundId)
+    check(task.outboundId === null || !!outbound, `pick task ${task.id} → outbound`)
+    check(
+      warehouse(task.warehouseId)?.warehouseName === task.warehouseName &&
+        (!outbound || outbound.warehouseId === task.warehouseId),
+      `pick task ${task.id} → the warehouse of its outbound`,
+    )
+    for (const line of task.lines) {
+      check(!pickLineIds.has(line.id), `pick line ${line.id} twice`)
+      pickLineIds.add(line.id)
+      check(productExists(line.productId, line.skuId), `pick line ${line.id} → product`)
+      check(
+        line.locationId === null ||
+          state.warehouseLocations.some(
+            (l) =>
+              l.id === line.locationId &&
+              l.warehouseId === task.warehouseId &&
+              l.locationCode === line.locationCode,
+          ),
+        `pick line ${line.id} → a location of its warehouse`,
+      )
+      check(
+        !outbound ||
+          outbound.lines.some(
+            (l) =>
+              l.productId === line.productId && l.skuId === line.skuId && l.locationId === line.locationId,
+          ),
+        `pick line ${line.id} → a line of its outbound`,
+      )
+    }
   }
   for (const inspection of state.inspections) {
     const inbound = state.inboundOrders.find((o) => o.id === inspection.inboundId)
@@ -232,13 +342,19 @@ describe('the seeded world', () => {
   it('gives each business object its collection, the same at every reset', () => {
     const again = createSeedState()
     for (const { key } of domainObjects) {
+      const kept: unknown = state[key]
+      // The test switches are one record, compared whole.
+      if (!Array.isArray(kept)) {
+        expect(again[key], key).toEqual(kept)
+        continue
+      }
       // A row without an id of its own (a supplier binding) is compared whole.
-      const ids = (s: typeof state) =>
-        (s[key] as Array<{ id?: number; inquiryId?: number }>).map(
+      const ids = (rows: unknown) =>
+        (rows as Array<{ id?: number; inquiryId?: number }>).map(
           (r) => r.id ?? r.inquiryId ?? JSON.stringify(r),
         )
-      expect(ids(again), key).toEqual(ids(state))
-      expect(ids(state).length, key).toBeGreaterThan(0)
+      expect(ids(again[key]), key).toEqual(ids(kept))
+      expect(kept.length, key).toBeGreaterThan(0)
     }
   })
 })

@@ -19,6 +19,8 @@ export interface StockRow {
   quantity: number
   availableQty: number
   lockedQty: number
+  /** The batch's expiry date, where it has one. */
+  expiryDate?: string | null
 }
 
 /** `logType` 0 "入库", 1 "出库", 2 "移库出", 3 "移库入", 4 "盘盈", 5 "盘亏", 6 "补货", 7 "质检冻结", 8 "质检销毁". */
@@ -51,6 +53,71 @@ export function hundredths(value: number): number {
 
 export function fromHundredths(units: number): number {
   return units / 100
+}
+
+/** One booked change of a row's quantity, as counts and moves make them. */
+export interface StockChange {
+  logType: number
+  /** Signed; the row never goes below 0. */
+  qty: number
+  sourceType: string
+  sourceNo: string
+  operatorName: string
+  time: string
+}
+
+/**
+ * Books a signed change on one row, its available quantity with it (neither going below 0), and
+ * writes the log row of what was actually booked.
+ */
+export function changeStock(state: ServerState, row: StockRow, change: StockChange): StockLogEntry {
+  const before = row.quantity
+  const after = Math.max(0, hundredths(before) + hundredths(change.qty))
+  const booked = after - hundredths(before)
+  row.quantity = fromHundredths(after)
+  row.availableQty = fromHundredths(Math.max(0, hundredths(row.availableQty) + booked))
+  const log: StockLogEntry = {
+    id: state.nextId++,
+    logType: change.logType,
+    warehouseId: row.warehouseId,
+    locationId: row.locationId,
+    productId: row.productId,
+    skuId: row.skuId,
+    productName: row.productName,
+    batchNo: row.batchNo,
+    changeQty: fromHundredths(booked),
+    beforeQty: before,
+    afterQty: row.quantity,
+    sourceType: change.sourceType,
+    sourceNo: change.sourceNo,
+    operatorName: change.operatorName,
+    createTime: change.time,
+  }
+  state.stockLog.push(log)
+  return log
+}
+
+/** The row of a location, product, SKU and batch; a new empty one, named like `like`, when none. */
+export function stockRowAt(state: ServerState, like: StockRow, locationId: number): StockRow {
+  const found = state.stock.find(
+    (r) =>
+      r.warehouseId === like.warehouseId &&
+      r.locationId === locationId &&
+      r.productId === like.productId &&
+      r.skuId === like.skuId &&
+      r.batchNo === like.batchNo,
+  )
+  if (found) return found
+  const row: StockRow = {
+    ...like,
+    id: state.nextId++,
+    locationId,
+    quantity: 0,
+    availableQty: 0,
+    lockedQty: 0,
+  }
+  state.stock.push(row)
+  return row
 }
 
 export interface StockArrival {
@@ -121,4 +188,105 @@ export function addStock(state: ServerState, arrival: StockArrival): { row: Stoc
   }
   state.stockLog.push(log)
   return { row, log }
+}
+
+export const OUTBOUND_LOG = 1
+
+/** Goods leaving a warehouse; `locationId` is where they are taken from first. */
+export type StockDeparture = Omit<StockArrival, 'batchNo' | 'locationId'> & {
+  locationId: number | null
+  sourceType: string
+}
+
+function rowsOf(
+  state: ServerState,
+  warehouseId: number,
+  productId: number,
+  skuId: number | null,
+): StockRow[] {
+  return state.stock.filter(
+    (r) => r.warehouseId === warehouseId && r.productId === productId && r.skuId === skuId,
+  )
+}
+
+/** What of a product and SKU a warehouse has available, in hundredths, over its locations and batches. */
+export function availableHundredths(
+  state: ServerState,
+  warehouseId: number,
+  productId: number,
+  skuId: number | null,
+): number {
+  return rowsOf(state, warehouseId, productId, skuId).reduce((sum, r) => sum + hundredths(r.availableQty), 0)
+}
+
+/**
+ * Goods leaving: taken from the warehouse's rows of the product and SKU, the given location's first and
+ * then in the order the rows came, with a log row for each row touched. Without `belowZero` the caller
+ * has checked that enough is available; with it, what is missing is taken below zero from the last row
+ * touched, or from a new row at the given location when the warehouse holds none.
+ */
+export function takeStock(state: ServerState, departure: StockDeparture, belowZero = false): StockLogEntry[] {
+  const rows = rowsOf(state, departure.warehouseId, departure.productId, departure.skuId).sort(
+    (a, b) => Number(b.locationId === departure.locationId) - Number(a.locationId === departure.locationId),
+  )
+  let left = hundredths(departure.qty)
+  const takes: Array<[StockRow, number]> = []
+  for (const row of rows) {
+    const take = Math.min(left, Math.max(0, hundredths(row.availableQty)))
+    if (take > 0) takes.push([row, take])
+    left -= take
+  }
+  if (left > 0) {
+    if (!belowZero) throw new RangeError(`stock short by ${fromHundredths(left)}`)
+    const last = takes.at(-1)?.[0] ?? rows[0] ?? newRow(state, departure)
+    const held = takes.find(([row]) => row === last)
+    if (held) held[1] += left
+    else takes.push([last, left])
+  }
+  return takes.map(([row, units]) => {
+    const before = row.quantity
+    row.quantity = fromHundredths(hundredths(before) - units)
+    row.availableQty = fromHundredths(hundredths(row.availableQty) - units)
+    const log: StockLogEntry = {
+      id: state.nextId++,
+      logType: OUTBOUND_LOG,
+      warehouseId: row.warehouseId,
+      locationId: row.locationId,
+      productId: row.productId,
+      skuId: row.skuId,
+      productName: row.productName,
+      batchNo: row.batchNo,
+      changeQty: -fromHundredths(units),
+      beforeQty: before,
+      afterQty: row.quantity,
+      sourceType: departure.sourceType,
+      sourceNo: departure.sourceNo,
+      operatorName: departure.operatorName,
+      createTime: departure.time,
+    }
+    state.stockLog.push(log)
+    return log
+  })
+}
+
+function newRow(state: ServerState, departure: StockDeparture): StockRow {
+  if (departure.locationId === null) throw new RangeError('no location to take stock below zero from')
+  const row: StockRow = {
+    id: state.nextId++,
+    warehouseId: departure.warehouseId,
+    locationId: departure.locationId,
+    productId: departure.productId,
+    skuId: departure.skuId,
+    productName: departure.productName,
+    productCode: departure.productCode,
+    skuName: departure.skuName,
+    specification: departure.specification,
+    unit: departure.unit,
+    batchNo: '',
+    quantity: 0,
+    availableQty: 0,
+    lockedQty: 0,
+  }
+  state.stock.push(row)
+  return row
 }

@@ -56,6 +56,39 @@ export const warehouses = domainObject('warehouses', (): Warehouse[] => [
   warehouse(103, 'ST-103', '浦东世纪店仓', STORE_WAREHOUSE_TYPE, 103),
 ])
 
+/** What tests may turn on: seven warehouses listed, and an expiry list past 2000 rows. */
+export interface StockSwitches {
+  manyWarehouses: boolean
+  bulkExpiry: boolean
+}
+
+/** Both off at every reset; a test turns one on through the state's dotted path. */
+export const stockSwitches = domainObject('stockSwitches', (): StockSwitches => ({
+  manyWarehouses: false,
+  bulkExpiry: false,
+}))
+
+/**
+ * Five more HQ and regional warehouses, one of them a single pool without locations: listed only
+ * while `stockSwitches.manyWarehouses` is on (a test turns it on), so that seven are listed then.
+ */
+export function switchedWarehouses(): Warehouse[] {
+  return [
+    warehouse(3, 'WH-HN01', '华南区域仓', 1),
+    warehouse(4, 'WH-XN01', '西南区域仓', 1),
+    warehouse(5, 'WH-HB01', '华北区域仓', 1),
+    warehouse(6, 'WH-CD01', '城东前置仓', 1),
+    { ...warehouse(7, 'WH-LG01', '临港单池仓', 1), storageMode: 1 },
+  ]
+}
+
+/** Every warehouse in use: the seeded ones, and the switched ones while the switch is on. */
+export function warehousesOf(state: ServerState): Warehouse[] {
+  return state.stockSwitches.manyWarehouses
+    ? [...state.warehouses, ...switchedWarehouses()]
+    : state.warehouses
+}
+
 export const warehouseLocations = domainObject('warehouseLocations', (): WarehouseLocation[] => {
   const at = (
     id: number,
@@ -74,11 +107,19 @@ export const warehouseLocations = domainObject('warehouseLocations', (): Warehou
     at(1105, 1, 'P-01-01', '备货一位', '备货区', 2, 0),
     at(1106, 1, 'X-01-01', '停用库位', '常温区', 0, CLOSED_LOCATION),
     at(1201, 2, 'CX-A-01', '前置常温位', '常温区', 0, 0),
+    at(1202, 2, 'CX-A-02', '前置常温二位', '常温区', 0, 0),
+    at(1203, 2, 'CX-S-01', '前置分拣位', '分拣区', SORTING_LOCATION, 0),
+    // The switched warehouses' (the single pool has none).
+    at(1301, 3, 'HN-A-01', '华南常温位', '常温区', 0, 0),
+    at(1401, 4, 'XN-A-01', '西南常温位', '常温区', 0, 0),
+    at(1501, 5, 'HB-A-01', '华北常温位', '常温区', 0, 0),
+    at(1601, 6, 'CD-A-01', '城东常温位', '常温区', 0, 0),
+    at(1602, 6, 'CD-A-02', '城东常温二位', '常温区', 0, 0),
   ]
 })
 
 export function findWarehouse(state: ServerState, id: number): Warehouse | undefined {
-  return state.warehouses.find((w) => w.id === id)
+  return warehousesOf(state).find((w) => w.id === id)
 }
 
 /** The store's own warehouse, where its deliveries are put away. */

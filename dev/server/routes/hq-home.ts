@@ -4,53 +4,12 @@ import { byId } from '../domain/object'
 import { storesOf } from '../domain/purchase-orders'
 import { paged } from '../paging'
 import { dateText, parseDateTime } from '../time'
-import { ApiError, get, ok, requireUser, type Route, type RouteContext } from '../router'
-import type { AiDraft, HqAccount, MenuNode, ServerState } from '../types'
+import { ApiError, get, ok, type Route, type RouteContext } from '../router'
+import type { AiDraft, ServerState } from '../types'
 import type { HqTask } from '../seed-hq-home'
-
-// ---- menus
-
-function menuCodes(nodes: MenuNode[], into = new Set<string>()): Set<string> {
-  for (const node of nodes) {
-    if (node.menuCode) into.add(node.menuCode)
-    menuCodes(node.children, into)
-  }
-  return into
-}
-
-function heldMenus(ctx: RouteContext): Set<string> {
-  return menuCodes(requireUser(ctx, 'hq').menuTree)
-}
-
-function requireMenu(ctx: RouteContext, ...codes: string[]): HqAccount {
-  const user = requireUser(ctx, 'hq')
-  const held = menuCodes(user.menuTree)
-  if (!codes.some((code) => held.has(code))) throw new ApiError(403, '当前账号无权访问该功能', 403)
-  return user
-}
-
-// ---- query reading
-
-/** An optional whole status code of the query; anything else is refused. */
-function statusOf(query: Record<string, string>): number | null {
-  const value = query.status
-  if (value === undefined || value === '') return null
-  if (!/^\d{1,2}$/.test(value)) throw new ApiError(500, '状态参数不正确')
-  return Number(value)
-}
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function dateOf(value: string | undefined, what: string): string | null {
-  if (value === undefined || value === '') return null
-  const m = DATE.exec(value)
-  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
-  if (!m || !date || dateText(date) !== value) throw new ApiError(500, `${what}格式不正确`)
-  return value
-}
-
-const newestFirst = (a: { createTime: string }, b: { createTime: string }) =>
-  b.createTime.localeCompare(a.createTime)
+import { pickTaskHead } from '../domain/pick-tasks'
+import { dateOf, heldMenus, newestFirst, requireMenu, statusOf } from './hq-common'
+import { checkHead, isStoreCheck } from '../domain/inventory-checks'
 
 // ---- the task list
 
@@ -151,8 +110,9 @@ function allTasks(state: ServerState): TaskRow[] {
   const home = state.hqWorkbench
   const supplierName = (id: number) => state.suppliers.find((s) => s.id === id)?.supplierName ?? ''
   return [
-    ...home.pickTasks.map((t) =>
-      row({
+    ...state.pickTasks.map((task) => {
+      const t = pickTaskHead(state, task)
+      return row({
         id: t.id,
         type: 'pick',
         taskNo: t.taskNo,
@@ -162,8 +122,8 @@ function allTasks(state: ServerState): TaskRow[] {
         warehouseName: t.warehouseName,
         totalItems: t.totalItems,
         totalQty: t.totalQty,
-      }),
-    ),
+      })
+    }),
     ...state.inboundOrders.map((t) =>
       row({
         id: t.id,
@@ -199,6 +159,20 @@ function allTasks(state: ServerState): TaskRow[] {
         storeName: byId(state.stores, storesOf(o)[0])?.storeName ?? '',
       }),
     ),
+    ...state.inventoryChecks
+      .filter((c) => !isStoreCheck(state, c))
+      .map((c) => {
+        const head = checkHead(state, c)
+        return row({
+          id: c.id,
+          type: 'inventory_check',
+          taskNo: c.checkNo,
+          status: c.status,
+          createTime: c.createTime,
+          warehouseName: head.warehouseName,
+          totalItems: head.totalItems,
+        })
+      }),
     ...state.inquiries.map((q) =>
       row({ id: q.id, type: 'inquiry', taskNo: q.inquiryNo, status: q.status, createTime: q.createTime }),
     ),
@@ -390,22 +364,6 @@ function reportOverview(ctx: RouteContext) {
 
 // ---- warehouse lists
 
-function pickTaskList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms_pick_task')
-  const status = statusOf(ctx.query)
-  const start = dateOf(ctx.query.startDate, '开始日期')
-  const end = dateOf(ctx.query.endDate, '结束日期')
-  // Done tasks count by the day they were finished, the others by the day they were created.
-  const rows = ctx.state.hqWorkbench.pickTasks
-    .filter((t) => status === null || t.status === status)
-    .filter((t) => {
-      const day = (t.finishTime ?? t.createTime).slice(0, 10)
-      return (!start || day >= start) && (!end || day <= end)
-    })
-    .sort(newestFirst)
-  return ok(paged(ctx.query, rows))
-}
-
 /** A list of one menu, by an optional status, newest first. */
 function statusList<T extends { status: number; createTime: string }>(
   menu: string,
@@ -422,26 +380,6 @@ function statusList<T extends { status: number; createTime: string }>(
 }
 
 const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
-
-const WARNING_DAYS = 30
-const URGENT_DAYS = 7
-
-function expiryList(ctx: RouteContext) {
-  requireMenu(ctx, 'wms:expiry')
-  const today = parseDateTime(`${dateText(new Date())} 00:00:00`)
-  const rows = ctx.state.hqWorkbench.expiryBatches
-    .map((b) => ({
-      ...b,
-      daysLeft: Math.round((parseDateTime(`${b.expiryDate} 00:00:00`) - today) / 86_400_000),
-    }))
-    .filter((b) => b.daysLeft <= WARNING_DAYS)
-    .sort((a, b) => a.daysLeft - b.daysLeft)
-  return ok({
-    ...paged(ctx.query, rows),
-    expired: rows.filter((b) => b.daysLeft < 0).length,
-    urgent: rows.filter((b) => b.daysLeft >= 0 && b.daysLeft <= URGENT_DAYS).length,
-  })
-}
 
 // ---- finance figures
 
@@ -483,9 +421,7 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/task-center/list', listTasks),
   get('/api/admin/system/notification/list', listNotifications),
   get('/api/admin/hq-report/overview', reportOverview),
-  get('/api/admin/wms/pick-task/list', pickTaskList),
   get('/api/admin/wms/replenishment/list', replenishmentList),
-  get('/api/admin/wms/expiry-warning/list', expiryList),
   get('/api/admin/accounts-payable/aging', payableAging),
   get('/api/admin/invoice/statistics', invoiceStatistics),
 ]

@@ -32,80 +32,40 @@ import {
   type ReceiveInput,
 } from '../domain/inbound-orders'
 import { boundProducts } from '../domain/supplier-products'
-import { locationsOf, STORE_WAREHOUSE_TYPE, warehouseView } from '../domain/warehouses'
+import { locationsOf, STORE_WAREHOUSE_TYPE, warehousesOf, warehouseView } from '../domain/warehouses'
 import { paged } from '../paging'
+import {
+  bodyRecords,
+  idField,
+  keywordOf,
+  matches,
+  menuActor,
+  newestFirst,
+  numberField,
+  optionalId,
+  requireMenu,
+  statusOf,
+} from './hq-common'
 
 const INBOUND_MENU = 'wms_inbound'
-const MAX_LINES = 200
 const TEXT_LIMIT = 50
 const REMARK_LIMIT = 500
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 // ---- who may
 
-function menuCodes(user: HqAccount): Set<string> {
-  const codes = new Set<string>()
-  const walk = (nodes: HqAccount['menuTree']) => {
-    for (const node of nodes) {
-      if (node.menuCode) codes.add(node.menuCode)
-      walk(node.children)
-    }
-  }
-  walk(user.menuTree)
-  return codes
-}
-
 function inboundUser(ctx: RouteContext): HqAccount {
-  const user = requireUser(ctx, 'hq')
-  if (!menuCodes(user).has(INBOUND_MENU)) throw new ApiError(403, '当前账号无权访问该功能', 403)
-  return user
+  return requireMenu(ctx, INBOUND_MENU)
 }
 
 function inboundActor(ctx: RouteContext, permission: string): HqAccount {
-  const user = inboundUser(ctx)
-  if (!user.permissions.includes(permission)) throw new ApiError(403, '没有该操作的权限', 403)
-  return user
+  return menuActor(ctx, INBOUND_MENU, permission)
 }
 
 // ---- reading queries and bodies
 
 /** Every list here pages by the one paging rule, twenty rows unless asked otherwise. */
 const PAGE_SIZE = 20
-
-function keywordOf(query: Record<string, string>): string {
-  return (query.keyword ?? '').trim().toLowerCase()
-}
-
-function matches(keyword: string, ...texts: string[]): boolean {
-  return keyword === '' || texts.some((text) => text.toLowerCase().includes(keyword))
-}
-
-function records(ctx: RouteContext, key: string, what: string): Record<string, unknown>[] {
-  const list = bodyRecord(ctx)[key]
-  if (!Array.isArray(list) || list.length > MAX_LINES) throw new ApiError(500, `${what}格式不正确`)
-  return list.map((entry) => {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry))
-      throw new ApiError(500, `${what}格式不正确`)
-    return entry as Record<string, unknown>
-  })
-}
-
-/** A whole positive id as a JSON number or numeric text. */
-function idField(value: unknown, what: string): number {
-  return parseId(
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined,
-    what,
-  )
-}
-
-function optionalId(value: unknown, what: string): number | null {
-  return value === null || value === undefined || value === '' ? null : idField(value, what)
-}
-
-function numberField(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ApiError(500, `${what}必须是数字`)
-  return value
-}
 
 function optionalText(value: unknown, what: string, limit = TEXT_LIMIT): string | null {
   if (value === null || value === undefined) return null
@@ -128,12 +88,10 @@ function orderOf(ctx: RouteContext) {
 
 function listInbounds(ctx: RouteContext) {
   inboundUser(ctx)
-  const raw = ctx.query.status
-  if (raw !== undefined && raw !== '' && !/^\d{1,2}$/.test(raw)) throw new ApiError(500, '状态参数不正确')
-  const status = raw === undefined || raw === '' ? null : Number(raw)
+  const status = statusOf(ctx.query)
   const rows = ctx.state.inboundOrders
     .filter((order) => status === null || order.status === status)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .sort(newestFirst)
   return ok(paged(ctx.query, rows, { size: PAGE_SIZE, map: inboundHead }))
 }
 
@@ -143,7 +101,7 @@ function saveInbound(ctx: RouteContext) {
   const inboundType = numberField(body.inboundType, '入库类型')
   if (!Number.isInteger(inboundType) || inboundType < 0 || inboundType > 3)
     throw new ApiError(500, '入库类型不正确')
-  const items: LineInput[] = records(ctx, 'items', '商品明细').map((item) => {
+  const items: LineInput[] = bodyRecords(ctx, 'items', '商品明细').map((item) => {
     const expectedQty = numberField(item.expectedQty, '数量')
     const unitPrice = numberField(item.unitPrice ?? 0, '单价')
     if (expectedQty <= 0) throw new ApiError(500, '数量必须大于 0')
@@ -175,7 +133,7 @@ function saveInbound(ctx: RouteContext) {
 function receive(ctx: RouteContext) {
   inboundActor(ctx, 'wms:inbound:receive')
   const order = orderOf(ctx)
-  const items: ReceiveInput[] = records(ctx, 'items', '收货明细').map((item) => ({
+  const items: ReceiveInput[] = bodyRecords(ctx, 'items', '收货明细').map((item) => ({
     itemId: idField(item.itemId, '明细ID'),
     actualQty: numberField(item.actualQty, '实收数量'),
     productionDate: optionalDate(item.productionDate, '生产日期'),
@@ -189,7 +147,7 @@ function receive(ctx: RouteContext) {
 function putAway(ctx: RouteContext) {
   const user = inboundActor(ctx, 'wms:inbound:put-on-shelf')
   const order = orderOf(ctx)
-  const entries: PutAwayInput[] = records(ctx, 'locations', '上架明细').map((entry) => ({
+  const entries: PutAwayInput[] = bodyRecords(ctx, 'locations', '上架明细').map((entry) => ({
     itemId: idField(entry.itemId, '明细ID'),
     locationId: idField(entry.locationId, '库位ID'),
     qty: numberField(entry.qty, '上架数量'),
@@ -213,7 +171,7 @@ export const hqWarehouseRoutes: Route[] = [
     requireUser(ctx, 'hq')
     const excludeStores = ctx.query.excludeStoreType === 'true'
     return ok(
-      ctx.state.warehouses
+      warehousesOf(ctx.state)
         .filter((w) => !excludeStores || w.warehouseType !== STORE_WAREHOUSE_TYPE)
         .map(warehouseView),
     )

@@ -10,6 +10,8 @@ import { hqFinanceRoutes } from './hq-finance'
 import { hqProcurementRoutes } from './hq-procurement'
 import { hqPriceRoutes } from './hq-price'
 import { hqWarehouseRoutes } from './hq-warehouse'
+import { hqOutboundRoutes } from './hq-outbound'
+import { hqStockRoutes } from './hq-stock'
 import { publicRoutes } from './public'
 import { supplierQuoteRoutes } from './supplier-quote'
 import { supplierFulfillmentRoutes } from './supplier-fulfillment'
@@ -33,6 +35,8 @@ export const allRoutes: Route[] = [
   ...hqPriceRoutes,
   ...hqFinanceRoutes,
   ...hqWarehouseRoutes,
+  ...hqOutboundRoutes,
+  ...hqStockRoutes,
   ...aiRoutes,
   ...feedbackRoutes,
   ...supplierQuoteRoutes,

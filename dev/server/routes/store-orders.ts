@@ -2,7 +2,8 @@
 // purchase orders addressed to it, receives what the supplier shipped it, and reports on them.
 import { randomBytes } from 'node:crypto'
 import { caseRecord, casesOfStore, latestCase, type AbnormalCase } from '../domain/abnormal-cases'
-import { openStoreInbound } from '../domain/store-inbounds'
+import { outboundHead } from '../domain/outbound-orders'
+import { openStoreInbound, type StoreInbound } from '../domain/store-inbounds'
 import { storeWarehouse } from '../domain/warehouses'
 import { byId, roundQty } from '../domain/object'
 import {
@@ -263,6 +264,33 @@ function confirmReceipt(ctx: RouteContext) {
   return ok(null, '收货确认成功')
 }
 
+/** Both kinds of the store's arrivals come centrally delivered: from HQ's warehouse or its purchase. */
+const CENTRAL_DELIVERY = 1
+
+/** A store inbound order as the store's list reads it, with its source document's number and amount. */
+function storeInboundRow(state: ServerState, inbound: StoreInbound) {
+  const order = findOrder(state, inbound.sourceOrderId ?? 0)
+  const outbound = byId(state.outboundOrders, inbound.sourceOutboundId)
+  const storeId = byId(state.warehouses, inbound.warehouseId)?.storeId ?? null
+  const amount = outbound
+    ? outboundHead(outbound).totalAmount
+    : (order?.lines ?? [])
+        .filter((line) => line.storeId === storeId)
+        .reduce((sum, line) => sum + lineCents(line), 0) / 100
+  return {
+    id: inbound.id,
+    inboundNo: inbound.inboundNo,
+    status: inbound.status,
+    deliveryMode: CENTRAL_DELIVERY,
+    storeReceiptOrder: inbound.storeReceiptOrder,
+    supplierName: byId(state.suppliers, inbound.supplierId)?.supplierName ?? '',
+    sourceNo: outbound?.outboundNo ?? order?.orderNo ?? '',
+    totalQty: inbound.totalQty,
+    totalAmount: amount,
+    createTime: inbound.createTime,
+  }
+}
+
 /**
  * The inbound orders of the store's warehouse, newest first: the store's own and HQ's store receipt
  * orders delivered there, which the store accepts and shelves on its side.
@@ -274,20 +302,19 @@ function listInbounds(ctx: RouteContext) {
   const warehouse = storeWarehouse(ctx.state, user.storeId)
   const own = ctx.state.storeInbounds
     .filter((r) => r.warehouseId === warehouse?.id)
-    .map((r) => ({
-      id: r.id,
-      inboundNo: r.inboundNo,
-      sourceOrderNo: findOrder(ctx.state, r.sourceOrderId ?? 0)?.orderNo ?? '',
-      status: r.status,
-      createTime: r.createTime,
-    }))
+    .map((r) => storeInboundRow(ctx.state, r))
   const followed = ctx.state.inboundOrders
     .filter((o) => o.storeReceiptOrder && o.warehouseId === warehouse?.id)
     .map((o) => ({
       id: o.id,
       inboundNo: o.inboundNo,
-      sourceOrderNo: o.sourceNo,
       status: o.status,
+      deliveryMode: o.deliveryMode,
+      storeReceiptOrder: true,
+      supplierName: o.supplierName,
+      sourceNo: o.sourceNo,
+      totalQty: o.totalQty,
+      totalAmount: o.totalAmount,
       createTime: o.createTime,
     }))
   const rows = [...own, ...followed]

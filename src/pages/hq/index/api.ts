@@ -7,13 +7,9 @@ import {
   listHqNotifications,
   listTaskCenter,
 } from '@/api/hq'
-import {
-  listExpiryWarnings,
-  listInbounds,
-  listPickTasks,
-  listReplenishments,
-  listWarehouses,
-} from '@/api/hq-warehouse'
+import { listInbounds, listReplenishments, listWarehouses } from '@/api/hq-warehouse'
+import { listPickTasks } from '@/api/hq-outbound'
+import { listExpiryWarnings } from '@/api/hq-stock'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { HqReportOverview } from '@/components/hq-home/model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
@@ -51,7 +47,7 @@ export function fetchUnreadMessages(): Promise<Answer<PageData<unknown>>> {
 }
 
 export function countPickTasks(status: number, range?: DateRange): Promise<Answer<PageData<unknown>>> {
-  return settle(() => listPickTasks<PageData<unknown>>({ pageNum: 1, pageSize: 1, status, ...range }))
+  return settle(() => listPickTasks({ pageNum: 1, pageSize: 1, status, ...range }))
 }
 
 export function countInbounds(status: number): Promise<Answer<PageData<unknown>>> {
