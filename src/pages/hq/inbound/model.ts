@@ -4,14 +4,15 @@
 import type { InboundListQuery, InboundOrder } from '@/api/hq-warehouse'
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { tonePalette, type StatusToneName } from '@/utils/format/tones'
 import { pagePath } from '@/utils/page-path'
 import { isRecord } from '@/utils/records'
 import { isScanCancel } from '@/utils/scan'
 
 export const MISSING_ID_TEXT = '缺少入库单ID，请从列表重新进入'
 export const ROW_BUSY_TEXT = '该单据正在处理中'
-export const CONFIRM_BLUE = '#3b5bdb'
+// A dialog's confirm colour is painted outside the style sheet: the brand colour as the tones hold it.
+export const CONFIRM_BLUE = tonePalette.brand.solid
 export const CONFIRM_RED = '#e5484d'
 
 // ---- status and tags
