@@ -46,9 +46,10 @@ describe('creating a purchase request', () => {
     const again = await call<{ id: number }>(token, 'POST', `${BASE}/create`, validBody())
     expect(first.code).toBe(200)
     expect(again.data.id).toBe(first.data.id)
-    const after = await call<Page>(token, 'GET', `${BASE}/list?pageNum=1&pageSize=1&status=0`)
+    // Found by id: seeds stamped later today sort ahead of it in the small hours.
+    const after = await call<Page>(token, 'GET', `${BASE}/list?pageNum=1&pageSize=100&status=0`)
     expect((await call<Page>(token, 'GET', `${BASE}/list?pageNum=1&pageSize=1`)).data.total).toBe(before + 1)
-    expect(after.data.records[0]).toMatchObject({
+    expect(after.data.records.find((row) => row.id === first.data.id)).toMatchObject({
       id: first.data.id,
       status: '0',
       requestNo: first.data.requestNo,
