@@ -14,7 +14,7 @@ describe('native status bar', () => {
   it.each([
     ['light content on a dark page', { background: '#0b1120', light: true }, 'DARK', '#0b1120'],
     ['dark content on white, short hex', { background: '#FFF', light: false }, 'LIGHT', '#ffffff'],
-    ['a colour with alpha', { background: '#3b5bdb80', light: true }, 'DARK', '#3b5bdb80'],
+    ['a colour with alpha', { background: '#0a2a6680', light: true }, 'DARK', '#0a2a6680'],
   ])('%s: style %s, background %s', async (_case, setting, style, colour) => {
     const plugin = fakeStatusBar()
     await createNativeStatusBar(plugin).show(setting)

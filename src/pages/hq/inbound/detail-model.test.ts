@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { tonePalette } from '@/utils/format/tones'
 import type { InboundItem, InboundOrder } from '@/api/hq-warehouse'
 import {
   detailButtons,
@@ -26,6 +27,9 @@ const locations = [
   { id: '12', locationCode: 'A-01-02', locationName: '' },
   { id: 13, locationCode: '', locationName: '' },
 ]
+
+// Confirm dialogs of these pages are painted in the brand colour.
+const BRAND = tonePalette.brand.solid
 
 describe('head', () => {
   it.each([
@@ -262,22 +266,15 @@ describe('bottom bar', () => {
   })
 
   it.each([
-    ['submit', '提交入库单', '确认提交入库单 RK9？\n提交后进入待审核状态。', '#3b5bdb', '提交成功', 'reload'],
-    [
-      'audit',
-      '审核入库单',
-      '确认审核入库单 RK9？\n审核通过后进入待上架状态。',
-      '#3b5bdb',
-      '审核成功',
-      'reload',
-    ],
+    ['submit', '提交入库单', '确认提交入库单 RK9？\n提交后进入待审核状态。', BRAND, '提交成功', 'reload'],
+    ['audit', '审核入库单', '确认审核入库单 RK9？\n审核通过后进入待上架状态。', BRAND, '审核成功', 'reload'],
     ['cancel', '取消入库单', '确认取消入库单 RK9？\n取消后不可恢复。', '#e5484d', '已取消', 'reload'],
     ['delete', '删除入库单', '确认删除入库单 RK9？\n删除后不可恢复。', '#e5484d', '已删除', 'back'],
     [
       'oneClickReceive',
       '一键收货',
       '将按应收数量整单收货并自动上架，确认继续？',
-      '#3b5bdb',
+      BRAND,
       '收货成功',
       'reload',
     ],
@@ -285,7 +282,7 @@ describe('bottom bar', () => {
       'retriggerSort',
       '重试分拣',
       '越库单上架后分拣未成功，确认重新触发分拣？',
-      '#3b5bdb',
+      BRAND,
       '已重新触发',
       'reload',
     ],

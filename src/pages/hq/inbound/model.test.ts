@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { tonePalette } from '@/utils/format/tones'
 import type { InboundOrder } from '@/api/hq-warehouse'
 import {
   countQuery,
@@ -27,6 +28,9 @@ import {
 const all: InboundPermissions = readInboundPermissions(() => true)
 const none: InboundPermissions = readInboundPermissions(() => false)
 const only = (...held: string[]) => readInboundPermissions((code) => held.includes(code))
+
+// Confirm dialogs of these pages are painted in the brand colour.
+const BRAND = tonePalette.brand.solid
 
 describe('status and tags', () => {
   it.each([
@@ -138,7 +142,7 @@ describe('row actions', () => {
       'submit',
       '提交入库单',
       '确认提交入库单 RK001？\n提交后将进入待审核状态。',
-      '#3b5bdb',
+      BRAND,
       '提交中...',
       '提交成功',
       '提交失败',
@@ -156,7 +160,7 @@ describe('row actions', () => {
       'audit',
       '审核入库单',
       '确认审核入库单 RK001？\n审核通过后将进入待上架状态。',
-      '#3b5bdb',
+      BRAND,
       '审核中...',
       '审核成功',
       '审核失败',
