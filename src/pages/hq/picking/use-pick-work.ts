@@ -52,8 +52,13 @@ export function usePickWork(options: {
     lines.value = markPicked(lines.value, item.id, qty)
   }
 
+  // A quantity refused is no submission: the next tap is a new one, however soon.
   const byHand = useSubmission({
     guard,
+    check: (line: PickLine) => {
+      const checked = checkPick(line.qty, line.item.requiredQty)
+      return checked.ok ? undefined : checked.toast
+    },
     send: async (line: PickLine) => {
       const checked = checkPick(line.qty, line.item.requiredQty)
       if (!checked.ok) return said(checked.toast)
