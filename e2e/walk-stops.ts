@@ -45,6 +45,13 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/finance/invoice/index', query: 'status=0' },
     { route: '/pages/hq/finance/expense/index' },
   ],
+  [
+    { route: '/pages/hq/picking/index' },
+    { route: '/pages/hq/picking/task-detail', query: 'id=9105' },
+    { route: '/pages/hq/outbound/index' },
+    { route: '/pages/hq/outbound/detail', query: 'id=9806' },
+    { route: '/pages/hq/outbound/detail', query: 'id=9802', name: 'outbound-advance' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -54,6 +61,11 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/price/change/detail', query: 'id=9501' },
   ],
   arrears: [{ route: '/pages/hq/finance/payable/index', query: 'view=summary' }],
+  picker: [
+    { route: '/pages/hq/picking/index' },
+    { route: '/pages/hq/picking/task-detail', query: 'id=9105' },
+    { route: '/pages/hq/outbound/detail', query: 'id=9806' },
+  ],
 }
 
 export const managerStops: Stop[][] = [
