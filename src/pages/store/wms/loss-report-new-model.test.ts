@@ -191,7 +191,11 @@ describe('submitting', () => {
       [line(greens, 1, '报废'), line(eggs, 1), { ...line(eggs, 1), key: 'x', productName: '第二' }],
       '请为「鲜鸡蛋」选择报损原因',
     ],
-    ['a line above its stock', [{ ...line(greens, 9, '报废') }], '「有机上海青」账面只有 8斤，报损不能超过账面'],
+    [
+      'a line above its stock',
+      [{ ...line(greens, 9, '报废') }],
+      '「有机上海青」账面只有 8斤，报损不能超过账面',
+    ],
     ['lines that hold', [line(greens, 8, '报废')], undefined],
   ])('%s: %j', (_, lines, refusal) => {
     expect(submitRefusal(lines)).toBe(refusal)
