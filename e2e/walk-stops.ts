@@ -102,6 +102,7 @@ export const managerStops: Stop[][] = [
     { route: '/pages/store/mine/my-abnormals' },
     { route: '/pages/store/mine/abnormal-detail', query: 'id=9301' },
   ],
+  [{ route: '/pages/store/wms/loss-report' }, { route: '/pages/store/wms/loss-report-new' }],
 ]
 
 export const clerkStops: Stop[] = [

@@ -101,6 +101,35 @@ test.describe('the look of the surfaces', () => {
     })
     await lookAt(page, traffic, testInfo, 'supplier-action-sheet', page.locator('.van-action-sheet'))
   })
+
+  test('store loss reports: the report sheet and the reason picker', async ({ page }, testInfo) => {
+    const traffic = await signedIn(page, accounts.storeManager, '/pages/store/home/index')
+    expect(await navigate(page, '/pages/store/wms/loss-report')).toBeNull()
+    const list = pageOf(page, '/pages/store/wms/loss-report')
+    await list.locator('.doc-card', { hasText: '冷柜故障' }).click()
+    const sheet = page.getByRole('dialog', { name: '报损单详情' })
+    await expect(sheet).toContainText('备注')
+    await lookAt(page, traffic, testInfo, 'store-loss-report-sheet', sheet)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+
+    await list.getByRole('button', { name: '新建报损' }).click()
+    const form = pageOf(page, '/pages/store/wms/loss-report-new')
+    await form.getByRole('button', { name: '加入 有机上海青' }).click()
+    await form.getByRole('button', { name: '有机上海青 报损原因' }).click()
+    await lookAt(page, traffic, testInfo, 'store-loss-reason-picker', page.locator('.qz-picker'))
+  })
+
+  test('store loss reports as the receiving clerk: the list call refused', async ({ page }, testInfo) => {
+    const traffic = await signedIn(page, accounts.storeClerk, '/pages/store/home/index')
+    expect(await navigate(page, '/pages/store/wms/loss-report')).toBeNull()
+    await lookAt(
+      page,
+      traffic,
+      testInfo,
+      'clerk-store-loss-refused-toast',
+      shownToast(page, '当前岗位无权访问该功能'),
+    )
+  })
 })
 
 test('the walk sees every built route', () => {

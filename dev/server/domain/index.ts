@@ -13,6 +13,7 @@ import { inboundOrders } from './inbound-orders'
 import { inquiries } from './inquiries'
 import { inspections } from './inspections'
 import { inventoryChecks } from './inventory-checks'
+import { lossReports } from './loss-reports'
 import type { DomainObject } from './object'
 import { outboundOrders } from './outbound-orders'
 import { pickTasks } from './pick-tasks'
@@ -51,6 +52,7 @@ export const domainObjects = [
   outboundOrders,
   pickTasks,
   abnormalCases,
+  lossReports,
 ] as const
 
 type Objects = (typeof domainObjects)[number]

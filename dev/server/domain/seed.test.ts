@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
 import { domainObjects } from '.'
-import { switchedWarehouses } from './warehouses'
+import { STORE_POOL_LOCATION } from './loss-reports'
+import { storeWarehouse, switchedWarehouses } from './warehouses'
 
 const state = createSeedState()
 const has = <T extends { id: number }>(rows: readonly T[], id: number | null | undefined) =>
@@ -182,7 +183,9 @@ function brokenLinks(): string[] {
   const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
   const outboundByNo = (no: string) => state.outboundOrders.find((o) => o.outboundNo === no)
   for (const row of state.stock) {
-    check(location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
+    // A store's warehouse is one pool without locations.
+    const pool = warehouse(row.warehouseId)?.storageMode === 1 && row.locationId === STORE_POOL_LOCATION
+    check(pool || location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
   }
   for (const entry of state.stockLog) {
@@ -197,6 +200,7 @@ function brokenLinks(): string[] {
     check(!!row, `stock log ${entry.id} → stock row`)
     const source: Record<string, () => { warehouseId: number } | undefined> = {
       OUTBOUND: () => outboundByNo(entry.sourceNo),
+      OTHER_OUTBOUND: () => state.lossReports.find((r) => r.outboundNo === entry.sourceNo),
       INVENTORY_CHECK: () => state.inventoryChecks.find((c) => c.checkNo === entry.sourceNo),
       TRANSFER: () => state.transferOrders.find((o) => o.transferNo === entry.sourceNo),
       INBOUND: () =>
@@ -296,6 +300,14 @@ function brokenLinks(): string[] {
         `pick line ${line.id} → a line of its outbound`,
       )
     }
+  }
+  for (const report of state.lossReports) {
+    check(
+      storeWarehouse(state, report.storeId)?.id === report.warehouseId,
+      `loss report ${report.id} → its store's warehouse`,
+    )
+    for (const line of report.lines)
+      check(productExists(line.productId, line.skuId), `loss line ${line.id} → product`)
   }
   for (const inspection of state.inspections) {
     const inbound = state.inboundOrders.find((o) => o.id === inspection.inboundId)
