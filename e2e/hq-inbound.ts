@@ -1,0 +1,61 @@
+// What the HQ inbound end-to-end files share: the warehouse user without create, receive and put-away,
+// opening a page as an HQ user, and the dialogs and requests they look at.
+import type { Locator, Page } from '@playwright/test'
+import { accounts, expect, loggedIn, navigate, pageOf, type Account, type Backend } from './fixtures'
+import { HQ_HOME } from './walk-stops'
+
+export const admin = accounts.hqAdmin
+/** Audits inbound orders; may neither create, receive nor put away. */
+export const auditor: Account = { party: '总部', username: 'auditor', password: 'Audit@123' }
+
+export const LIST = '/pages/hq/inbound/index'
+export const DETAIL = '/pages/hq/inbound/detail'
+export const CREATE = '/pages/hq/inbound/create'
+export const RECEIVE = '/pages/hq/inbound/receive'
+export const SHELF = '/pages/hq/inbound/shelf'
+
+/** Seeded orders, one per case the pages tell apart. */
+export const orders = {
+  draft: 9201,
+  awaitingAudit: 9202,
+  partlyReceived: 9203,
+  crossDockPurchase: 9204,
+  storeReceipt: 9205,
+  awaitingPutAway: 9206,
+  crossDockUnsorted: 9207,
+  putAway: 9208,
+  cancelled: 9210,
+} as const
+
+/** Logs in and opens the route (with its query) on top of the HQ home. */
+export async function openAs(page: Page, account: Account, url: string): Promise<Locator> {
+  await loggedIn(page, account, HQ_HOME)
+  expect(await navigate(page, url)).toBeNull()
+  const route = url.split('?')[0] as string
+  const view = pageOf(page, route)
+  await expect(view).toBeVisible()
+  return view
+}
+
+export function dialog(page: Page, title: string): Locator {
+  return page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
+}
+
+export async function confirmDialog(page: Page, title: string): Promise<void> {
+  await dialog(page, title).getByRole('button', { name: '确定', exact: true }).click()
+}
+
+/** The rows of an HQ list answer as the fake back end gives them now. */
+export async function listed(backend: Backend, page: Page, path: string): Promise<Record<string, unknown>[]> {
+  void backend
+  const answer = await page.evaluate(
+    (target) =>
+      (
+        window as unknown as { __orlenta: { request: (u: string) => Promise<{ answer?: unknown }> } }
+      ).__orlenta.request(target),
+    path,
+  )
+  const data = (answer.answer as { data?: unknown })?.data
+  if (Array.isArray(data)) return data as Record<string, unknown>[]
+  return ((data as { records?: Record<string, unknown>[] })?.records ?? []) as Record<string, unknown>[]
+}
