@@ -30,7 +30,9 @@ async function line(view: Locator, name: string, qty: string, price: string): Pr
 }
 
 test.describe('a new inbound order', () => {
-  test('an empty save marks the fields; 1.005 at 1 makes ¥1.01 and two such lines ¥2.02', async ({ page }) => {
+  test('an empty save marks the fields; 1.005 at 1 makes ¥1.01 and two such lines ¥2.02', async ({
+    page,
+  }) => {
     const view = await openAs(page, admin, CREATE)
     await view.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '请检查标红字段')).toBeVisible()

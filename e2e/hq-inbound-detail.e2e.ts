@@ -18,7 +18,9 @@ test.describe('the inbound order detail', () => {
       await expect(view.getByText('入库信息')).toBeVisible()
       await expect(bar(page).getByRole('button')).toHaveText([...buttons])
       if (id === orders.storeReceipt)
-        await expect(view.getByText('门店到货单，请由门店在门店端完成验收与上架，总部端只读跟踪')).toBeVisible()
+        await expect(
+          view.getByText('门店到货单，请由门店在门店端完成验收与上架，总部端只读跟踪'),
+        ).toBeVisible()
     })
 
   test('"一键收货" receives the cross-dock order whole and reloads it', async ({ page, backend }) => {
@@ -29,7 +31,10 @@ test.describe('the inbound order detail', () => {
     await expect(toast(page, '收货成功')).toBeVisible()
     await expect(view.locator('.doc-head')).toContainText('已上架')
     expect(
-      await backend.requests(`/api/admin/wms/inbound/${orders.crossDockPurchase}/receive-purchase-order`, 'POST'),
+      await backend.requests(
+        `/api/admin/wms/inbound/${orders.crossDockPurchase}/receive-purchase-order`,
+        'POST',
+      ),
     ).toHaveLength(1)
   })
 

@@ -27,7 +27,9 @@ test.describe('the inbound list', () => {
     await tab('草稿').click()
     await expect(view.locator('.inbound-card')).toHaveCount(1)
     const after = await backend.requests(LIST_API, 'GET')
-    expect(after.slice(before).map((entry) => [entry.query.status, entry.query.pageSize])).toEqual([['0', '20']])
+    expect(after.slice(before).map((entry) => [entry.query.status, entry.query.pageSize])).toEqual([
+      ['0', '20'],
+    ])
   })
 
   test('two confirmed taps on "提交" send one request and say the row is busy; then "提交成功"', async ({
@@ -68,7 +70,9 @@ test.describe('the inbound list', () => {
     await expect(crossDock.getByRole('button', { name: '上架', exact: true })).toHaveCount(0)
 
     // Receiving opens with the order's number; a tap on the card's body opens its detail.
-    const awaiting = cards.filter({ hasText: '待审核' }).filter({ has: page.getByRole('button', { name: '收货' }) })
+    const awaiting = cards
+      .filter({ hasText: '待审核' })
+      .filter({ has: page.getByRole('button', { name: '收货' }) })
     await awaiting.first().getByRole('button', { name: '收货' }).click()
     await expect(page).toHaveURL(/#\/pages\/hq\/inbound\/receive\?id=\d+&inboundNo=RK/)
     await page.goBack()

@@ -12,7 +12,10 @@ const RECEIVE_API = `/api/admin/wms/inbound/${orders.awaitingAudit}/receive`
 const card = (view: Locator, name: string) => view.getByTestId('receive-line').filter({ hasText: name })
 
 test.describe('receiving an inbound order', () => {
-  test('9.5 of 10 is a loss that needs its reason; a full send ends in "收货成功"', async ({ page, backend }) => {
+  test('9.5 of 10 is a loss that needs its reason; a full send ends in "收货成功"', async ({
+    page,
+    backend,
+  }) => {
     const view = await openAs(page, admin, url)
     await expect(view.getByText('共 3 项')).toBeVisible()
     await view.getByRole('button', { name: '按应收数量填充' }).click()
@@ -21,7 +24,10 @@ test.describe('receiving an inbound order', () => {
     await eggs.getByLabel('鲜鸡蛋 实收数量').fill('9.5')
     await expect(eggs).toContainText(/损耗 0\.5 \S+，原因必填/)
 
-    await view.locator('.action-bar').getByRole('button', { name: /确认收货/ }).click()
+    await view
+      .locator('.action-bar')
+      .getByRole('button', { name: /确认收货/ })
+      .click()
     await expect(toast(page, '请检查标红字段')).toBeVisible()
     await expect(eggs.getByText('存在损耗，请填写损耗原因')).toBeVisible()
 
@@ -47,7 +53,10 @@ test.describe('receiving an inbound order', () => {
     const view = await openAs(page, admin, url)
     await view.getByRole('button', { name: '按应收数量填充' }).click()
     await card(view, '有机上海青').getByLabel('有机上海青 实收数量').fill('25.495')
-    await view.locator('.action-bar').getByRole('button', { name: /确认收货/ }).click()
+    await view
+      .locator('.action-bar')
+      .getByRole('button', { name: /确认收货/ })
+      .click()
     await expect(toast(page, '请检查标红字段')).toBeVisible()
     await expect(card(view, '有机上海青').getByText('实收数量最多两位小数')).toBeVisible()
     expect(await backend.requests(RECEIVE_API, 'POST')).toHaveLength(0)

@@ -45,17 +45,24 @@ export async function confirmDialog(page: Page, title: string): Promise<void> {
   await dialog(page, title).getByRole('button', { name: '确定', exact: true }).click()
 }
 
-/** The rows of an HQ list answer as the fake back end gives them now. */
-export async function listed(backend: Backend, page: Page, path: string): Promise<Record<string, unknown>[]> {
-  void backend
-  const answer = await page.evaluate(
-    (target) =>
-      (
-        window as unknown as { __orlenta: { request: (u: string) => Promise<{ answer?: unknown }> } }
-      ).__orlenta.request(target),
-    path,
-  )
-  const data = (answer.answer as { data?: unknown })?.data
-  if (Array.isArray(data)) return data as Record<string, unknown>[]
-  return ((data as { records?: Record<string, unknown>[] })?.records ?? []) as Record<string, unknown>[]
+type Party = 'hq' | 'store'
+const loginPaths: Record<Party, string> = { hq: '/api/admin/auth/login', store: '/api/store/auth/login' }
+
+/** The fake back end's own HTTP API as one of its users, beside the app: what another party reads. */
+export async function apiAs(backend: Backend, party: Party, username: string, password: string) {
+  const login = await fetch(backend.url + loginPaths[party], {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  })
+  const token = ((await login.json()) as { data?: { token?: string } }).data?.token
+  if (!token) throw new Error(`no session for ${username}`)
+  return async (path: string): Promise<Record<string, unknown>[]> => {
+    const response = await fetch(backend.url + path, { headers: { authorization: `Bearer ${token}` } })
+    const body = (await response.json()) as { code: number; data?: unknown }
+    if (body.code !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`)
+    const data = body.data
+    if (Array.isArray(data)) return data as Record<string, unknown>[]
+    return ((data as { records?: unknown[] } | undefined)?.records ?? []) as Record<string, unknown>[]
+  }
 }
