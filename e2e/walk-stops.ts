@@ -45,6 +45,13 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/finance/invoice/index', query: 'status=0' },
     { route: '/pages/hq/finance/expense/index' },
   ],
+  [
+    { route: '/pages/hq/inbound/index' },
+    { route: '/pages/hq/inbound/detail', query: 'id=9206' },
+    { route: '/pages/hq/inbound/create' },
+    { route: '/pages/hq/inbound/receive', query: 'id=9203&inboundNo=RK-9203' },
+    { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -54,6 +61,12 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/price/change/detail', query: 'id=9501' },
   ],
   arrears: [{ route: '/pages/hq/finance/payable/index', query: 'view=summary' }],
+  auditor: [
+    { route: '/pages/hq/inbound/index' },
+    { route: '/pages/hq/inbound/create' },
+    { route: '/pages/hq/inbound/receive', query: 'id=9202&inboundNo=RK-9202' },
+    { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
+  ],
 }
 
 export const managerStops: Stop[][] = [
