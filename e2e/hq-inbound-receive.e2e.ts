@@ -3,7 +3,16 @@
 // user without the right to receive.
 import type { Locator } from '@playwright/test'
 import { expect, test, toast } from './fixtures'
-import { RECEIVE, admin, auditor, confirmDialog, dialog, openAs, orders } from './hq-inbound'
+import {
+  RECEIVE,
+  admin,
+  auditor,
+  confirmDialog,
+  dialog,
+  doubleTapConfirm,
+  openAs,
+  orders,
+} from './hq-inbound'
 import { queueScans } from './scanner-stub'
 
 const url = `${RECEIVE}?id=${orders.awaitingAudit}&inboundNo=RK-9202`
@@ -86,6 +95,26 @@ test.describe('receiving an inbound order', () => {
     await queueScans(page, { result: 'SAUCE-0001' })
     await view.getByRole('button', { name: '扫码收货' }).click()
     await expect(toast(page, '海天生抽 已收货，无需重复录入')).toBeVisible()
+  })
+
+  test('a double tap on the dialog sends once; the page stays guarded until it has gone back', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openAs(page, admin, `${RECEIVE}?id=${orders.partlyReceived}&inboundNo=RK-9203`)
+    await view.getByRole('button', { name: '按应收数量填充' }).click()
+    const send = view.locator('.action-bar .bar-button')
+    await expect(send).toHaveText('确认收货 (2项)')
+    await send.click()
+    await doubleTapConfirm(page, '确认收货')
+    await expect(toast(page, '收货成功')).toBeVisible()
+    await expect(send).toHaveText('提交中...')
+    await send.dispatchEvent('click')
+    await expect(page).not.toHaveURL(/inbound\/receive/, { timeout: 4000 })
+    const sent = await backend.requests(`/api/admin/wms/inbound/${orders.partlyReceived}/receive`, 'POST')
+    expect(sent).toHaveLength(1)
+    // The line received before goes again with what it holds.
+    expect(sent[0]?.body).toMatchObject({ items: [{ actualQty: 46, lossReason: '破损' }, { actualQty: 12 }] })
   })
 
   test('no decoder file loads before the first scan', async ({ page, context }) => {

@@ -3,7 +3,17 @@
 // be re-read, the user without the right to put away, and what the other parties then read.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, toast } from './fixtures'
-import { SHELF, admin, apiAs, auditor, confirmDialog, dialog, openAs, orders } from './hq-inbound'
+import {
+  SHELF,
+  admin,
+  apiAs,
+  auditor,
+  confirmDialog,
+  dialog,
+  doubleTapConfirm,
+  openAs,
+  orders,
+} from './hq-inbound'
 import { queueScans } from './scanner-stub'
 
 const url = `${SHELF}?id=${orders.awaitingPutAway}`
@@ -94,8 +104,12 @@ test.describe('put-away', () => {
 
     await confirm(view, '整托上架').click()
     await expect(dialog(page, '确认整托上架')).toContainText('确认上架到库位 P-01-01 备货一位？')
-    await confirmDialog(page, '确认整托上架')
+    await doubleTapConfirm(page, '确认整托上架')
     await expect(toast(page, '整托上架成功')).toBeVisible()
+    // Guarded until the page has gone back: a further tap sends nothing.
+    await confirm(view, '上架中...').dispatchEvent('click')
+    await expect(page).not.toHaveURL(/inbound\/shelf/, { timeout: 4000 })
+    expect(await backend.requests(PUT_API, 'POST')).toHaveLength(1)
     const body = (await backend.requests(PUT_API, 'POST'))[0]?.body as {
       locations: { locationId: unknown; containerCode: unknown }[]
     }

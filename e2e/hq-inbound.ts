@@ -41,6 +41,18 @@ export function dialog(page: Page, title: string): Locator {
   return page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
 }
 
+/** Two touch taps 40 ms apart on the dialog's confirm button, as a finger lands twice. */
+export async function doubleTapConfirm(page: Page, title: string): Promise<void> {
+  const button = dialog(page, title).getByRole('button', { name: '确定', exact: true })
+  await expect(button).toBeVisible()
+  await page.waitForTimeout(300)
+  const box = await button.boundingBox()
+  if (!box) throw new Error(`no confirm button on ${title}`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(40)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 export async function confirmDialog(page: Page, title: string): Promise<void> {
   await dialog(page, title).getByRole('button', { name: '确定', exact: true }).click()
 }
