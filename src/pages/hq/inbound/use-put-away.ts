@@ -19,6 +19,7 @@ import {
   type WarehouseLocation,
 } from '@/api/hq-warehouse'
 import type { PathId } from '@/api/path'
+import { hasFailureCode } from '@/utils/failure'
 import { isRecord } from '@/utils/records'
 import { MISSING_ID_TEXT } from './model'
 import {
@@ -32,6 +33,7 @@ import {
   fallbackWarehouseId,
   missingLocation,
   openingStop,
+  putAwayFailureText,
   putAwayOutcome,
   shelfLineOf,
   usableLocations,
@@ -166,9 +168,11 @@ export function usePutAway(canPutAway: boolean) {
       },
       success: (outcome) => ({ title: outcome.toast, icon: outcome.success ? 'success' : 'none' }),
       onSuccess: (outcome) => (outcome.kind === 'done' ? leaveLater() : loadLines()),
-      failureText: mode === 'line' ? SHELF_TEXTS.byLineFailed : SHELF_TEXTS.byPalletFailed,
+      // A failure without a code is told here, in its own words where it has them.
+      failureText: false,
       // By line, what the server took shows at once; by pallet the entries stay for another try.
-      onFailure: () => {
+      onFailure: (error) => {
+        if (!hasFailureCode(error)) showToast({ title: putAwayFailureText(error, mode), icon: 'none' })
         if (mode === 'line') void loadHead().then(loadLines)
       },
     })
