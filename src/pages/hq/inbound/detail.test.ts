@@ -41,7 +41,7 @@ async function open(): Promise<VueWrapper> {
   return wrapper
 }
 
-function tap(text: string): Promise<void> {
+function tap(text: string): Promise<unknown> {
   const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
   if (!found) throw new Error(`no button ${text}`)
   found.click()
