@@ -8,6 +8,7 @@ const restricted = {
   pricer: { party: '总部', username: 'pricer', password: 'Price@123' },
   arrears: { party: '总部', username: 'arrears', password: 'Arrs@1234' },
   picker: { party: '总部', username: 'picker', password: 'Pick@1234' },
+  auditor: { party: '总部', username: 'auditor', password: 'Audit@123' },
 }
 
 test.describe('every HQ page', () => {

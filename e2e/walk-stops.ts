@@ -52,6 +52,13 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/outbound/detail', query: 'id=9806' },
     { route: '/pages/hq/outbound/detail', query: 'id=9802', name: 'outbound-advance' },
   ],
+  [
+    { route: '/pages/hq/inbound/index' },
+    { route: '/pages/hq/inbound/detail', query: 'id=9206' },
+    { route: '/pages/hq/inbound/create' },
+    { route: '/pages/hq/inbound/receive', query: 'id=9203&inboundNo=RK-9203' },
+    { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -65,6 +72,12 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/picking/index' },
     { route: '/pages/hq/picking/task-detail', query: 'id=9105' },
     { route: '/pages/hq/outbound/detail', query: 'id=9806' },
+  ],
+  auditor: [
+    { route: '/pages/hq/inbound/index' },
+    { route: '/pages/hq/inbound/create' },
+    { route: '/pages/hq/inbound/receive', query: 'id=9202&inboundNo=RK-9202' },
+    { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
   ],
 }
 
