@@ -22,6 +22,7 @@ import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 import { fileRoutes } from '../uploads'
+import { hqQualityRoutes } from './hq-quality'
 
 /** Every API route of the fake back end; a new area adds its module's list here. */
 export const allRoutes: Route[] = [
@@ -48,4 +49,5 @@ export const allRoutes: Route[] = [
   ...storeRequestRoutes,
   ...storeServicesRoutes,
   ...fileRoutes,
+  ...hqQualityRoutes,
 ]
