@@ -7,6 +7,7 @@ const restricted = {
   buyer: { party: '总部', username: 'buyer', password: 'Buyer@123' },
   pricer: { party: '总部', username: 'pricer', password: 'Price@123' },
   arrears: { party: '总部', username: 'arrears', password: 'Arrs@1234' },
+  inspector: { party: '总部', username: 'inspector', password: 'Insp@1234' },
 }
 
 test.describe('every HQ page', () => {

@@ -45,6 +45,14 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/finance/invoice/index', query: 'status=0' },
     { route: '/pages/hq/finance/expense/index' },
   ],
+  [
+    { route: '/pages/hq/replenishment/index' },
+    { route: '/pages/hq/suggestion/index' },
+    { route: '/pages/hq/inspection/index' },
+    // The seeded order awaiting inspection whose first line has a sample size.
+    { route: '/pages/hq/inspection/submit', query: 'id=100051&no=QC20270102001&status=0' },
+    { route: '/pages/hq/nonconforming/index' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -54,6 +62,10 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/price/change/detail', query: 'id=9501' },
   ],
   arrears: [{ route: '/pages/hq/finance/payable/index', query: 'view=summary' }],
+  inspector: [
+    { route: '/pages/hq/inspection/index' },
+    { route: '/pages/hq/nonconforming/index' },
+  ],
 }
 
 export const managerStops: Stop[][] = [
