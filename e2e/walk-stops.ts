@@ -62,10 +62,7 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/price/change/detail', query: 'id=9501' },
   ],
   arrears: [{ route: '/pages/hq/finance/payable/index', query: 'view=summary' }],
-  inspector: [
-    { route: '/pages/hq/inspection/index' },
-    { route: '/pages/hq/nonconforming/index' },
-  ],
+  inspector: [{ route: '/pages/hq/inspection/index' }, { route: '/pages/hq/nonconforming/index' }],
 }
 
 export const managerStops: Stop[][] = [
