@@ -9,6 +9,7 @@ const restricted = {
   arrears: { party: '总部', username: 'arrears', password: 'Arrs@1234' },
   picker: { party: '总部', username: 'picker', password: 'Pick@1234' },
   auditor: { party: '总部', username: 'auditor', password: 'Audit@123' },
+  inspector: { party: '总部', username: 'inspector', password: 'Insp@1234' },
 }
 
 test.describe('every HQ page', () => {

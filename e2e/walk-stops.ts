@@ -59,6 +59,14 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/inbound/receive', query: 'id=9203&inboundNo=RK-9203' },
     { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
   ],
+  [
+    { route: '/pages/hq/replenishment/index' },
+    { route: '/pages/hq/suggestion/index' },
+    { route: '/pages/hq/inspection/index' },
+    // The seeded order awaiting inspection whose first line has a sample size.
+    { route: '/pages/hq/inspection/submit', query: 'id=100051&no=QC20270102001&status=0' },
+    { route: '/pages/hq/nonconforming/index' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -79,6 +87,7 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/inbound/receive', query: 'id=9202&inboundNo=RK-9202' },
     { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
   ],
+  inspector: [{ route: '/pages/hq/inspection/index' }, { route: '/pages/hq/nonconforming/index' }],
 }
 
 export const managerStops: Stop[][] = [

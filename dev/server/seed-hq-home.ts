@@ -1,18 +1,7 @@
-// The HQ workbench's own records: replenishment orders, the tasks of the other kinds, HQ messages,
+// The HQ workbench's own records: the tasks of the other kinds, HQ messages,
 // daily sales and payables. Times are relative to now, so "today" and "this week" stay true in the demo.
 import { dateText, dateTimeText, daysAgo } from './time'
 import { seedHqMessages } from './seed-hq-messages'
-
-export interface HqReplenishment {
-  id: number
-  replenishNo: string
-  /** 0 pending, 1 replenishing, 2 done, 3 cancelled. */
-  status: number
-  productNames: string
-  warehouseName: string
-  totalQty: number
-  createTime: string
-}
 
 /** A task of a kind that has no record of its own here yet. */
 export interface HqTask {
@@ -77,7 +66,6 @@ export interface SupplierPayable {
 }
 
 export interface HqWorkbenchState {
-  replenishments: HqReplenishment[]
   tasks: HqTask[]
   notifications: HqNotification[]
   dailySales: DailySales[]
@@ -92,26 +80,6 @@ const compact = (date: Date) => dateText(date).replaceAll('-', '')
 const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
 // Minutes before now: rows that are fresh whatever the time of day the demo runs.
 const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
-
-function seedReplenishments(): HqReplenishment[] {
-  const rows: Array<[number, string, number, string]> = [
-    [0, '有机上海青、山东大葱', 45, minutesAgo(150)],
-    [0, '鲜鸡蛋', 30, at(1, 17)],
-    [0, '东北大米', 20, at(2, 10)],
-    [1, '金龙鱼食用油', 12, at(1, 9)],
-    [2, '海天生抽', 48, at(4, 9)],
-    [2, '冷鲜猪里脊', 25, at(7, 9)],
-  ]
-  return rows.map(([status, productNames, totalQty, createTime], i) => ({
-    id: 9301 + i,
-    replenishNo: `BH${compact(daysAgo(0))}${String(i + 1).padStart(3, '0')}`,
-    status,
-    productNames,
-    warehouseName: CENTRAL,
-    totalQty,
-    createTime,
-  }))
-}
 
 function seedTasks(): HqTask[] {
   const no = (prefix: string, i: number) => `${prefix}${compact(daysAgo(0))}${String(i).padStart(3, '0')}`
@@ -403,7 +371,6 @@ function seedDailySales(): DailySales[] {
 
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
-    replenishments: seedReplenishments(),
     tasks: seedTasks(),
     notifications: [...seedNotifications(), ...seedHqMessages()],
     dailySales: seedDailySales(),

@@ -73,6 +73,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       password: 'Count@123',
       note: '盘点员，可扫码查看盘点但不能提交，可完成移库但不能审核',
     },
+    {
+      party: 'hq',
+      username: 'inspector',
+      password: 'Insp@1234',
+      note: '质检员，只能提交质检结果，不能开始检验',
+    },
     { party: 'store', username: 'store', password: 'Store@123', note: '静安旗舰店 店长，全部门店权限' },
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
@@ -228,6 +234,11 @@ function seedAccounts(): Account[] {
       base(47, 'counter', '孙晓东'),
       ['message', 'wms_inventory', 'wms_inventory_log', 'wms_inventory_check', 'wms_transfer', 'wms:expiry'],
       ['wms:inventoryCheck:edit', 'wms:transfer:complete'],
+    ),
+    hqAccount(
+      base(48, 'inspector', '冯质检'),
+      ['message', 'qms:inspection', 'qms:nonconforming'],
+      ['qms:inspection:submit'],
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),

@@ -28,6 +28,9 @@ import { storeInbounds } from './store-inbounds'
 import { supplierProducts } from './supplier-products'
 import { stockSwitches, warehouseLocations, warehouses } from './warehouses'
 import type { ServerState } from '../types'
+import { replenishments } from './replenishments'
+import { suggestions } from './suggestions'
+import { nonconformingRecords, supplierReturnTasks } from './nonconforming'
 
 /** The business objects, in seed order. */
 export const domainObjects = [
@@ -53,6 +56,10 @@ export const domainObjects = [
   pickTasks,
   abnormalCases,
   lossReports,
+  replenishments,
+  suggestions,
+  nonconformingRecords,
+  supplierReturnTasks,
 ] as const
 
 type Objects = (typeof domainObjects)[number]

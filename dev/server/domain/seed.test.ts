@@ -318,6 +318,38 @@ function brokenLinks(): string[] {
         `inspection item ${item.id} → a line of its order`,
       )
   }
+  for (const record of state.nonconformingRecords) {
+    const inspection = state.inspections.find((i) => i.id === record.inspectionId)
+    if (record.inspectionId !== null)
+      check(
+        !!inspection?.items.some((i) => i.id === record.inspectionItemId && (i.failQty ?? 0) > 0),
+        `nonconforming ${record.id} → a failed line of its inspection`,
+      )
+    check(
+      state.products.some((p) => p.id === record.productId),
+      `nonconforming ${record.id} → product`,
+    )
+  }
+  for (const task of state.supplierReturnTasks) {
+    const record = state.nonconformingRecords.find((r) => r.id === task.recordId)
+    check(record?.handleType === 'RETURN', `return task ${task.id} → a record returned`)
+    const outbound = state.outboundOrders.find((o) => o.id === task.outboundId)
+    check(outbound?.sourceType === 'QMS_RETURN', `return task ${task.id} → its quality return`)
+  }
+  for (const row of state.replenishments) {
+    for (const id of [row.fromLocationId, row.toLocationId])
+      if (id !== null)
+        check(
+          state.warehouseLocations.some((l) => l.id === id),
+          `replenishment ${row.id} → location`,
+        )
+  }
+  for (const found of state.suggestions) {
+    check(
+      state.products.some((p) => p.id === found.productId),
+      `suggestion ${found.id} → product`,
+    )
+  }
   for (const found of state.abnormalCases) {
     check(
       !!order(found.orderId)?.lines.some((l) => l.storeId === found.storeId),

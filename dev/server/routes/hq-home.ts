@@ -8,7 +8,7 @@ import { ApiError, get, ok, type Route, type RouteContext } from '../router'
 import type { AiDraft, ServerState } from '../types'
 import type { HqTask } from '../seed-hq-home'
 import { pickTaskHead } from '../domain/pick-tasks'
-import { dateOf, heldMenus, newestFirst, requireMenu, statusOf } from './hq-common'
+import { dateOf, heldMenus, newestFirst, requireMenu } from './hq-common'
 import { checkHead, isStoreCheck } from '../domain/inventory-checks'
 
 // ---- the task list
@@ -136,16 +136,16 @@ function allTasks(state: ServerState): TaskRow[] {
         totalQty: t.totalQty,
       }),
     ),
-    ...home.replenishments.map((t) =>
+    ...state.replenishments.map((t) =>
       row({
         id: t.id,
         type: 'replenish',
-        taskNo: t.replenishNo,
+        taskNo: t.replenishmentNo,
         status: t.status,
         createTime: t.createTime,
         productNames: t.productNames,
         warehouseName: t.warehouseName,
-        totalQty: t.totalQty,
+        totalQty: t.totalPlannedQty,
       }),
     ),
     ...state.purchaseOrders.map((o) =>
@@ -340,7 +340,7 @@ function financeBlock(state: ServerState) {
   return {
     payableTotal: cents(home.aging.reduce((s, b) => s + b.amount, 0)),
     payableDueSoon: cents(home.supplierPayables.reduce((s, p) => s + p.dueSoonAmount, 0)),
-    replenishPendingCount: home.replenishments.filter((r) => r.status === 0).length,
+    replenishPendingCount: state.replenishments.filter((r) => r.status === 0).length,
     topSuppliers: [...home.supplierPayables].sort((a, b) => b.unpaidAmount - a.unpaidAmount),
   }
 }
@@ -361,25 +361,6 @@ function reportOverview(ctx: RouteContext) {
   if (blocks.includes('finance')) data.finance = financeBlock(ctx.state)
   return ok(data)
 }
-
-// ---- warehouse lists
-
-/** A list of one menu, by an optional status, newest first. */
-function statusList<T extends { status: number; createTime: string }>(
-  menu: string,
-  rowsOf: (state: ServerState) => T[],
-) {
-  return (ctx: RouteContext) => {
-    requireMenu(ctx, menu)
-    const status = statusOf(ctx.query)
-    const rows = rowsOf(ctx.state)
-      .filter((t) => status === null || t.status === status)
-      .sort(newestFirst)
-    return ok(paged(ctx.query, rows))
-  }
-}
-
-const replenishmentList = statusList('wms:replenishment', (state) => state.hqWorkbench.replenishments)
 
 // ---- finance figures
 
@@ -421,7 +402,6 @@ export const hqHomeRoutes: Route[] = [
   get('/api/admin/task-center/list', listTasks),
   get('/api/admin/system/notification/list', listNotifications),
   get('/api/admin/hq-report/overview', reportOverview),
-  get('/api/admin/wms/replenishment/list', replenishmentList),
   get('/api/admin/accounts-payable/aging', payableAging),
   get('/api/admin/invoice/statistics', invoiceStatistics),
 ]

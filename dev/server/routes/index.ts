@@ -23,6 +23,7 @@ import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 import { storeLossRoutes } from './store-loss'
 import { fileRoutes } from '../uploads'
+import { hqQualityRoutes } from './hq-quality'
 
 /** Every API route of the fake back end; a new area adds its module's list here. */
 export const allRoutes: Route[] = [
@@ -50,4 +51,5 @@ export const allRoutes: Route[] = [
   ...storeServicesRoutes,
   ...storeLossRoutes,
   ...fileRoutes,
+  ...hqQualityRoutes,
 ]
