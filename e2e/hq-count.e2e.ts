@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, pageOf, test, toast, type Backend } from './fixtures'
-import { queueScans, scanCalls } from './scanner-stub'
+import { accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const LIST = '/pages/hq/inventory-check/index'
 const DETAIL = '/pages/hq/inventory-check/detail'
 const HQ_HOME = '/pages/hq/index/index'
-/** The open full count of the central warehouse, with seven pending batches of one rice code. */
-const OPEN_COUNT = 9501
-const RICE_CODE = '6921234500055'
 
 async function open(page: Page, url: string, account = accounts.hqWarehouse): Promise<void> {
   await loggedIn(page, account, HQ_HOME)
@@ -17,10 +13,6 @@ async function open(page: Page, url: string, account = accounts.hqWarehouse): Pr
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 const dialog = (page: Page, title: string) =>
   page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
-
-async function submits(backend: Backend) {
-  return (await backend.log()).filter((entry) => /\/inventory-check\/item\/\d+\/submit$/.test(entry.path))
-}
 
 test.describe('stock count list', () => {
   test('seven warehouses are too many for the sheet', async ({ page, backend }) => {
@@ -45,10 +37,15 @@ test.describe('stock count list', () => {
     expect(saved.map((entry) => entry.body)).toEqual([{ checkType: 0, warehouseId: 2 }])
     const generated = (await backend.log()).filter((entry) => entry.path.endsWith('/generate-items'))
     expect(generated).toHaveLength(1)
-    await expect.poll(async () => (await backend.requests('/api/admin/wms/inventory-check/list')).length).toBe(2)
+    await expect
+      .poll(async () => (await backend.requests('/api/admin/wms/inventory-check/list')).length)
+      .toBe(2)
   })
 
-  test('a count whose lines fail to generate is said to exist and the list reloads', async ({ page, backend }) => {
+  test('a count whose lines fail to generate is said to exist and the list reloads', async ({
+    page,
+    backend,
+  }) => {
     await page.route('**/generate-items', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":500,"msg":"生成失败"}' }),
     )
@@ -65,7 +62,9 @@ test.describe('stock count list', () => {
     expect(await backend.requests('/api/admin/wms/inventory-check/list')).toHaveLength(2)
   })
 
-  test('a sample count opens its page; a search matches inside the number, case ignored', async ({ page }) => {
+  test('a sample count opens its page; a search matches inside the number, case ignored', async ({
+    page,
+  }) => {
     await open(page, LIST, accounts.hqAdmin)
     const screen = pageOf(page, LIST)
     await screen.getByRole('searchbox', { name: '搜索盘点单号' }).fill('pd')

@@ -57,7 +57,10 @@ test.describe('stock query', () => {
     await expect(toast(page, '扫码失败')).toBeVisible()
   })
 
-  test('a failed first page offers the retry; the picker changes the warehouse', async ({ page, backend }) => {
+  test('a failed first page offers the retry; the picker changes the warehouse', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ path: '/api/admin/wms/inventory/list', status: 500, times: 1 })
     await open(page, STOCK)
     const screen = pageOf(page, STOCK)
@@ -100,7 +103,10 @@ test.describe('stock log', () => {
     expect((await backend.requests(logPath))[2]?.query).not.toHaveProperty('startDate')
   })
 
-  test('a shortage of -3 shows -3 in red, a move in of 2.5 shows +2.5 in green', async ({ page, backend }) => {
+  test('a shortage of -3 shows -3 in red, a move in of 2.5 shows +2.5 in green', async ({
+    page,
+    backend,
+  }) => {
     await backend.answer({
       path: logPath,
       body: {

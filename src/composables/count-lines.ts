@@ -206,7 +206,6 @@ export function lineOf<T extends CountItem>(item: T): CountLine<T> {
   }
 }
 
-
 /** A line's book quantity as the value a fill or a scan takes (0 when it has none). */
 export function bookQtyOf(item: CountItem): number {
   return qtyNumber(item.bookQty) ?? 0

@@ -41,7 +41,6 @@ export interface ScanLoop {
 export function useScanLoop<T extends CountItem>(deps: ScanLoopDeps<T>): ScanLoop {
   let rescanTimer: ReturnType<typeof setTimeout> | undefined
 
-
   function cancelRescan(): void {
     if (rescanTimer !== undefined) clearTimeout(rescanTimer)
     rescanTimer = undefined
@@ -81,7 +80,9 @@ export function useScanLoop<T extends CountItem>(deps: ScanLoopDeps<T>): ScanLoo
       return
     }
     if (deps.isClosed() || code === '') return
-    const matches = deps.lines.value.filter((line) => line.item.productCode === code || line.item.barcode === code)
+    const matches = deps.lines.value.filter(
+      (line) => line.item.productCode === code || line.item.barcode === code,
+    )
     if (matches.length === 0) {
       toast(`未找到编码 ${code}`)
       return rescanAfter(RESCAN_AFTER_MISS_MS)

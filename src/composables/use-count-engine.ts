@@ -301,7 +301,6 @@ export function useCountEngine<T extends CountItem>(options: CountEngineOptions<
     return true
   }
 
-
   const { scan, cancelRescan, setContinuous } = useScanLoop({
     lines,
     continuous,
