@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, pageOf, test, toast, type Backend } from './fixtures'
+import {
+  type Account,
+  accounts,
+  expect,
+  loggedIn,
+  navigate,
+  pageOf,
+  test,
+  toast,
+  type Backend,
+} from './fixtures'
 import { queueScans, scanCalls } from './scanner-stub'
 
 const DETAIL = '/pages/hq/inventory-check/detail'
@@ -13,7 +23,7 @@ const AWAITING_AUDIT = 9502
 const RICE_CODE = '6921234500055'
 const counter = { party: '总部', username: 'counter', password: 'Count@123' }
 
-async function open(page: Page, id: number, account = accounts.hqWarehouse): Promise<void> {
+async function open(page: Page, id: number, account: Account = accounts.hqWarehouse): Promise<void> {
   await loggedIn(page, account, HQ_HOME)
   expect(await navigate(page, `${DETAIL}?id=${id}`)).toBeNull()
   await expect(pageOf(page, DETAIL).locator('.cl').first()).toBeVisible()

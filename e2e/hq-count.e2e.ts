@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
+import { type Account, accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
 
 const LIST = '/pages/hq/inventory-check/index'
 const DETAIL = '/pages/hq/inventory-check/detail'
 const HQ_HOME = '/pages/hq/index/index'
 
-async function open(page: Page, url: string, account = accounts.hqWarehouse): Promise<void> {
+async function open(page: Page, url: string, account: Account = accounts.hqWarehouse): Promise<void> {
   await loggedIn(page, account, HQ_HOME)
   expect(await navigate(page, url)).toBeNull()
 }
