@@ -7,6 +7,7 @@ const restricted = {
   buyer: { party: '总部', username: 'buyer', password: 'Buyer@123' },
   pricer: { party: '总部', username: 'pricer', password: 'Price@123' },
   arrears: { party: '总部', username: 'arrears', password: 'Arrs@1234' },
+  counter: { party: '总部', username: 'counter', password: 'Count@123' },
 }
 
 test.describe('every HQ page', () => {

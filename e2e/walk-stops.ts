@@ -45,6 +45,15 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/finance/invoice/index', query: 'status=0' },
     { route: '/pages/hq/finance/expense/index' },
   ],
+  [
+    { route: '/pages/hq/inventory/index' },
+    { route: '/pages/hq/inventory-log/index' },
+    { route: '/pages/hq/inventory-check/index' },
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9501' },
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9503' },
+    { route: '/pages/hq/transfer/index' },
+    { route: '/pages/hq/expiry-warning/index' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -54,6 +63,10 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/price/change/detail', query: 'id=9501' },
   ],
   arrears: [{ route: '/pages/hq/finance/payable/index', query: 'view=summary' }],
+  counter: [
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9501' },
+    { route: '/pages/hq/transfer/index' },
+  ],
 }
 
 export const managerStops: Stop[][] = [
