@@ -121,6 +121,16 @@ test.describe('the move form', () => {
     expect(await calls(backend, /\/transfer\/save$/)).toHaveLength(0)
   })
 
+  test('a move is not saved while the availability is still loading', async ({ page, backend }) => {
+    await backend.fault({ path: '/api/admin/wms/inventory/by-warehouse-product', delayMs: 2500, times: 1 })
+    await open(page)
+    await lookUp(page, 'VEG-0001')
+    await expect(screen(page).getByText('有机上海青')).toBeVisible()
+    await screen(page).getByRole('button', { name: '提交移库单' }).click()
+    await expect(toast(page, '正在查询库位可用量，请稍候')).toBeVisible()
+    expect(await calls(backend, /\/transfer\/save$/)).toHaveLength(0)
+  })
+
   test('a saved move opens the records with the new draft', async ({ page, backend }) => {
     await open(page)
     await lookUp(page, 'VEG-0001')
