@@ -9,7 +9,10 @@ const api = vi.hoisted(() => ({
   listWarehouseLocations: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('@/api/hq', () => ({ getProductByCode: api.getProductByCode, fetchProductSkus: api.fetchProductSkus }))
+vi.mock('@/api/hq', () => ({
+  getProductByCode: api.getProductByCode,
+  fetchProductSkus: api.fetchProductSkus,
+}))
 vi.mock('@/api/hq-stock', () => ({ listInventoryByWarehouseProduct: api.listInventoryByWarehouseProduct }))
 vi.mock('@/api/hq-warehouse', () => ({
   listWarehouses: api.listWarehouses,
