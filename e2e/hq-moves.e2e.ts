@@ -221,6 +221,8 @@ test.describe('the move records', () => {
     const log = pageOf(page, LOG)
     await log.getByRole('searchbox', { name: '搜索商品 / 批次' }).fill(no)
     await log.getByRole('searchbox', { name: '搜索商品 / 批次' }).press('Enter')
+    // Until the search has answered, the list still shows every movement.
+    await expect(log.locator('.lc')).toHaveCount(2)
     await expect(log.locator('.lc').filter({ hasText: '移库出' }).locator('.lc__qty')).toHaveText('-5')
     await expect(log.locator('.lc').filter({ hasText: '移库入' }).locator('.lc__qty')).toHaveText('+5')
 
