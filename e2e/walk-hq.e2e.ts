@@ -10,6 +10,7 @@ const restricted = {
   picker: { party: '总部', username: 'picker', password: 'Pick@1234' },
   auditor: { party: '总部', username: 'auditor', password: 'Audit@123' },
   inspector: { party: '总部', username: 'inspector', password: 'Insp@1234' },
+  counter: { party: '总部', username: 'counter', password: 'Count@123' },
 }
 
 test.describe('every HQ page', () => {

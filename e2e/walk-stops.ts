@@ -67,6 +67,15 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/inspection/submit', query: 'id=100051&no=QC20270102001&status=0' },
     { route: '/pages/hq/nonconforming/index' },
   ],
+  [
+    { route: '/pages/hq/inventory/index' },
+    { route: '/pages/hq/inventory-log/index' },
+    { route: '/pages/hq/inventory-check/index' },
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9501' },
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9503', name: 'inventory-check-9503' },
+    { route: '/pages/hq/transfer/index' },
+    { route: '/pages/hq/expiry-warning/index' },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -88,6 +97,10 @@ export const hqRestrictedStops: Record<string, Stop[]> = {
     { route: '/pages/hq/inbound/shelf', query: 'id=9206' },
   ],
   inspector: [{ route: '/pages/hq/inspection/index' }, { route: '/pages/hq/nonconforming/index' }],
+  counter: [
+    { route: '/pages/hq/inventory-check/detail', query: 'id=9501' },
+    { route: '/pages/hq/transfer/index' },
+  ],
 }
 
 export const managerStops: Stop[][] = [

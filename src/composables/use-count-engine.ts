@@ -7,222 +7,52 @@
 // A value changed while the line's submission is in flight is sent once that submission is answered,
 // so a line never shows as submitted with a value the server has not received. Without the submit right nothing sends
 // a line: a scan then only finds it.
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { PathId } from '@/api/path'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { onUnload } from '@/platform/router'
-import {
-  addDecimal,
-  compareDecimal,
-  decimalToNumber,
-  parseNumeric,
-  roundDecimal,
-  subtractDecimal,
-  type Decimal,
-} from '@/utils/decimal'
-import { formatQtyTwoDecimals, qtyPlainText } from '@/utils/quantity'
+import { addDecimal, compareDecimal, subtractDecimal } from '@/utils/decimal'
 import { hasFailureCode } from '@/utils/failure'
 import { errorMessage } from '@/utils/records'
-import { isScanCancel, scanBarcode, type ScanBarcodeResult } from '@/utils/scan'
-import { chooseFromSheet } from './choose-from-sheet'
+import { scanBarcode } from '@/utils/scan'
+import {
+  AUTOSAVE_MS,
+  ONE,
+  ZERO,
+  decimalOf,
+  entryOf,
+  keyOf,
+  lineOf,
+  nameOf,
+  qtyNumber,
+  readCountedQty,
+  toast,
+  twoDecimals,
+  type CountEngine,
+  type CountEngineOptions,
+  type CountItem,
+  type CountLine,
+  type SubmitMode,
+} from './count-lines'
+import { useScanLoop } from './count-scan-loop'
 
-export const AUTOSAVE_MS = 700
-/** After a scan that counted a line, or found none to count. */
-export const RESCAN_MS = 1200
-/** After a scan of an unknown or counted code, or a failed submission. */
-export const RESCAN_AFTER_MISS_MS = 1500
-/** A choice sheet holds at most this many entries; beyond it the first five and a closing entry. */
-export const SHEET_LIMIT = 6
-
-/** The fields of a count line the engine reads. */
-export interface CountItem {
-  id?: PathId | null
-  status?: unknown
-  productName?: string | null
-  productCode?: string | null
-  barcode?: string | null
-  batchNo?: string | null
-  bookQty?: unknown
-  actualQty?: unknown
-}
-
-export interface CountLine<T extends CountItem = CountItem> {
-  /** The line as the server sent it. */
-  item: T
-  id: PathId | null
-  /** 0 not yet counted, 1 counted. */
-  status: number
-  /** The counted quantity; null while there is none. */
-  actualQty: number | null
-  /** What the quantity field holds. */
-  entry: string
-  submitted: boolean
-  /** The value shown has changes the server has not accepted. */
-  dirty: boolean
-  saving: boolean
-  /** The last failed submission's text (HQ only). */
-  submitError: string
-}
-
-export interface CountRules {
-  /** A failed quiet submission toasts "{name}提交失败，点击重试" and keeps its failure text on the line. */
-  reportsQuietFailures: boolean
-  /** One busy flag keeps batch submission and the page's count actions from overlapping. */
-  busyGuard: boolean
-  /** Several pending batches of one code: offered in a sheet, else the first pending one is taken. */
-  choosesBatch: boolean
-  /** Switching to "单次" cancels a re-scan already waiting. */
-  modeOffCancelsRescan: boolean
-}
-
-export const hqCountRules: Readonly<CountRules> = Object.freeze({
-  reportsQuietFailures: true,
-  busyGuard: true,
-  choosesBatch: true,
-  modeOffCancelsRescan: true,
-})
-
-export const storeCountRules: Readonly<CountRules> = Object.freeze({
-  reportsQuietFailures: false,
-  busyGuard: false,
-  choosesBatch: false,
-  modeOffCancelsRescan: false,
-})
-
-export interface CountEngineOptions<T extends CountItem> {
-  /** Sends one line's counted quantity. */
-  submit: (itemId: PathId, actualQty: number) => Promise<unknown>
-  rules: Readonly<CountRules>
-  /** The submit right, read once when the page is set up. */
-  canSubmit: boolean
-  /** The scanner; `scanBarcode` unless a test gives its own. */
-  scan?: () => Promise<ScanBarcodeResult>
-  /** A scan found this line (to bring it into view). */
-  onLocate?: (line: CountLine<T>) => void
-}
-
-export type SubmitMode = 'mask' | 'quiet-toast' | 'quiet'
-
-export interface CountEngine<T extends CountItem> {
-  lines: Ref<CountLine<T>[]>
-  /** Lines with status 1 and a value. */
-  counted: ComputedRef<number>
-  /** Lines with status 0 and a value. */
-  toSubmit: ComputedRef<number>
-  /** Lines with status 0 and no value. */
-  notEntered: ComputedRef<number>
-  /** Lines not counted yet. */
-  remaining: ComputedRef<number>
-  /** Counted ÷ lines × 100, to the nearest whole number; 0 without lines. */
-  progress: ComputedRef<number>
-  continuous: Ref<boolean>
-  busy: Ref<boolean>
-  /** Takes newly loaded lines; a line with changes not yet accepted keeps them. */
-  setLines(items: readonly T[]): void
-  typeQty(line: CountLine<T>, text: string): void
-  stepDown(line: CountLine<T>): void
-  stepUp(line: CountLine<T>): void
-  fillBook(line: CountLine<T>): void
-  blur(line: CountLine<T>): void
-  /** The line's own submit button. */
-  tapSubmit(line: CountLine<T>): Promise<void>
-  submitLine(line: CountLine<T>, mode: SubmitMode): Promise<boolean>
-  fillAllFromBook(): Promise<void>
-  submitBatch(): Promise<void>
-  /** Sends every line saving or changed, one after another. */
-  flush(): Promise<void>
-  /** Before completion: the flush, then whether every line is counted (toasting why not). */
-  prepareCompletion(): Promise<boolean>
-  /** A page action under the busy flag (where the rules keep one); false when refused as busy. */
-  runExclusive(action: () => Promise<void>): Promise<boolean>
-  scan(): Promise<void>
-  setContinuous(on: boolean): void
-  /** The page closed: every timer stops and the scan loop ends at its next step. */
-  close(): void
-}
-
-// ---- quantities
-
-const ONE: Decimal = { negative: false, digits: 1n, scale: 0 }
-const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
-const COUNTED_TEXT = /^\d+(?:\.\d{0,2})?$/
-
-/** A typed counted quantity: digits with up to two decimals; anything else ("-3", "12abc") is none. */
-export function readCountedQty(text: string): number | null {
-  const trimmed = text.trim()
-  if (!COUNTED_TEXT.test(trimmed)) return null
-  const value = parseNumeric(trimmed)
-  return value ? decimalToNumber(value) : null
-}
-
-function decimalOf(value: number | null): Decimal {
-  return value === null ? ZERO : (parseNumeric(value) ?? ZERO)
-}
-
-function twoDecimals(value: Decimal): number {
-  return decimalToNumber(roundDecimal(value, 2))
-}
-
-/** A server quantity as a number, none when absent or unreadable. */
-function qtyNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const decimal = parseNumeric(value)
-  return decimal ? decimalToNumber(decimal) : null
-}
-
-function entryOf(value: number | null): string {
-  return value === null ? '' : qtyPlainText(decimalOf(value))
-}
-
-// ---- texts
-
-function nameOf(item: CountItem): string {
-  return typeof item.productName === 'string' ? item.productName : ''
-}
-
-function batchSuffix(item: CountItem): string {
-  return item.batchNo ? ` · 批次 ${item.batchNo}` : ''
-}
-
-/** A choice sheet entry: "{product} · {batch} · 账面 {qty}". */
-export function batchEntry(item: CountItem): string {
-  return `${item.productName || '商品'} · ${item.batchNo || '无批次'} · 账面 ${formatQtyTwoDecimals(item.bookQty)}`
-}
-
-/** The entries of the choice sheet for `pending` lines; a closing entry stands for the rest. */
-export function batchSheetEntries(pending: readonly CountItem[]): string[] {
-  if (pending.length <= SHEET_LIMIT) return pending.map(batchEntry)
-  return [
-    ...pending.slice(0, SHEET_LIMIT - 1).map(batchEntry),
-    `共 ${pending.length} 个批次，请在明细中逐个盘点`,
-  ]
-}
-
-function toast(title: string, success = false): void {
-  showToast({ title, icon: success ? 'success' : 'none' })
-}
-
-// ---- the engine
-
-function keyOf(id: PathId | null): string | null {
-  return id === null || id === undefined || id === '' ? null : String(id)
-}
-
-function lineOf<T extends CountItem>(item: T): CountLine<T> {
-  const status = Number(item.status) === 1 ? 1 : 0
-  const actualQty = qtyNumber(item.actualQty)
-  return {
-    item,
-    id: item.id ?? null,
-    status,
-    actualQty,
-    entry: entryOf(actualQty),
-    submitted: status === 1,
-    dirty: false,
-    saving: false,
-    submitError: '',
-  }
-}
+export {
+  AUTOSAVE_MS,
+  RESCAN_AFTER_MISS_MS,
+  RESCAN_MS,
+  SHEET_LIMIT,
+  batchEntry,
+  batchSheetEntries,
+  hqCountRules,
+  readCountedQty,
+  storeCountRules,
+  type CountEngine,
+  type CountEngineOptions,
+  type CountItem,
+  type CountLine,
+  type CountRules,
+  type SubmitMode,
+} from './count-lines'
 
 export function useCountEngine<T extends CountItem>(options: CountEngineOptions<T>): CountEngine<T> {
   const { rules, canSubmit } = options
@@ -233,7 +63,6 @@ export function useCountEngine<T extends CountItem>(options: CountEngineOptions<
   let closed = false
   const autosaves = new Map<string, ReturnType<typeof setTimeout>>()
   const inFlight = new Map<string, { done: Promise<boolean>; sent: number }>()
-  let rescanTimer: ReturnType<typeof setTimeout> | undefined
 
   const counted = computed(() => lines.value.filter((l) => l.status === 1 && l.actualQty !== null).length)
   const toSubmit = computed(() => lines.value.filter((l) => l.status === 0 && l.actualQty !== null).length)
@@ -472,86 +301,18 @@ export function useCountEngine<T extends CountItem>(options: CountEngineOptions<
     return true
   }
 
-  // ---- scanning
-
-  function cancelRescan(): void {
-    if (rescanTimer !== undefined) clearTimeout(rescanTimer)
-    rescanTimer = undefined
-  }
-
-  function rescanAfter(ms: number): void {
-    if (!continuous.value || closed) return
-    cancelRescan()
-    rescanTimer = setTimeout(() => {
-      rescanTimer = undefined
-      void scan()
-    }, ms)
-  }
-
-  /** The line a scan counts; null when none is (the user chose none, or all are counted). */
-  async function takeLine(matches: CountLine<T>[]): Promise<CountLine<T> | null | 'counted'> {
-    const pending = matches.filter((line) => line.status === 0)
-    if (!rules.choosesBatch) {
-      const taken = pending[0] ?? (matches[0] as CountLine<T>)
-      return taken.status === 0 ? taken : 'counted'
-    }
-    if (pending.length === 0) return 'counted'
-    if (pending.length === 1) return pending[0] as CountLine<T>
-    const index = await chooseFromSheet({ itemList: batchSheetEntries(pending.map((line) => line.item)) })
-    if (index === null || (pending.length > SHEET_LIMIT && index >= SHEET_LIMIT - 1)) return null
-    return pending[index] ?? null
-  }
-
-  async function scan(): Promise<void> {
-    if (closed) return
-    cancelRescan()
-    let code: string
-    try {
-      code = (await scanner()).result.trim()
-    } catch (failure) {
-      if (!isScanCancel(failure)) toast('扫码失败')
-      return
-    }
-    if (closed || code === '') return
-    const matches = lines.value.filter((line) => line.item.productCode === code || line.item.barcode === code)
-    if (matches.length === 0) {
-      toast(`未找到编码 ${code}`)
-      return rescanAfter(RESCAN_AFTER_MISS_MS)
-    }
-    let taken: CountLine<T> | null | 'counted'
-    try {
-      taken = await takeLine(matches)
-    } catch {
-      taken = null
-    }
-    if (closed) return
-    if (taken === 'counted') {
-      toast(`${nameOf((matches[0] as CountLine<T>).item)} 已盘点`)
-      return rescanAfter(RESCAN_AFTER_MISS_MS)
-    }
-    if (!taken) return rescanAfter(RESCAN_MS)
-    const line = taken
-    const name = `${nameOf(line.item)}${batchSuffix(line.item)}`
-    options.onLocate?.(line)
-    if (!canSubmit) {
-      toast(`已定位: ${name}`)
-      return rescanAfter(RESCAN_MS)
-    }
-    if (line.actualQty === null) setValue(line, qtyNumber(line.item.bookQty) ?? 0)
-    line.dirty = true
-    cancelAutosave(line)
-    const ok = await submitLine(line, 'quiet-toast')
-    if (closed) return
-    if (!ok) return rescanAfter(RESCAN_AFTER_MISS_MS)
-    const k = matches.filter((other) => other !== line && other.status === 0).length
-    toast(k > 0 ? `${name}，还有 ${k} 个批次待盘` : `已盘点: ${name}`)
-    rescanAfter(RESCAN_MS)
-  }
-
-  function setContinuous(on: boolean): void {
-    continuous.value = on
-    if (!on && rules.modeOffCancelsRescan) cancelRescan()
-  }
+  const { scan, cancelRescan, setContinuous } = useScanLoop({
+    lines,
+    continuous,
+    rules,
+    canSubmit,
+    scanner,
+    isClosed: () => closed,
+    setValue,
+    cancelAutosave,
+    submitLine,
+    onLocate: options.onLocate,
+  })
 
   function close(): void {
     closed = true

@@ -12,7 +12,7 @@ import type {
 import type { PathId } from '@/api/path'
 import type { CountLine } from '@/composables/use-count-engine'
 import { compareDecimal, parseNumeric } from '@/utils/decimal'
-import type { ToneName } from '@/utils/format/tones'
+import { tonePalette, type ToneName } from '@/utils/format/tones'
 import { formatQtyTwoDecimals } from '@/utils/quantity'
 import { codeNumber, isRecord } from '@/utils/records'
 import {
@@ -30,7 +30,8 @@ export const PANEL_SEARCH_MS = 300
 export const PANEL_PAGE_SIZE = 50
 export const LINE_SEARCH_FROM = 6
 export const BACK_AFTER_CANCEL_MS = 1000
-export const CONFIRM_RED = '#e5484d'
+/** The confirm button of a step that cannot be undone. */
+export const CONFIRM_RED = tonePalette.red.solid
 
 export const DETAIL_TEXTS = {
   loading: '加载中...',

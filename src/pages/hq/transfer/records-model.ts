@@ -4,13 +4,14 @@
 import type { TransferListQuery, TransferOrder } from '@/api/hq-stock'
 import type { PathId } from '@/api/path'
 import { formatDateTime } from '@/utils/format/dates'
-import type { StatusToneName } from '@/utils/format/tones'
+import { tonePalette, type StatusToneName } from '@/utils/format/tones'
 import { codeNumber, isRecord } from '@/utils/records'
 import type { TransferPermissions } from './model'
 
 export const RECORDS_PAGE_SIZE = 20
 export const ROW_BUSY_TEXT = '该单据正在处理中'
-export const CONFIRM_RED = '#e5484d'
+/** The confirm button of a step that cannot be undone. */
+export const CONFIRM_RED = tonePalette.red.solid
 
 export const RECORDS_TEXTS = {
   loading: '加载中...',
