@@ -205,6 +205,7 @@ function brokenLinks(): string[] {
         state.outboundOrders.find(
           (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
         ),
+      STORE_INBOUND: () => state.storeInbounds.find((i) => i.inboundNo === entry.sourceNo),
       // Opening stock stands on no document.
       OPENING: () => ({ warehouseId: entry.warehouseId }),
     }
