@@ -12,9 +12,9 @@ describe('countsFromStatusMap', () => {
   it.each([
     [
       { 0: 2, 1: '3', 2: 0 },
-      { draft: 2, audit: 3 },
+      { draft: 2, audit: 3, shelf: 0 },
     ],
-    [{ 1: 'x', 2: -1 }, {}],
+    [{ 1: 'x', 2: -1 }, { draft: 0, audit: 0, shelf: 0 }],
     [null, {}],
   ])('reads %j as %j, never a badge on the tab without a status', (map, counts) => {
     expect(countsFromStatusMap(tabs, map)).toEqual(counts)

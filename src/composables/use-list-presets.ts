@@ -14,7 +14,7 @@ export const emptiedWhenFirstPageFails = { failedFirstPage: 'empty' } as const
 
 /**
  * The badges of status tabs from a map of status codes to counts: a tab whose query carries `key`
- * shows the count of that code when it is a number above 0; a tab without it ("全部") shows none.
+ * counts that code when it is a number above 0, else 0 (no badge); a tab without it ("全部") has none.
  */
 export function countsFromStatusMap<K extends string>(
   tabs: readonly ListTab<K>[],
@@ -28,7 +28,8 @@ export function countsFromStatusMap<K extends string>(
     if (code === undefined || code === null || code === '') continue
     const value = map[String(code)]
     const count = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-    if (Number.isFinite(count) && count > 0) counts[tab.key] = count
+    // 0 replaces an earlier count (the tab shows no badge for it).
+    counts[tab.key] = Number.isFinite(count) && count > 0 ? count : 0
   }
   return counts
 }
