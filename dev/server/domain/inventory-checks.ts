@@ -305,3 +305,15 @@ export function createStoreCheck(
   state.inventoryChecks.unshift(check)
   return check
 }
+
+/** A store's full count opened before its stock was booked takes every stock row as its lines. */
+export function fillFullCountLines(
+  state: ServerState,
+  check: InventoryCheck,
+  barcodes: Readonly<Record<number, string>>,
+): void {
+  if (check.checkType !== FULL_COUNT || check.status !== OPEN || check.lines.length > 0) return
+  check.lines = state.stock
+    .filter((row) => row.warehouseId === check.warehouseId)
+    .map((row) => lineOf(state, row, barcodes))
+}

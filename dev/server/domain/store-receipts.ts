@@ -8,7 +8,8 @@ import { ApiError } from '../router'
 import { dateTimeText, daysAhead, dateText } from '../time'
 import type { ServerState } from '../types'
 import { goodsOf } from './goods'
-import type { InboundLine } from './inbound-orders'
+import { barcodes, type InboundLine } from './inbound-orders'
+import { fillFullCountLines } from './inventory-checks'
 import { domainObject } from './object'
 import { addStock, fromHundredths, hundredths } from './stock'
 import { storeInboundLinesOf, type StoreInbound } from './store-inbounds'
@@ -443,4 +444,7 @@ function seedStoreStock(world: ServerState): void {
   }
   const held = world.stock.find((r) => r.warehouseId === 101 && r.batchNo === 'S2412B')
   if (held) Object.assign(held, { availableQty: 0, lockedQty: held.quantity })
+  // The flagship's open full count lists the stock just booked.
+  for (const check of world.inventoryChecks.filter((c) => c.warehouseId === 101))
+    fillFullCountLines(world, check, barcodes)
 }
