@@ -34,6 +34,10 @@ describe('checking a batch', () => {
     expect(result.ok ? null : result.message).toBe(message)
   })
 
+  it('leaves out the pending check for a batch sent again', () => {
+    expect(checkBatch([lineOf({ received: '3' })], false).ok).toBe(true)
+  })
+
   it('sends 0 accepted with the reason, and tells when no line has a batch', () => {
     expect(checkBatch([lineOf({ rejected: '2', reason: ' 破损 ' })])).toEqual({
       ok: true,

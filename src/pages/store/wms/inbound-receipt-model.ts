@@ -105,8 +105,12 @@ export function refusesSome(text: string): boolean {
   return !!qty && !qty.negative && qty.digits !== 0n
 }
 
-/** Checks every line in order; the first line in fault stops the check with its message. */
-export function checkBatch(lines: readonly ReceiptLine[]): BatchCheck {
+/**
+ * Checks every line in order; the first line in fault stops the check with its message. `pending`
+ * off leaves out the check against what is still to register: for a batch sent again under its
+ * remembered id, which the server may have booked already (it answers the booking it made).
+ */
+export function checkBatch(lines: readonly ReceiptLine[], pending = true): BatchCheck {
   const entries: ReceiptRegisterEntry[] = []
   for (const [index, line] of lines.entries()) {
     const received = line.received.trim()
@@ -125,9 +129,9 @@ export function checkBatch(lines: readonly ReceiptLine[]): BatchCheck {
     // Each entry on its own: 0.005 + 0.005 would add up to 0.01 and book half-hundredths.
     if (!hasAtMostTwoDecimals(got) || !hasAtMostTwoDecimals(refused) || !hasAtMostTwoDecimals(sum))
       return fault(`「${name}」数量最多保留两位小数`)
-    const pending = pendingOf(line.item)
-    if (compareDecimal(sum, pending) > 0)
-      return fault(`「${name}」本次合计 ${qtyText(sum)} 超过待登记 ${qtyText(pending)}`)
+    const left = pendingOf(line.item)
+    if (pending && compareDecimal(sum, left) > 0)
+      return fault(`「${name}」本次合计 ${qtyText(sum)} 超过待登记 ${qtyText(left)}`)
     const reason = line.reason.trim()
     if (refused.digits !== 0n && reason === '') return fault(`「${name}」拒收必须填写原因`)
     entries.push({
