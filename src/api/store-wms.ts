@@ -231,9 +231,7 @@ export async function putStoreInboundOnShelf(
   return post(apiPath`/api/store/wms/inbound/${id}/put-on-shelf`, body)
 }
 
-export function listStoreLocations(query?: {
-  locationType?: number
-}): Promise<ApiResponse<StoreLocation[] | null>> {
+export function listStoreLocations(query?: ApiQuery): Promise<ApiResponse<StoreLocation[] | null>> {
   return get('/api/store/wms/location/list', query)
 }
 
