@@ -22,6 +22,7 @@ import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 import { storeLossRoutes } from './store-loss'
+import { storeWmsRoutes } from './store-wms'
 import { fileRoutes } from '../uploads'
 
 /** Every API route of the fake back end; a new area adds its module's list here. */
@@ -49,5 +50,6 @@ export const allRoutes: Route[] = [
   ...storeRequestRoutes,
   ...storeServicesRoutes,
   ...storeLossRoutes,
+  ...storeWmsRoutes,
   ...fileRoutes,
 ]
