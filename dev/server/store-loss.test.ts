@@ -154,11 +154,12 @@ describe('store loss reports', () => {
     expect((await call(hq, 'POST', `/api/admin/wms/other-outbound/${made.data.id}/complete`)).code).toBe(500)
   })
 
-  it('lists the book stock of the store, matched by keyword', async () => {
+  it('lists the book stock of the store over its locations, matched by keyword', async () => {
     const token = await manager()
     const { data } = await call<StockRow[]>(token, 'GET', `${STOCK}?keyword=${encodeURIComponent('鸡蛋')}`)
+    // 1 of the opening stock and 16 of the shelved arrival.
     expect(data.map((r) => [r.skuId, r.quantity])).toEqual([
-      [30041, 1],
+      [30041, 17],
       [30042, 6],
     ])
   })

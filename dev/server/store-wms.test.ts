@@ -83,7 +83,8 @@ describe('store arrival acceptance', () => {
     expect((await shelf([{ itemId: b.id, locationId: 10102, qty: 20 }])).code).toBe(200)
     expect(await head()).toBe(3)
     const shelved = (await stockOf(token)).filter((r) => r.locationId === 10101 && r.productId === 3008)
-    expect(shelved.map((r) => r.quantity)).toEqual([15])
+    // The 15 put away join the 2 of the opening stock on that shelf.
+    expect(shelved.map((r) => r.quantity)).toEqual([17])
 
     // Without locations the finish takes the accepted goods into the single pool.
     await t.fake.reset()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
 import { domainObjects } from '.'
-import { STORE_POOL_LOCATION } from './loss-reports'
+import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
 
 const state = createSeedState()
@@ -197,8 +197,8 @@ function brokenLinks(): string[] {
       )
   }
   for (const row of state.stock) {
-    // A store's warehouse is one pool without locations.
-    const pool = warehouse(row.warehouseId)?.storageMode === 1 && row.locationId === STORE_POOL_LOCATION
+    // Only a single-pool warehouse keeps stock outside a location.
+    const pool = warehouse(row.warehouseId)?.storageMode === 1 && row.locationId === POOL_LOCATION
     check(pool || location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
   }

@@ -5,9 +5,8 @@
 // location where the store warehouse has locations, else straight into its single pool (location 0).
 // Quantities have at most two decimals and are worked in hundredths.
 import { ApiError } from '../router'
-import { dateTimeText, daysAhead, dateText } from '../time'
+import { dateTimeText } from '../time'
 import type { ServerState } from '../types'
-import { goodsOf } from './goods'
 import { barcodes, type InboundLine } from './inbound-orders'
 import { fillFullCountLines } from './inventory-checks'
 import { domainObject } from './object'
@@ -261,7 +260,7 @@ export interface FinishOutcome {
   pendingShelf: boolean
 }
 
-function usableLocations(state: ServerState, warehouseId: number): WarehouseLocation[] {
+export function usableLocations(state: ServerState, warehouseId: number): WarehouseLocation[] {
   return locationsOf(state, warehouseId).filter((l) => l.status !== 3)
 }
 
@@ -387,7 +386,7 @@ export function putAwayStoreInbound(
   }
 }
 
-// ---- the seed: the store's shelves as its shelved arrivals and its opening stock left them
+// ---- the seed: the store's shelves as its shelved arrivals left them, on top of its opening stock
 
 const SEED_OPERATOR = '张丽华'
 
@@ -415,35 +414,6 @@ function seedStoreStock(world: ServerState): void {
       log.sourceType = 'STORE_INBOUND'
     }
   }
-  // Opening stock of the flagship store: a batch soon to expire, one whose stock is all held, and
-  // a product in three batches on one shelf.
-  const opening: Array<
-    [productId: number, skuId: number | null, batch: string, qty: number, days: number | null]
-  > = [
-    [3001, null, 'S2412A', 6, 12],
-    [3003, null, 'S2412B', 4, 90],
-    [3002, null, 'S2411C', 5, 40],
-    [3002, null, 'S2411D', 3, 45],
-    [3002, null, 'S2411E', 2.5, 50],
-  ]
-  const [first] = usableLocations(world, 101)
-  for (const [productId, skuId, batchNo, qty, days] of opening) {
-    const goods = goodsOf(world, productId, skuId)
-    const { row, log } = addStock(world, {
-      warehouseId: 101,
-      locationId: first?.id ?? POOL_LOCATION,
-      ...goods,
-      batchNo,
-      qty,
-      sourceNo: '',
-      operatorName: SEED_OPERATOR,
-      time,
-    })
-    log.sourceType = 'OPENING'
-    if (days !== null) row.expiryDate = dateText(daysAhead(days))
-  }
-  const held = world.stock.find((r) => r.warehouseId === 101 && r.batchNo === 'S2412B')
-  if (held) Object.assign(held, { availableQty: 0, lockedQty: held.quantity })
   // The flagship's open full count lists the stock just booked.
   for (const check of world.inventoryChecks.filter((c) => c.warehouseId === 101))
     fillFullCountLines(world, check, barcodes)
