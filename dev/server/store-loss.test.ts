@@ -121,6 +121,11 @@ describe('store loss reports', () => {
     ['two lines of one product above book stock together', [greens(5), greens(3.5)], '超过账面库存'],
     [
       'a product not in stock',
+      [{ productId: 3013, skuId: null, qty: 1, lossReason: '报废' }],
+      '不在本店账面',
+    ],
+    [
+      'a product whose stock is all held',
       [{ productId: 3003, skuId: null, qty: 1, lossReason: '报废' }],
       '不在本店账面',
     ],
