@@ -102,6 +102,7 @@ export const accounts = {
   storeManager: { party: '门店', username: 'store', password: 'Store@123' },
   storeClerk: { party: '门店', username: 'clerk', password: 'Clerk@123' },
   storeNew: { party: '门店', username: 'storenew', password: 'Init@1234' },
+  storeKeeper: { party: '门店', username: 'keeper', password: 'Keep@1234' },
   supplier: { party: '供应商', username: 'supplier', password: 'Supp@1234' },
   supplierNew: { party: '供应商', username: 'suppnew', password: 'Init@1234' },
 } as const

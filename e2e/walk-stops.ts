@@ -138,6 +138,17 @@ export const managerStops: Stop[][] = [
     { route: '/pages/store/mine/abnormal-detail', query: 'id=9301' },
   ],
   [{ route: '/pages/store/wms/loss-report' }, { route: '/pages/store/wms/loss-report-new' }],
+  [
+    { route: '/pages/store/wms/inbound' },
+    { route: '/pages/store/wms/inbound-receipt', query: 'id=9205' },
+    { route: '/pages/store/wms/inbound-shelf', query: 'id=9601' },
+    { route: '/pages/store/wms/inventory' },
+  ],
+  [
+    { route: '/pages/store/wms/inventory-log' },
+    { route: '/pages/store/wms/inventory-check' },
+    { route: '/pages/store/wms/inventory-check-detail', query: 'id=9506' },
+  ],
 ]
 
 export const clerkStops: Stop[] = [

@@ -150,8 +150,8 @@ function contentSlots(kind: AiDraftKind): ContentSlot[] {
           aiValue: json([
             { productId: 3001, skuId: null, qty: 3, lossReason: '过期变质' },
             { productId: 3004, skuId: 30041, qty: 1, lossReason: '破损' },
-            // Not in the store's book stock: the form counts it as missing.
-            { productId: 3003, skuId: null, qty: 2, lossReason: '过期变质' },
+            // The store holds none of it: the form counts it as missing.
+            { productId: 3013, skuId: null, qty: 2, lossReason: '过期变质' },
           ]),
           confidence: 78.3,
         },

@@ -83,6 +83,12 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
     { party: 'store', username: 'clerk', password: 'Clerk@123', note: '静安旗舰店 收货员，仅收货' },
     {
       party: 'store',
+      username: 'keeper',
+      password: 'Keep@1234',
+      note: '静安旗舰店 库管员，库存与盘点，不能审核盘点',
+    },
+    {
+      party: 'store',
       username: 'storenew',
       password: 'Init@1234',
       note: '徐汇滨江店 店长，需先修改初始密码',
@@ -242,6 +248,7 @@ function seedAccounts(): Account[] {
     ),
     storeAccount(base(11, 'store', '张丽华'), 101, 'manager', '店长', [...storePermissionCodes]),
     storeAccount(base(12, 'clerk', '李强'), 101, 'clerk', '收货员', ['store:receiving']),
+    storeAccount(base(14, 'keeper', '陈静'), 101, 'keeper', '库管员', ['store:inventory']),
     storeAccount(base(13, 'storenew', '周敏', true), 102, 'manager', '店长', [
       'store:request',
       'store:receiving',

@@ -121,6 +121,11 @@ describe('store loss reports', () => {
     ['two lines of one product above book stock together', [greens(5), greens(3.5)], '超过账面库存'],
     [
       'a product not in stock',
+      [{ productId: 3013, skuId: null, qty: 1, lossReason: '报废' }],
+      '不在本店账面',
+    ],
+    [
+      'a product whose stock is all held',
       [{ productId: 3003, skuId: null, qty: 1, lossReason: '报废' }],
       '不在本店账面',
     ],
@@ -154,11 +159,12 @@ describe('store loss reports', () => {
     expect((await call(hq, 'POST', `/api/admin/wms/other-outbound/${made.data.id}/complete`)).code).toBe(500)
   })
 
-  it('lists the book stock of the store, matched by keyword', async () => {
+  it('lists the book stock of the store over its locations, matched by keyword', async () => {
     const token = await manager()
     const { data } = await call<StockRow[]>(token, 'GET', `${STOCK}?keyword=${encodeURIComponent('鸡蛋')}`)
+    // 1 of the opening stock and 16 of the shelved arrival.
     expect(data.map((r) => [r.skuId, r.quantity])).toEqual([
-      [30041, 1],
+      [30041, 17],
       [30042, 6],
     ])
   })

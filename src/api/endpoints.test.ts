@@ -9,6 +9,7 @@ import * as warehouse from './hq-warehouse'
 import * as outbound from './hq-outbound'
 import * as stock from './hq-stock'
 import * as store from './store'
+import * as storeWms from './store-wms'
 import * as supplier from './supplier'
 
 const { feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
@@ -356,11 +357,31 @@ const tables = {
       { notificationEnabled: '1' },
     ),
     row(store.changeStorePassword, [passwords], 'post', '/api/store/auth/change-password', passwords),
-    row(store.listStoreInventory, [query], 'get', '/api/store/wms/inventory/list', query),
-    row(store.listStoreInbounds, [query], 'get', '/api/store/wms/inbound/list', query),
-    row(store.getStoreInbound, [ID], 'get', `/api/store/wms/inbound/${ID}`),
-    row(store.listStoreInboundItems, [ID], 'get', `/api/store/wms/inbound/${ID}/items`),
-    row(store.listStoreInventoryChecks, [query], 'get', '/api/store/wms/inventory-check/list', query),
+    row(storeWms.listStoreInventory, [query], 'get', '/api/store/wms/inventory/list', query),
+    row(storeWms.listStoreInbounds, [query], 'get', '/api/store/wms/inbound/list', query),
+    row(storeWms.getStoreInbound, [ID], 'get', `/api/store/wms/inbound/${ID}`),
+    row(storeWms.listStoreInboundItems, [ID], 'get', `/api/store/wms/inbound/${ID}/items`),
+    row(storeWms.listStoreInventoryChecks, [query], 'get', '/api/store/wms/inventory-check/list', query),
+    row(storeWms.getStoreInboundStatusCounts, [], 'get', '/api/store/wms/inbound/status-count'),
+    row(storeWms.auditStoreInbound, [ID], 'post', `/api/store/wms/inbound/${ID}/audit`),
+    row(storeWms.receiveStoreInboundItem, [ID, 2], 'post', `/api/store/wms/inbound/item/${ID}/receive`, {
+      actualQty: 2,
+    }),
+    row(storeWms.listStoreInboundReceipts, [ID], 'get', `/api/store/wms/inbound/${ID}/receipts`),
+    row(storeWms.finishStoreReceipt, [ID], 'post', `/api/store/wms/inbound/${ID}/receipt/finish`),
+    row(storeWms.listStoreLocations, [query], 'get', '/api/store/wms/location/list', query),
+    row(storeWms.getStoreInventorySummary, [], 'get', '/api/store/wms/inventory/summary'),
+    row(storeWms.listStoreStockLog, [query], 'get', '/api/store/wms/inventory/log/list', query),
+    row(storeWms.createStoreInventoryCheck, [3], 'post', '/api/store/wms/inventory-check/create', {
+      checkType: 3,
+    }),
+    row(storeWms.getStoreInventoryCheck, [ID], 'get', `/api/store/wms/inventory-check/${ID}`),
+    row(storeWms.submitStoreCheckItem, [ID, 0], 'post', `/api/store/wms/inventory-check/item/${ID}/submit`, {
+      actualQty: 0,
+    }),
+    row(storeWms.completeStoreInventoryCheck, [ID], 'post', `/api/store/wms/inventory-check/${ID}/complete`),
+    row(storeWms.auditStoreInventoryCheck, [ID], 'post', `/api/store/wms/inventory-check/${ID}/audit`),
+    row(storeWms.cancelStoreInventoryCheck, [ID], 'post', `/api/store/wms/inventory-check/${ID}/cancel`),
   ],
   supplier: [
     row(supplier.getSupplierInfo, [], 'get', '/api/supplier/auth/info'),

@@ -67,26 +67,6 @@ export function cancelStoreAccount<T = unknown>(body: AccountCancelBody): Promis
   return post<T>('/api/store/auth/cancel', body)
 }
 
-export function listStoreInventory<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/store/wms/inventory/list', query)
-}
-
-export function listStoreInbounds<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/store/wms/inbound/list', query)
-}
-
-export async function getStoreInbound<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/store/wms/inbound/${id}`)
-}
-
-export async function listStoreInboundItems<T = unknown>(id: PathId): Promise<ApiResponse<T>> {
-  return get<T>(apiPath`/api/store/wms/inbound/${id}/items`)
-}
-
-export function listStoreInventoryChecks<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
-  return get<T>('/api/store/wms/inventory-check/list', query)
-}
-
 export function listStoreNotifications<T = unknown>(query?: ApiQuery): Promise<ApiResponse<T>> {
   return get<T>('/api/store/notification/list', query)
 }

@@ -25,6 +25,8 @@ import { shipments } from './shipments'
 import { stock, stockLog } from './stock'
 import { transferOrders } from './stock-moves'
 import { storeInbounds } from './store-inbounds'
+import { storeInboundLines } from './store-inbounds'
+import { storeReceipts } from './store-receipts'
 import { supplierProducts } from './supplier-products'
 import { stockSwitches, warehouseLocations, warehouses } from './warehouses'
 import type { ServerState } from '../types'
@@ -60,6 +62,9 @@ export const domainObjects = [
   suggestions,
   nonconformingRecords,
   supplierReturnTasks,
+  // The store's lines read the outbound orders; its acceptance seed books the store's stock.
+  storeInboundLines,
+  storeReceipts,
 ] as const
 
 type Objects = (typeof domainObjects)[number]

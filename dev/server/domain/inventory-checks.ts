@@ -263,3 +263,57 @@ export function cancelCheck(check: InventoryCheck): void {
   requireStatus(check, [OPEN, AWAITING_AUDIT], '取消')
   check.status = CANCELLED
 }
+
+// ---- a store's own counts
+
+/** A closing count: the products the books still hold, each reported by what is left. */
+export const CLOSING_COUNT = 3
+
+/**
+ * A count of a store's own warehouse. A full count takes every stock row of it, a closing count the
+ * rows still in stock, a sample count none (they are added one by one).
+ */
+export function createStoreCheck(
+  state: ServerState,
+  warehouseId: number,
+  checkType: number,
+  barcodes: Readonly<Record<number, string>>,
+  operatorName: string,
+  time: string,
+): InventoryCheck {
+  if (![FULL_COUNT, SAMPLE_COUNT, CLOSING_COUNT].includes(checkType))
+    throw new ApiError(500, '盘点类型不正确')
+  const warehouse = findWarehouse(state, warehouseId)
+  if (!warehouse || warehouse.warehouseType !== STORE_WAREHOUSE_TYPE) throw new ApiError(500, '门店仓不存在')
+  const day = time.slice(0, 10).replaceAll('-', '')
+  const sameDay = state.inventoryChecks.filter((c) => c.checkNo.startsWith(`MD${day}`)).length
+  const rows = state.stock.filter(
+    (row) =>
+      row.warehouseId === warehouseId &&
+      (checkType === FULL_COUNT || (checkType === CLOSING_COUNT && hundredths(row.quantity) > 0)),
+  )
+  const check: InventoryCheck = {
+    id: state.nextId++,
+    checkNo: `MD${day}${String(sameDay + 1).padStart(3, '0')}`,
+    warehouseId,
+    checkType,
+    status: OPEN,
+    operatorName,
+    createTime: time,
+    lines: checkType === SAMPLE_COUNT ? [] : rows.map((row) => lineOf(state, row, barcodes)),
+  }
+  state.inventoryChecks.unshift(check)
+  return check
+}
+
+/** A store's full count opened before its stock was booked takes every stock row as its lines. */
+export function fillFullCountLines(
+  state: ServerState,
+  check: InventoryCheck,
+  barcodes: Readonly<Record<number, string>>,
+): void {
+  if (check.checkType !== FULL_COUNT || check.status !== OPEN || check.lines.length > 0) return
+  check.lines = state.stock
+    .filter((row) => row.warehouseId === check.warehouseId)
+    .map((row) => lineOf(state, row, barcodes))
+}

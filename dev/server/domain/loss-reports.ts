@@ -6,7 +6,8 @@ import { ApiError } from '../router'
 import { dateTimeText, daysAgo } from '../time'
 import type { ServerState } from '../types'
 import { domainObject } from './object'
-import { addStock, availableHundredths, fromHundredths, hundredths, takeStock } from './stock'
+import { availableHundredths, fromHundredths, hundredths, takeStock } from './stock'
+import { bookStoreOpening } from './store-opening'
 import { storeWarehouse } from './warehouses'
 
 export interface LossLine {
@@ -46,8 +47,6 @@ export const LOSS_CANCELLED = 4
 /** The business code of a create whose request id already made a report. */
 export const DUPLICATE_REQUEST = 100206
 export const LOSS_QTY_LIMIT = 9999
-/** A store's warehouse is one pool: its stock rows stand at this location. */
-export const STORE_POOL_LOCATION = 0
 /** The source type of the stock log rows a completed report books. */
 export const LOSS_SOURCE = 'OTHER_OUTBOUND'
 
@@ -213,7 +212,8 @@ export function completeLossReport(
   for (const line of report.lines) {
     takeStock(state, {
       warehouseId: report.warehouseId,
-      locationId: STORE_POOL_LOCATION,
+      // Wherever the store keeps the goods: at its locations or in its pool.
+      locationId: null,
       productId: line.productId,
       skuId: line.skuId,
       productName: line.productName,
@@ -236,52 +236,6 @@ export function completeLossReport(
 // ---- seeds
 
 const OPERATOR = '张丽华'
-
-/** The store's opening book stock: product, SKU, quantity. */
-const openingStock: ReadonlyArray<[storeId: number, productId: number, skuId: number | null, qty: number]> = [
-  [101, 3001, null, 8],
-  [101, 3002, null, 30],
-  [101, 3004, 30041, 1],
-  [101, 3004, 30042, 6],
-  [101, 3005, 30051, 10],
-  [101, 3005, 30052, 2],
-  [101, 3007, 30071, 4],
-  [101, 3007, 30072, 3],
-  [101, 3008, null, 2],
-  [101, 3009, null, 12.5],
-  [101, 3019, null, 40],
-  [101, 3024, null, 200],
-  [102, 3001, null, 3],
-  [102, 3003, null, 12],
-]
-
-function bookOpening(state: ServerState): void {
-  const time = dateTimeText(daysAgo(30, 8))
-  for (const [storeId, productId, skuId, qty] of openingStock) {
-    const warehouse = storeWarehouse(state, storeId)
-    const product = state.products.find((p) => p.id === productId)
-    const sku = product?.skus.find((s) => s.id === skuId)
-    if (!warehouse || !product || (skuId !== null && !sku)) throw new Error(`no opening stock ${productId}`)
-    const { log } = addStock(state, {
-      warehouseId: warehouse.id,
-      locationId: STORE_POOL_LOCATION,
-      productId,
-      skuId,
-      productName: product.productName,
-      productCode: product.productCode,
-      skuName: sku?.skuName ?? '',
-      specification: product.catalogue?.specification ?? '',
-      unit: product.unit,
-      batchNo: '',
-      qty,
-      sourceNo: `QC${time.slice(0, 10).replaceAll('-', '')}${storeId}`,
-      operatorName: OPERATOR,
-      time,
-    })
-    // Opening stock stands on no document.
-    log.sourceType = 'OPENING'
-  }
-}
 
 interface SeedReport {
   storeId: number
@@ -341,7 +295,7 @@ const seedReports: SeedReport[] = [
  */
 export const lossReports = domainObject('lossReports', (world): LossReport[] => {
   world.lossReports = []
-  bookOpening(world)
+  bookStoreOpening(world)
   for (const [index, seed] of seedReports.entries()) {
     const time = dateTimeText(daysAgo(seed.daysAgo, 17, 30))
     const report = createLossReport(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
 import { domainObjects } from '.'
-import { STORE_POOL_LOCATION } from './loss-reports'
+import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
 
 const state = createSeedState()
@@ -182,9 +182,23 @@ function brokenLinks(): string[] {
   }
   const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
   const outboundByNo = (no: string) => state.outboundOrders.find((o) => o.outboundNo === no)
+  // The store's inbound lines and acceptance records belong to an order of a store's warehouse.
+  for (const line of state.storeInboundLines) {
+    check(has(state.storeInbounds, line.inboundId), `store inbound line ${line.id} → order`)
+    check(productExists(line.productId, line.skuId), `store inbound line ${line.id} → product`)
+  }
+  for (const record of state.storeReceipts) {
+    const lines = state.storeInboundLines.filter((l) => l.inboundId === record.inboundId)
+    check(lines.length > 0, `store receipt ${record.id} → an order with lines`)
+    for (const entry of record.lines)
+      check(
+        lines.some((l) => l.id === entry.itemId),
+        `store receipt ${record.id} → line ${entry.itemId}`,
+      )
+  }
   for (const row of state.stock) {
-    // A store's warehouse is one pool without locations.
-    const pool = warehouse(row.warehouseId)?.storageMode === 1 && row.locationId === STORE_POOL_LOCATION
+    // Only a single-pool warehouse keeps stock outside a location.
+    const pool = warehouse(row.warehouseId)?.storageMode === 1 && row.locationId === POOL_LOCATION
     check(pool || location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
   }
@@ -209,6 +223,7 @@ function brokenLinks(): string[] {
         state.outboundOrders.find(
           (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
         ),
+      STORE_INBOUND: () => state.storeInbounds.find((i) => i.inboundNo === entry.sourceNo),
       // Opening stock stands on no document.
       OPENING: () => ({ warehouseId: entry.warehouseId }),
     }

@@ -4,7 +4,9 @@
 // warehouse staff receive (inbound-orders.ts, where the choice of two objects is told); the store's
 // inbound list shows its own orders together with HQ's store receipt orders for its warehouse.
 import type { ServerState } from '../types'
-import { domainObject } from './object'
+import type { Goods } from './goods'
+import { barcodes, type InboundLine } from './inbound-orders'
+import { byId, domainObject } from './object'
 import { purchasingSeed } from './purchasing-seed'
 import { storeWarehouse } from './warehouses'
 
@@ -90,4 +92,99 @@ export function openHqDelivery(
     totalQty,
     createTime: time,
   })
+}
+
+// ---- the lines of a store inbound order
+
+/** One line of a store inbound order: what arrives, what was accepted or refused, what is shelved. */
+export interface StoreInboundLine extends InboundLine {
+  inboundId: number
+}
+
+function lineOf(state: ServerState, inboundId: number, goods: Goods, qty: number, received: boolean) {
+  const line: StoreInboundLine = {
+    inboundId,
+    id: state.nextId++,
+    ...goods,
+    barcode: barcodes[goods.productId] ?? '',
+    status: received ? 1 : 0,
+    expectedQty: qty,
+    unitPrice: 0,
+    actualQty: received ? qty : null,
+    rejectedQty: 0,
+    shelvedQty: 0,
+    pendingQty: null,
+    lossQty: 0,
+    lossReason: null,
+    batchNo: null,
+    productionDate: null,
+    expiryDate: null,
+    locationId: null,
+    containerCode: null,
+  }
+  return line
+}
+
+/**
+ * The lines an inbound order takes from its source: the store's receipt of a central purchase (its
+ * goods received already), or what an HQ outbound order shipped (to be accepted).
+ */
+function linesFromSource(state: ServerState, inbound: StoreInbound): StoreInboundLine[] {
+  const storeId = state.warehouses.find((w) => w.id === inbound.warehouseId)?.storeId ?? null
+  const outbound = byId(state.outboundOrders, inbound.sourceOutboundId)
+  if (outbound) {
+    return outbound.lines
+      .filter((l) => (l.actualQty ?? l.requiredQty) > 0)
+      .map((l) => ({
+        ...lineOf(state, inbound.id, l, l.actualQty ?? l.requiredQty, false),
+        batchNo: l.batchNo,
+        expiryDate: l.expiryDate,
+      }))
+  }
+  const order = byId(state.purchaseOrders, inbound.sourceOrderId)
+  if (!order || storeId === null) return []
+  const received = new Map<number, number>()
+  for (const receipt of state.receipts.filter((r) => r.orderId === order.id && r.storeId === storeId))
+    for (const l of receipt.lines) received.set(l.lineId, (received.get(l.lineId) ?? 0) + l.receivedQuantity)
+  return order.lines
+    .filter((l) => l.storeId === storeId && (received.get(l.id) ?? 0) > 0)
+    .map((l) => lineOf(state, inbound.id, l, received.get(l.id) ?? 0, true))
+}
+
+export const storeInboundLines = domainObject('storeInboundLines', (world): StoreInboundLine[] => {
+  const lines: StoreInboundLine[] = []
+  for (const inbound of world.storeInbounds) {
+    const own = linesFromSource(world, inbound)
+    // A seeded order shelved already has its goods on the shelf (the stock seed books them).
+    if (inbound.status === 3) for (const l of own) Object.assign(l, { status: 2, shelvedQty: l.actualQty })
+    lines.push(...own)
+  }
+  return lines
+})
+
+/**
+ * The lines of a store inbound order; an order opened since the seed takes its lines from its source
+ * the first time they are read, unless its opener gave them (`addStoreInboundLines`).
+ */
+export function storeInboundLinesOf(state: ServerState, inbound: StoreInbound): StoreInboundLine[] {
+  const held = state.storeInboundLines.filter((l) => l.inboundId === inbound.id)
+  if (held.length > 0) return held
+  const made = linesFromSource(state, inbound)
+  state.storeInboundLines.push(...made)
+  return made
+}
+
+/** For openers whose source is none of the above (a transfer): the lines the order expects. */
+export function addStoreInboundLines(
+  state: ServerState,
+  inbound: StoreInbound,
+  lines: ReadonlyArray<Goods & { qty: number; batchNo?: string | null; expiryDate?: string | null }>,
+): StoreInboundLine[] {
+  const made = lines.map((l) => ({
+    ...lineOf(state, inbound.id, l, l.qty, inbound.status >= AWAITING_PUT_AWAY),
+    batchNo: l.batchNo ?? null,
+    expiryDate: l.expiryDate ?? null,
+  }))
+  state.storeInboundLines.push(...made)
+  return made
 }

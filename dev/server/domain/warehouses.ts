@@ -51,8 +51,9 @@ const warehouse = (
 export const warehouses = domainObject('warehouses', (): Warehouse[] => [
   warehouse(CENTRAL_WAREHOUSE_ID, 'WH-HD01', '华东中心仓', 0),
   warehouse(2, 'WH-CX01', '城西前置仓', 1),
-  warehouse(101, 'ST-101', '静安旗舰店仓', STORE_WAREHOUSE_TYPE, 101),
-  warehouse(102, 'ST-102', '徐汇滨江店仓', STORE_WAREHOUSE_TYPE, 102),
+  // The flagship keeps several shelves and the riverside store one; they put away to locations.
+  { ...warehouse(101, 'ST-101', '静安旗舰店仓', STORE_WAREHOUSE_TYPE, 101), storageMode: 0 },
+  { ...warehouse(102, 'ST-102', '徐汇滨江店仓', STORE_WAREHOUSE_TYPE, 102), storageMode: 0 },
   warehouse(103, 'ST-103', '浦东世纪店仓', STORE_WAREHOUSE_TYPE, 103),
 ])
 
@@ -115,6 +116,11 @@ export const warehouseLocations = domainObject('warehouseLocations', (): Warehou
     at(1501, 5, 'HB-A-01', '华北常温位', '常温区', 0, 0),
     at(1601, 6, 'CD-A-01', '城东常温位', '常温区', 0, 0),
     at(1602, 6, 'CD-A-02', '城东常温二位', '常温区', 0, 0),
+    // Store shelves: many at the flagship, one at the riverside store, none at the century store.
+    at(10101, 101, 'JA-A-01', '前场货架', '门店区', 0, 0),
+    at(10102, 101, 'JA-B-01', '后仓常温架', '门店区', 0, 0),
+    at(10103, 101, 'JA-C-01', '冷藏柜', '门店区', 2, 0),
+    at(10201, 102, 'XH-A-01', '后仓货架', '门店区', 0, 0),
   ]
 })
 

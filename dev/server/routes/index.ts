@@ -22,6 +22,7 @@ import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 import { storeLossRoutes } from './store-loss'
+import { storeWmsRoutes } from './store-wms'
 import { fileRoutes } from '../uploads'
 import { hqQualityRoutes } from './hq-quality'
 
@@ -50,6 +51,7 @@ export const allRoutes: Route[] = [
   ...storeRequestRoutes,
   ...storeServicesRoutes,
   ...storeLossRoutes,
+  ...storeWmsRoutes,
   ...fileRoutes,
   ...hqQualityRoutes,
 ]

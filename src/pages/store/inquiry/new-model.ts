@@ -17,9 +17,10 @@ import {
   type QtyRule,
 } from '@/utils/quantity-entry'
 import { isRecord } from '@/utils/records'
+import { requestQtyLimit } from '@/utils/store-wms-constants'
 
 /** `requestQtyLimit`: the most units one line holds. */
-export const REQUEST_QTY_LIMIT = 9999
+export const REQUEST_QTY_LIMIT = requestQtyLimit
 export const MAX_ARRIVAL_DAYS = 90
 export const PRODUCT_PAGE_SIZE = 20
 export const SEARCH_DELAY_MS = 400

@@ -1,6 +1,7 @@
 // The receiving page's calls: a page of orders, the tab badge, one order's confirmation and the count of
 // store inbound orders awaiting put-away.
-import { listPendingReceipts, listStoreInbounds } from '@/api/store'
+import { listPendingReceipts } from '@/api/store'
+import { listStoreInbounds } from '@/api/store-wms'
 import { confirmReceiving, type ReceivingConfirmation } from '@/api/store-orders'
 import type { ApiResponse } from '@/api/request'
 import type { PathId } from '@/api/path'
