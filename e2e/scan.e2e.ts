@@ -7,11 +7,13 @@ import { APP_PORT, chromiumPath } from './env'
 import { expect, openApp, test } from './fixtures'
 import { scanCodes, scanFixturePaths, writeScanFixtures } from './scan-fixtures/media'
 
+// One folder per worker: a picture another worker rewrites after it was chosen fails to upload
+// (ERR_UPLOAD_FILE_CHANGED) and reads as a picture without a code.
 const fixtureDir = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
   'test-results',
-  `scan-fixtures-${APP_PORT}`,
+  `scan-fixtures-${APP_PORT}-${process.env.TEST_WORKER_INDEX ?? '0'}`,
 )
 const media = scanFixturePaths(fixtureDir)
 
