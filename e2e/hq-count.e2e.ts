@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { type Account, accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
+import { expectPullReloads } from './list-pull'
 
 const LIST = '/pages/hq/inventory-check/index'
 const DETAIL = '/pages/hq/inventory-check/detail'
@@ -77,5 +78,16 @@ test.describe('stock count list', () => {
     await expect(pageOf(page, DETAIL)).toBeVisible()
     await expect(pageOf(page, DETAIL)).toContainText('暂无盘点明细')
     await expect(pageOf(page, DETAIL).getByRole('button', { name: '+ 添加' })).toBeVisible()
+  })
+})
+
+test('pulling the count list down reloads its first page', async ({ page, backend }) => {
+  await open(page, LIST)
+  await expectPullReloads(page, backend, {
+    screen: pageOf(page, LIST),
+    api: '/api/admin/wms/inventory-check/list',
+    rows: '.check-row',
+    row: { id: 99903, checkNo: 'PD-PULL-0001', status: 0, checkType: 1, warehouseName: '华东中心仓' },
+    text: 'PD-PULL-0001',
   })
 })

@@ -10,6 +10,7 @@ import {
   toast,
   type Backend,
 } from './fixtures'
+import { expectPullReloads } from './list-pull'
 
 const MOVES = '/pages/hq/transfer/index'
 const LOG = '/pages/hq/inventory-log/index'
@@ -231,5 +232,17 @@ test.describe('the move records', () => {
     await stock.getByRole('searchbox', { name: '搜索商品/批次' }).fill('东北大米')
     await stock.getByRole('searchbox', { name: '搜索商品/批次' }).press('Enter')
     await expect(stock.locator('.doc-card').filter({ hasText: 'P-01-01' }).first()).toBeVisible()
+  })
+})
+
+test('pulling the move records down reloads their first page', async ({ page, backend }) => {
+  await open(page)
+  await screen(page).getByRole('tab', { name: '移库记录' }).click()
+  await expectPullReloads(page, backend, {
+    screen: screen(page),
+    api: '/api/admin/wms/transfer/list',
+    rows: '.mr__card',
+    row: { id: 99904, transferNo: 'YK-PULL-0001', status: 0, productName: '下拉刷新商品', quantity: 1 },
+    text: 'YK-PULL-0001',
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { accounts, expect, loggedIn, navigate, pageOf, test, toast, type Backend } from './fixtures'
+import { expectPullReloads } from './list-pull'
 import { queueScans } from './scanner-stub'
 
 const STOCK = '/pages/hq/inventory/index'
@@ -146,4 +147,30 @@ test.describe('stock log', () => {
     await box.press('Enter')
     await expect.poll(async () => (await backend.requests(logPath)).at(-1)?.query.keyword).toBe('米')
   })
+})
+
+test.describe('pulling a stock list down', () => {
+  const cases = [
+    {
+      name: 'the stock query',
+      url: STOCK,
+      api: '/api/admin/wms/inventory/list',
+      rows: '.doc-card',
+      row: { id: 99901, productName: '下拉刷新商品', quantity: 3, locationCode: 'A-01-01' },
+      text: '下拉刷新商品',
+    },
+    {
+      name: 'the stock log',
+      url: LOG,
+      api: '/api/admin/wms/inventory/log/list',
+      rows: '.lc',
+      row: { id: 99902, logType: 1, productName: '下拉刷新流水', quantity: 2, beforeQty: 1, afterQty: 3 },
+      text: '下拉刷新流水',
+    },
+  ]
+  for (const entry of cases)
+    test(`reloads the first page of ${entry.name}`, async ({ page, backend }) => {
+      await open(page, entry.url)
+      await expectPullReloads(page, backend, { ...entry, screen: pageOf(page, entry.url) })
+    })
 })
