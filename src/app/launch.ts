@@ -75,6 +75,10 @@ export async function restoreSession(): Promise<void> {
     return
   }
   const role = user.role
+  // Only a returning user needs the dictionaries at start: their code stays out of the start bundle,
+  // and comes in while the session is checked. Their call still waits for the check.
+  const dictModule = import('@/services/dict')
+  dictModule.catch(() => undefined)
   const standing = await confirmSession(role)
   if (stale()) return
   if (!standing || !isRole(role)) {
@@ -83,8 +87,7 @@ export async function restoreSession(): Promise<void> {
     return
   }
   try {
-    // Only a returning user needs the dictionaries at start: their code stays out of the start bundle.
-    const { loadDicts } = await import('@/services/dict')
+    const { loadDicts } = await dictModule
     await loadDicts()
     console.log('[App] 字典初始化完成')
   } catch (error) {
