@@ -56,7 +56,11 @@ describe('startPrefetching', () => {
   it('asks for a stored session’s home at once, and for nothing else before the first paint', async () => {
     localStorage.setItem(USER_INFO_KEY, JSON.stringify({ role: 'store', username: 'u' }))
     const idle: Array<() => void> = []
-    const env: IdleEnvironment = { whenIdle: (task) => void idle.push(task), connection: () => undefined }
+    const env: IdleEnvironment = {
+      whenIdle: (task) => void idle.push(task),
+      afterSettling: (task) => task(),
+      connection: () => undefined,
+    }
     const routes = definitions()
     addRoutes(routes)
     vi.stubGlobal('requestAnimationFrame', () => 0)

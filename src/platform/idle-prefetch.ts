@@ -1,6 +1,7 @@
 // Code the user is likely to need next, fetched while the browser has nothing else to do: one
 // piece per idle period, never before the first frame is on screen, never on a connection that
-// hints that data costs.
+// hints that data costs. A page that just showed gets a moment first: its own calls and their
+// painting are idle waits too, and a piece compiled meanwhile would hold them up.
 
 export interface ConnectionHints {
   saveData?: boolean
@@ -21,6 +22,8 @@ export function prefetchAllowed(hints: ConnectionHints | undefined): boolean {
 export interface IdleEnvironment {
   /** Runs the task once the browser is idle. */
   whenIdle(task: () => void): void
+  /** Runs the task once a page that just showed has had time to load what it shows. */
+  afterSettling(task: () => void): void
   connection(): ConnectionHints | undefined
 }
 
@@ -42,9 +45,10 @@ export function createIdlePrefetcher(env: IdleEnvironment): IdlePrefetcher {
   let painted = false
   let scheduled = false
   let running = false
+  let settling = 0
 
   function schedule(): void {
-    if (!painted || scheduled || running || waiting.length === 0) return
+    if (!painted || settling > 0 || scheduled || running || waiting.length === 0) return
     scheduled = true
     env.whenIdle(step)
   }
@@ -79,7 +83,11 @@ export function createIdlePrefetcher(env: IdleEnvironment): IdlePrefetcher {
     },
     prefetch(items) {
       waiting = items.filter((item) => !fetched.has(item.key))
-      schedule()
+      settling += 1
+      env.afterSettling(() => {
+        settling -= 1
+        schedule()
+      })
     },
   }
 }
@@ -88,9 +96,13 @@ type IdleWindow = Window & {
   requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number
 }
 
+/** How long a page that just showed has for its own calls before pieces are fetched. */
+const SETTLE_MS = 1000
+
 /** The browser's idle callback (a short timer where there is none) and its connection hints. */
 export function browserIdleEnvironment(): IdleEnvironment {
   return {
+    afterSettling: (task) => void setTimeout(task, SETTLE_MS),
     whenIdle(task) {
       const idle = (window as IdleWindow).requestIdleCallback
       if (idle) idle(task)
