@@ -38,10 +38,12 @@ function watchPages() {
       check()
     })
   }
-  const check = () => {
+  const check = (mutations = []) => {
     const path = routeOf()
     const section = document.querySelector(`[data-route="${CSS.escape(path)}"]`)
     if (!section || !shown(section)) return again()
+    // Only the page's own section counts as a change: not the styles and scripts fetched ahead.
+    const inSection = mutations.some((mutation) => section.contains(mutation.target))
     if (!framed.has(path)) {
       const hasText = section.textContent.trim() !== ''
       const bar = section.querySelector('.custom-tab-bar__bar')
@@ -51,7 +53,7 @@ function watchPages() {
       framed.add(path)
       report(`frame:${path}`)
     }
-    if (!changeQueued) {
+    if (inSection && !changeQueued) {
       changeQueued = true
       requestAnimationFrame(() => {
         changeQueued = false
