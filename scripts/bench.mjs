@@ -231,6 +231,11 @@ function serve(dir) {
       const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
       let file = join(dir, path)
       if (!file.startsWith(dir + sep) || !isFile(file)) file = join(dir, 'index.html')
+      // A request before the build has filled the folder (a stray one from elsewhere on the machine).
+      if (!isFile(file)) {
+        res.writeHead(404).end()
+        return
+      }
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
       res.end(readFileSync(file))
     })
