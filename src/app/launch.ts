@@ -14,6 +14,7 @@ import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permis
 import { installPartyGuard } from '@/services/party-guard'
 import { checkAppUpdate } from './update-check'
 import { afterFirstPaint } from './after-first-paint'
+import { prefetchHome } from './prefetch'
 
 let networkListenerRegistered = false
 
@@ -79,7 +80,9 @@ export async function restoreSession(): Promise<void> {
   // and comes in while the session is checked. Their call still waits for the check.
   const dictModule = import('@/services/dict')
   dictModule.catch(() => undefined)
-  const standing = await confirmSession(role)
+  const checking = confirmSession(role)
+  if (isRole(role)) prefetchHome(role)
+  const standing = await checking
   if (stale()) return
   if (!standing || !isRole(role)) {
     clearSession()

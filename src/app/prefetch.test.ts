@@ -4,7 +4,7 @@ import { addRoutes, pageStack, type RouteDefinition } from '@/platform/router'
 import type { IdleEnvironment } from '@/platform/idle-prefetch'
 import { USER_INFO_KEY } from '@/services/session'
 import type { RouteRow } from '@/utils/routes'
-import { reachablePages, startPrefetching } from './prefetch'
+import { prefetchHome, reachablePages, startPrefetching } from './prefetch'
 
 const tab = { slot: 0, label: '首页', icon: 'home' }
 const rows: RouteRow[] = [
@@ -53,7 +53,7 @@ describe('startPrefetching', () => {
     })) satisfies RouteDefinition[]
   }
 
-  it('asks for a stored session’s home at once, and for nothing else before the first paint', async () => {
+  it('asks for nothing before the first paint; a stored session’s home comes when the launch asks', async () => {
     localStorage.setItem(USER_INFO_KEY, JSON.stringify({ role: 'store', username: 'u' }))
     const idle: Array<() => void> = []
     const env: IdleEnvironment = {
@@ -64,14 +64,16 @@ describe('startPrefetching', () => {
     const routes = definitions()
     addRoutes(routes)
     vi.stubGlobal('requestAnimationFrame', () => 0)
+    const asked = () => routes.filter((route) => route.load.mock.calls.length > 0).map((route) => route.path)
 
     startPrefetching(rows, routes, env)
     pageStack.push({ path: '/pages/store/home/index' } as never)
     await nextTick()
-
-    const asked = routes.filter((route) => route.load.mock.calls.length > 0).map((route) => route.path)
-    expect(asked).toEqual(['/pages/store/home/index'])
     // The first frame has not been reported: no idle work is even queued.
     expect(idle).toHaveLength(0)
+    expect(asked()).toEqual([])
+
+    prefetchHome('store')
+    expect(asked()).toEqual(['/pages/store/home/index'])
   })
 })

@@ -1,5 +1,5 @@
-// Pages a tap away are in before the tap: a returning user's home at once, and the pages reachable
-// from the one shown while the browser is idle.
+// Pages a tap away are in before the tap: a returning user's home during the session check, and
+// the pages reachable from the one shown while the browser is idle.
 import { watch } from 'vue'
 import { pageStack, top, type RouteDefinition } from '@/platform/router'
 import {
@@ -45,6 +45,16 @@ function mayOpen(row: RouteRow): boolean {
   return !row.permission || hasStorePermission(row.permission)
 }
 
+let homeLoader: ((role: Role) => Promise<unknown> | undefined) | null = null
+
+/**
+ * A stored session is on its way home: its page loads during the session check, not after the
+ * launch. Called once the check's request is out, so that compiling the page does not hold it up.
+ */
+export function prefetchHome(role: Role): void {
+  void homeLoader?.(role)?.catch(() => undefined)
+}
+
 /** Starts the prefetching for the routes just installed. */
 export function startPrefetching(
   rows: readonly RouteRow[],
@@ -52,9 +62,7 @@ export function startPrefetching(
   env: IdleEnvironment = browserIdleEnvironment(),
 ): IdlePrefetcher {
   const byPath = new Map(definitions.map((definition) => [definition.path, definition]))
-  const role = getSessionUser()?.role
-  // A stored session is on its way home: its page comes beside the session check, not after it.
-  if (isRole(role)) void byPath.get(roleHomePages[role])?.load().catch(() => undefined)
+  homeLoader = (role) => byPath.get(roleHomePages[role])?.load()
 
   const prefetcher = createIdlePrefetcher(env)
   afterFirstPaint(() => prefetcher.markPainted())
