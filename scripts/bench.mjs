@@ -3,8 +3,11 @@
 // sizes, and first paint, login form painted and a returning user's way to the HQ home under 4x CPU
 // throttling on a phone viewport. Beside the form it times a static copy of the rendered login page
 // (its DOM and CSS, no script): what painting the page costs by itself, whatever builds it.
-// Fails only for a figure it could not take or the login JS budget.
+// Each party's returning user is timed to the home's frame and to its data painted, and taps from a
+// home entry to a list and from a list row onwards to the next page's frame (scripts/bench-daily.mjs).
+// Fails only for a figure it could not take or the login JS budget; every goal is printed beside it.
 import { ensureDeps } from './ensure-deps.mjs'
+import { MissingFigure, dailyUse } from './bench-daily.mjs'
 import { createServer } from 'node:http'
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
@@ -32,10 +35,81 @@ const BARE_TEXT = '.bare'
 /** The static copy of the rendered login page, written beside the app's index.html. */
 const STATIC_COPY = 'login-static.html'
 const HQ_HOME = '/pages/hq/index/index'
-const RETURNING_USER = { party: '总部', username: 'admin', password: 'Admin@123' }
+const STORE_HOME = '/pages/store/home/index'
+const SUPPLIER_HOME = '/pages/supplier/inquiry/index'
+const HQ_ORDERS = '/pages/hq/purchase/index'
+const STORE_RECEIVING = '/pages/store/receipt/index'
+
+// The three parties' busiest ways: a home entry to a list, a list row onwards. Store receiving has
+// no detail page; its row's way onwards is the abnormal report of the order. A list reached `via`
+// its address opens as a typed address does, on top of the home.
+const PARTIES = [
+  {
+    name: 'HQ',
+    user: { party: '总部', username: 'admin', password: 'Admin@123' },
+    home: HQ_HOME,
+    taps: [
+      {
+        label: 'HQ home entry -> statements',
+        from: HQ_HOME,
+        to: '/pages/hq/statement/index',
+        target: (page) => page.getByText('对账单', { exact: true }),
+      },
+      {
+        label: 'HQ purchase order row -> detail',
+        from: HQ_ORDERS,
+        to: '/pages/hq/purchase/detail',
+        // The boss home's purchase orders sit in its all-features sheet: opened by address.
+        via: 'address',
+        target: (page) => page.locator('.doc-card--tappable .doc-card__main'),
+      },
+    ],
+  },
+  {
+    name: 'store',
+    user: { party: '门店', username: 'store', password: 'Store@123' },
+    home: STORE_HOME,
+    taps: [
+      {
+        label: 'store home entry -> receiving',
+        from: STORE_HOME,
+        to: STORE_RECEIVING,
+        target: (page) => page.getByText('待收货', { exact: true }),
+      },
+      {
+        label: 'store receiving row -> report',
+        from: STORE_RECEIVING,
+        to: '/pages/store/mine/abnormal-submit',
+        via: (home) => home.getByText('待收货', { exact: true }),
+        target: (page) => page.getByRole('button', { name: '异常反馈' }),
+      },
+    ],
+  },
+  {
+    name: 'supplier',
+    user: { party: '供应商', username: 'supplier', password: 'Supp@1234' },
+    home: SUPPLIER_HOME,
+    taps: [
+      {
+        label: 'supplier home entry -> tasks',
+        from: SUPPLIER_HOME,
+        to: '/pages/supplier/fulfillment/index',
+        target: (page) => page.getByText('履约任务', { exact: true }),
+      },
+      {
+        label: 'supplier inquiry row -> quote',
+        from: SUPPLIER_HOME,
+        to: ['/pages/supplier/quote/index', '/pages/supplier/quote/detail'],
+        target: (page) => page.locator('.inquiry-card.doc-card--tappable .doc-card__main'),
+      },
+    ],
+  },
+]
 
 // Timings move by 10 to 20% between runs on a shared machine: medians of this many loads each.
 const RUNS = 15
+/** Each tap starts from a reload, so fewer of them. */
+const TAP_RUNS = 7
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 const WAIT_MS = 15_000
@@ -43,10 +117,18 @@ const WAIT_MS = 15_000
 // The login route is what every user downloads first: it stays within three bare Vue pages.
 const LOGIN_JS_BUDGET = 3
 // Targets being worked toward: reported, never failing the run.
-const GOALS = { jsRatio: 2.0, cssKb: 20, fcpRatio: 1.3, formRatio: 1.5 }
-
-/** A figure the run could not take: the run fails instead of counting it as zero. */
-class MissingFigure extends Error {}
+const GOALS = {
+  jsRatio: 2.0,
+  cssKb: 20,
+  fcpRatio: 1.3,
+  formRatio: 1.5,
+  staticCopyRatio: 1.15,
+  homeDataRatio: 2.0,
+  homeFrameRatio: 1.3,
+  tapMs: 150,
+  pageMedianKb: 12,
+  pageLargestKb: 30,
+}
 
 const root = resolve('.')
 const out = join(root, 'bench/out')
@@ -149,6 +231,11 @@ function serve(dir) {
       const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
       let file = join(dir, path)
       if (!file.startsWith(dir + sep) || !isFile(file)) file = join(dir, 'index.html')
+      // A request before the build has filled the folder (a stray one from elsewhere on the machine).
+      if (!isFile(file)) {
+        res.writeHead(404).end()
+        return
+      }
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
       res.end(readFileSync(file))
     })
@@ -178,7 +265,7 @@ function chromiumPath() {
  * Runs in the page before its own scripts. Each watched target reports the time of the frame after
  * it is first seen: rAF runs just before that frame is painted, the message right after it.
  */
-function watchTargets({ names, field, bare, home }) {
+function watchTargets({ names, field, bare }) {
   const shown = (el) => !!el && el.checkVisibility() && el.getClientRects().length > 0
   const hasText = (el) => shown(el) && el.textContent.trim() !== ''
   // Each answers 'yes', 'soon' (in the page, not yet visible: check again next frame) or 'no'.
@@ -190,12 +277,6 @@ function watchTargets({ names, field, bare, home }) {
     },
     bare: () => {
       const el = document.querySelector(bare)
-      return el ? (hasText(el) ? 'yes' : 'soon') : 'no'
-    },
-    home: () => {
-      const hash = location.hash
-      if (hash !== `#${home}` && !hash.startsWith(`#${home}?`)) return 'no'
-      const el = document.querySelector(`[data-route="${home}"]`)
       return el ? (hasText(el) ? 'yes' : 'soon') : 'no'
     },
   }
@@ -242,7 +323,6 @@ async function openContext(browser, names) {
     names,
     field: ACCOUNT_FIELD,
     bare: BARE_TEXT,
-    home: HQ_HOME,
   })
   return {
     context,
@@ -376,57 +456,16 @@ async function writeStaticCopy(browser, url) {
   }
 }
 
-/** Logs in once through the login page, then times reloads to the HQ home in the same context. */
-async function returningUser(browser, url) {
-  const what = `returning user: HQ home (#${HQ_HOME})`
-  const { context, mark, forget } = await openContext(browser, ['home'])
-  try {
-    const page = await context.newPage()
-    // The page's first error, if any, tells why the home never came (a refused call, say).
-    const errors = []
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
-    await page.goto(url)
-    try {
-      const field = page.locator(ACCOUNT_FIELD).first()
-      await page.getByRole('radio', { name: RETURNING_USER.party }).click({ timeout: WAIT_MS })
-      await field.fill(RETURNING_USER.username)
-      await page.locator('input[type="password"]').first().fill(RETURNING_USER.password)
-      // At its leading edge: the middle of the consent line may be the link to the agreement.
-      const consent = page.getByRole('checkbox').first()
-      const box = await consent.boundingBox()
-      await consent.check({ position: { x: 4, y: (box?.height ?? 8) / 2 } })
-      await page.getByRole('button', { name: /登\s*录/ }).click()
-    } catch (error) {
-      throw new MissingFigure(
-        `returning user: cannot log in through the login page (${error.message.split('\n')[0]})`,
-      )
-    }
-    await mark('home', `${what} after logging in`).catch((error) => {
-      throw errors.length ? new MissingFigure(`${error.message}; first page error: ${errors[0]}`) : error
-    })
-    await throttle(context, page)
-    const times = []
-    for (let i = 0; i < RUNS; i += 1) {
-      forget()
-      await page.reload({ waitUntil: 'commit' })
-      times.push(await mark('home', what))
-    }
-    return times
-  } finally {
-    await context.close()
-  }
-}
-
 // --- the run ----------------------------------------------------------------------------------
 
 function report({ bareSizes, appSizes, manifest, times }) {
   const row = (label, app, bare = '', ratio = '', goal = '', note = '') =>
     console.log(
-      `${label.padEnd(24)}${app.padStart(9)}${bare.padStart(9)}${ratio.padStart(8)}  ${goal.padEnd(16)}${note}`.trimEnd(),
+      `${label.padEnd(24)}${app.padStart(9)}${bare.padStart(9)}${ratio.padStart(8)}  ${goal.padEnd(18)}${note}`.trimEnd(),
     )
   const x = (ratio) => `${ratio.toFixed(2)}x`
-  const goal = (text, ok) => `${text.padEnd(9)}${verdict(ok)}`
-  const ratioGoal = (ratio, limit) => goal(`<= ${limit.toFixed(1)}x`, ratio <= limit)
+  const goal = (text, ok) => `${text.padEnd(11)}${verdict(ok)}`
+  const ratioGoal = (ratio, limit) => goal(`<= ${limit}x`, ratio <= limit)
 
   const jsRatio = appSizes.js / bareSizes.js
   const cssOk = appSizes.css <= GOALS.cssKb * 1000
@@ -446,14 +485,27 @@ function report({ bareSizes, appSizes, manifest, times }) {
   console.log(
     `page chunks, own JS without the start's and the rest of the app's (${manifest.pages.length} pages)`,
   )
-  console.log(`  largest ${kb(largest.js)}  ${largest.key}`)
-  console.log(`  median  ${kb(pageMedian)}`)
+  row(
+    '  median',
+    kb(pageMedian),
+    '',
+    '',
+    goal(`<= ${GOALS.pageMedianKb} kB`, pageMedian <= GOALS.pageMedianKb * 1000),
+  )
+  row(
+    '  largest',
+    kb(largest.js),
+    '',
+    '',
+    goal(`<= ${GOALS.pageLargestKb} kB`, largest.js <= GOALS.pageLargestKb * 1000),
+    largest.key,
+  )
+  for (const page of manifest.pages.slice(1, 5)) row('', kb(page.js), '', '', '', page.key)
 
   const fcp = median(times.app.map((run) => run.fcp))
   const bareFcp = median(times.bare.map((run) => run.fcp))
   const form = median(times.app.map((run) => run.painted))
   const bareText = median(times.bare.map((run) => run.painted))
-  const home = median(times.home)
   console.log(`\n== 时间 (${CPU_SLOWDOWN}x CPU 降速, ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} 次中位数)`)
   row('', 'app', 'bare', 'ratio', 'goal')
   row(
@@ -473,22 +525,51 @@ function report({ bareSizes, appSizes, manifest, times }) {
     'bare: text painted',
   )
   const copy = median(times.staticCopy.map((run) => run.painted))
+  row('  its static copy', ms(copy), ms(bareText), x(copy / bareText), '', 'the same DOM and CSS, no script')
   row(
-    '  its static copy',
+    'login form vs copy',
+    ms(form),
     ms(copy),
-    ms(bareText),
-    x(copy / bareText),
-    '',
-    `the same DOM and CSS, no script; the app takes ${x(form / copy)} of it`,
+    x(form / copy),
+    ratioGoal(form / copy, GOALS.staticCopyRatio),
+    'bare column: the static copy',
   )
-  row(
-    'returning user HQ home',
-    ms(home),
-    ms(bareText),
-    x(home / bareText),
-    '',
-    'bare: text painted; reload, stored session',
+
+  console.log(
+    `\n== 日常 (returning user: reload with the stored session, ${RUNS} runs; taps: ${TAP_RUNS} runs each)`,
   )
+  row('', 'app', 'bare', 'ratio', 'goal')
+  for (const [party, { home, taps }] of Object.entries(times.daily)) {
+    const frame = median(home.map((run) => run.frame))
+    const data = median(home.map((run) => run.data))
+    row(
+      `${party} home, data`,
+      ms(data),
+      ms(bareText),
+      x(data / bareText),
+      ratioGoal(data / bareText, GOALS.homeDataRatio),
+    )
+    row(
+      `${party} home, frame`,
+      ms(frame),
+      ms(bareText),
+      x(frame / bareText),
+      ratioGoal(frame / bareText, GOALS.homeFrameRatio),
+      'header and tab bar',
+    )
+    for (const [label, runs] of Object.entries(taps)) {
+      const tap = median(runs)
+      console.log(`  ${label}`)
+      row(
+        '    tap to frame',
+        ms(tap),
+        '',
+        '',
+        goal(`<= ${GOALS.tapMs} ms`, tap <= GOALS.tapMs),
+        `slowest ${ms(Math.max(...runs))}`,
+      )
+    }
+  }
 
   const withinBudget = jsRatio <= LOGIN_JS_BUDGET
   console.log(
@@ -523,13 +604,20 @@ try {
   if (appSizes.css === 0) throw new MissingFigure('login page: no CSS loaded before the form was painted')
 
   const staticCopy = await writeStaticCopy(browser, app)
-  const times = { app: [], bare: [], staticCopy: [], home: [] }
+  const times = { app: [], bare: [], staticCopy: [], daily: {} }
   for (let i = 0; i < RUNS; i += 1) {
     times.bare.push(await coldLoad(browser, bare, 'bare', 'bare page text'))
     times.app.push(await coldLoad(browser, app, 'field', 'login page account field'))
     times.staticCopy.push(await coldLoad(browser, staticCopy, 'field', 'static copy: account field'))
   }
-  times.home = await returningUser(browser, app)
+  times.daily = await dailyUse(browser, app, {
+    parties: PARTIES,
+    runs: RUNS,
+    tapRuns: TAP_RUNS,
+    viewport: VIEWPORT,
+    cpuSlowdown: CPU_SLOWDOWN,
+    accountField: ACCOUNT_FIELD,
+  })
 
   if (!report({ bareSizes, appSizes, manifest, times })) process.exitCode = 1
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)

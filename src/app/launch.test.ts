@@ -10,6 +10,7 @@ const request = vi.hoisted(() => vi.fn())
 const loadDicts = vi.hoisted(() => vi.fn())
 const refreshStoreIdentity = vi.hoisted(() => vi.fn())
 const refreshHqMenus = vi.hoisted(() => vi.fn())
+const prefetchHome = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform/http', () => ({ httpRequest }))
 vi.mock('@/platform/feedback', feedbackStandIn)
@@ -27,6 +28,7 @@ vi.mock('@/services/dict', () => ({ loadDicts }))
 vi.mock('@/services/site-config', () => ({ fetchSiteConfig: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/services/store-permission', () => ({ installStoreGuard: vi.fn(), refreshStoreIdentity }))
 vi.mock('@/services/hq-menu', () => ({ installHqMenuGuard: vi.fn(), refreshHqMenus }))
+vi.mock('./prefetch', () => ({ prefetchHome }))
 
 import { clearToken, getToken, resetCredentialForTests, setToken } from '@/api/credential'
 import { resetSecureStoreForTests } from '@/platform/secure-store'
@@ -235,6 +237,30 @@ describe('restoring the session at launch', () => {
     expect(request).toHaveBeenCalledWith({ url: endpoint, method: 'GET', skipForbiddenNav: true })
     expect(getToken()).toBe('tok-1')
     expect(localStorage.getItem('userInfo')).not.toBeNull()
+  })
+
+  it('asks for the home page once the identity request is out, before its answer', async () => {
+    await setToken('tok-1')
+    storeUser('store')
+    let answer = (_: unknown) => undefined as void
+    request.mockImplementation(async (options: { url: string }) => {
+      steps.push(`identity ${options.url}`)
+      return new Promise((resolve) => (answer = resolve))
+    })
+    prefetchHome.mockImplementationOnce((role: string) => steps.push(`home of ${role}`))
+
+    const launch = restoreSession()
+    await vi.waitUntil(() => prefetchHome.mock.calls.length > 0)
+    expect(steps).toEqual(['identity /api/store/auth/user-info', 'home of store'])
+    answer({ code: 200, msg: '', data: {} })
+    await launch
+
+    expect(steps.slice(2)).toEqual([
+      'dicts',
+      'store identity',
+      'hq menus',
+      'relaunch /pages/store/home/index',
+    ])
   })
 
   it.each([

@@ -14,6 +14,7 @@ import { installStoreGuard, refreshStoreIdentity } from '@/services/store-permis
 import { installPartyGuard } from '@/services/party-guard'
 import { checkAppUpdate } from './update-check'
 import { afterFirstPaint } from './after-first-paint'
+import { prefetchHome } from './prefetch'
 
 let networkListenerRegistered = false
 
@@ -75,7 +76,13 @@ export async function restoreSession(): Promise<void> {
     return
   }
   const role = user.role
-  const standing = await confirmSession(role)
+  // Only a returning user needs the dictionaries at start: their code stays out of the start bundle,
+  // and comes in while the session is checked. Their call still waits for the check.
+  const dictModule = import('@/services/dict')
+  dictModule.catch(() => undefined)
+  const checking = confirmSession(role)
+  if (isRole(role)) prefetchHome(role)
+  const standing = await checking
   if (stale()) return
   if (!standing || !isRole(role)) {
     clearSession()
@@ -83,8 +90,7 @@ export async function restoreSession(): Promise<void> {
     return
   }
   try {
-    // Only a returning user needs the dictionaries at start: their code stays out of the start bundle.
-    const { loadDicts } = await import('@/services/dict')
+    const { loadDicts } = await dictModule
     await loadDicts()
     console.log('[App] 字典初始化完成')
   } catch (error) {

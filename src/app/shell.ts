@@ -4,14 +4,18 @@ import { watch } from 'vue'
 import '@/platform/scanner'
 import { addRoutes, pageStack } from '@/platform/router'
 import { releaseClosedPageFiles } from '@/platform/device'
+import { routeTable } from '@/utils/routes'
 import { buildRouteDefinitions } from './pages'
 import { launchPrelude } from './launch'
+import { startPrefetching } from './prefetch'
 
 export { onAppHide, onAppShow, onPageNotFound, restoreSession } from './launch'
 
 /** Puts the routes and the guards in place; navigations may run from here on. */
 export function installShell(): void {
-  addRoutes(buildRouteDefinitions())
+  const routes = buildRouteDefinitions()
+  addRoutes(routes)
+  startPrefetching(routeTable, routes)
   launchPrelude()
   watch(() => pageStack.length, releaseClosedPageFiles, { flush: 'post' })
 }

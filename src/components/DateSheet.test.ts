@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import DateSheet from './DateSheet.vue'
+import DateSheet from './DateSheetBody.vue'
 
 type Props = InstanceType<typeof DateSheet>['$props']
 
