@@ -26,6 +26,8 @@ import { transferOrders } from './stock-moves'
 import { storeInbounds } from './store-inbounds'
 import { supplierProducts } from './supplier-products'
 import { stockSwitches, warehouseLocations, warehouses } from './warehouses'
+import { transferOutbounds } from './transfer-outbounds'
+import { transferRequests } from './transfer-requests'
 import type { ServerState } from '../types'
 
 /** The business objects, in seed order. */
@@ -51,6 +53,8 @@ export const domainObjects = [
   outboundOrders,
   pickTasks,
   abnormalCases,
+  transferRequests,
+  transferOutbounds,
 ] as const
 
 type Objects = (typeof domainObjects)[number]

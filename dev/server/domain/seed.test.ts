@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
 import { domainObjects } from '.'
-import { switchedWarehouses } from './warehouses'
+import { POOL_LOCATION_ID, switchedWarehouses } from './warehouses'
 
 const state = createSeedState()
 const has = <T extends { id: number }>(rows: readonly T[], id: number | null | undefined) =>
@@ -148,8 +148,17 @@ function brokenLinks(): string[] {
       inbound.sourceOutboundId === null || (delivered?.status === 3 && delivered.storeId === storeId),
       `store inbound ${inbound.id} → a completed outbound to its store`,
     )
+    const transferred = state.transferOutbounds.find((o) => o.id === inbound.transferOutboundId)
     check(
-      inbound.storeReceiptOrder === (inbound.sourceOutboundId !== null),
+      inbound.transferOutboundId === undefined ||
+        (transferred?.status === 3 &&
+          transferred.toStoreId === storeId &&
+          transferred.inboundId === inbound.id),
+      `store inbound ${inbound.id} → a completed transfer outbound to its store`,
+    )
+    check(
+      inbound.storeReceiptOrder ===
+        (inbound.sourceOutboundId !== null || inbound.transferOutboundId !== undefined),
       `store inbound ${inbound.id} → a store receipt order exactly when HQ delivered it`,
     )
   }
@@ -181,8 +190,14 @@ function brokenLinks(): string[] {
   }
   const inboundByNo = (no: string) => state.inboundOrders.find((o) => o.inboundNo === no)
   const outboundByNo = (no: string) => state.outboundOrders.find((o) => o.outboundNo === no)
+  // A single-pool warehouse (a store's own) keeps its rows at the pool, which is no location.
+  const pooled = (warehouseId: number, id: number) =>
+    id === POOL_LOCATION_ID && warehouse(warehouseId)?.storageMode === 1
   for (const row of state.stock) {
-    check(location(row.warehouseId, row.locationId), `stock ${row.id} → a location of its warehouse`)
+    check(
+      location(row.warehouseId, row.locationId) || pooled(row.warehouseId, row.locationId),
+      `stock ${row.id} → a location of its warehouse`,
+    )
     check(productExists(row.productId, row.skuId), `stock ${row.id} → product`)
   }
   for (const entry of state.stockLog) {
@@ -205,6 +220,7 @@ function brokenLinks(): string[] {
         state.outboundOrders.find(
           (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
         ),
+      TRANSFER_OUT: () => state.transferOutbounds.find((o) => o.outboundNo === entry.sourceNo),
       // Opening stock stands on no document.
       OPENING: () => ({ warehouseId: entry.warehouseId }),
     }

@@ -24,6 +24,8 @@ export interface StoreInbound {
   supplierId: number | null
   totalQty: number
   createTime: string
+  /** The other store's transfer outbound order that shipped its goods; absent for the others. */
+  transferOutboundId?: number
 }
 
 export const storeInbounds = domainObject(
@@ -90,4 +92,25 @@ export function openHqDelivery(
     totalQty,
     createTime: time,
   })
+}
+
+/** Opens the inbound order of what another store shipped for a transfer request, awaiting acceptance. */
+export function openTransferInbound(
+  state: ServerState,
+  storeId: number,
+  outbound: { id: number },
+  totalQty: number,
+  time: string,
+): StoreInbound | undefined {
+  const inbound = open(state, storeId, {
+    status: AWAITING_AUDIT,
+    sourceOrderId: null,
+    sourceOutboundId: null,
+    storeReceiptOrder: true,
+    supplierId: null,
+    totalQty,
+    createTime: time,
+  })
+  if (inbound) inbound.transferOutboundId = outbound.id
+  return inbound
 }

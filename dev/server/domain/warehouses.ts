@@ -31,6 +31,8 @@ export const CENTRAL_WAREHOUSE_ID = 1
 export const STORE_WAREHOUSE_TYPE = 2
 export const CLOSED_LOCATION = 3
 export const SORTING_LOCATION = 1
+/** A single-pool warehouse (a store's own) keeps its rows at this location id: it has no locations. */
+export const POOL_LOCATION_ID = 0
 
 const warehouse = (
   id: number,

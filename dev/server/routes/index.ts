@@ -21,6 +21,7 @@ import { storeHomeRoutes } from './store-home'
 import { storeOrderRoutes } from './store-orders'
 import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
+import { transferRoutes } from './transfers'
 import { fileRoutes } from '../uploads'
 
 /** Every API route of the fake back end; a new area adds its module's list here. */
@@ -47,5 +48,6 @@ export const allRoutes: Route[] = [
   ...storeOrderRoutes,
   ...storeRequestRoutes,
   ...storeServicesRoutes,
+  ...transferRoutes,
   ...fileRoutes,
 ]
