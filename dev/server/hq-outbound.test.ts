@@ -251,7 +251,7 @@ describe('the seeded outbound orders', () => {
   })
 
   it('have taken what the completed ones shipped out of stock, the advance ones below zero', () => {
-    const logs = state().stockLog.filter((log) => log.logType === 1)
+    const logs = state().stockLog.filter((log) => log.logType === 1 && log.sourceType !== 'TRANSFER_OUT')
     expect(new Set(logs.map((log) => log.sourceNo)).size).toBe(3)
     expect(held(3013, null)).toBe(-600)
     expect(held(3014, null)).toBe(0)
