@@ -103,8 +103,11 @@ export interface SubmissionOptions<A extends unknown[], R> {
    * outcome of such a send: this is what speaks.
    */
   verify?: (...args: A) => Promise<R | false>
-  /** Shared with other submissions that must not run beside this one. */
-  guard?: SubmissionGuard
+  /**
+   * Shared with other submissions that must not run beside this one; per record, a function of the
+   * arguments (`useRowGuards`), so that other records stay free while one runs.
+   */
+  guard?: SubmissionGuard | ((...args: A) => SubmissionGuard)
   /**
    * Whether a tap within `DOUBLE_TAP_MS` of the tap that led to a success is taken as the second
    * tap of a double tap. On unless the submission asks first (its dialog takes that tap) or the
@@ -188,7 +191,9 @@ function goBack(
 type Verified<R> = { took: true; result: R } | { took: false } | { took: 'unknown'; error: unknown }
 
 export function useSubmission<A extends unknown[], R>(options: SubmissionOptions<A, R>): Submission<A, R> {
-  const guard = options.guard ?? useSubmissionGuard()
+  const fixedGuard = typeof options.guard === 'function' ? undefined : (options.guard ?? useSubmissionGuard())
+  const guardOf = (args: A): SubmissionGuard =>
+    typeof options.guard === 'function' ? options.guard(...args) : (fixedGuard as SubmissionGuard)
   const sending = ref(false)
   // An unknown outcome whose re-read failed: the next tap re-reads before it sends again.
   let unresolved = false
@@ -234,7 +239,8 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     // The mask goes first, so that hiding it cannot take the toast with it.
     unmask()
     unresolved = false
-    succeededTap = currentTap
+    const tapGuard = guardOf(args)
+    succeededTaps.set(tapGuard, servedTaps.get(tapGuard) ?? Date.now())
     if (left) {
       finished = true
       return { status: 'done', result }
@@ -305,17 +311,20 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     }
   }
 
-  // The time of the tap that led to the last success, and of the tap being served.
-  let succeededTap = -Infinity
-  let currentTap = 0
+  // The time of the tap that led to the last success (per guard: a double tap is one record's), and
+  // of the tap being served.
+  const succeededTaps = new WeakMap<SubmissionGuard, number>()
+  const servedTaps = new WeakMap<SubmissionGuard, number>()
 
   async function run(...args: A): Promise<SubmissionOutcome<R>> {
+    const guard = guardOf(args)
     if (guard.held.value) return { status: 'busy' }
     const tappedAt = Date.now()
     const windowed = options.doubleTapWindow ?? !options.confirm
-    if (windowed && tappedAt - succeededTap < DOUBLE_TAP_MS) return { status: 'busy' }
+    if (windowed && tappedAt - (succeededTaps.get(guard) ?? -Infinity) < DOUBLE_TAP_MS)
+      return { status: 'busy' }
     guard.held.value = true
-    currentTap = tappedAt
+    servedTaps.set(guard, tappedAt)
     try {
       if (unresolved && options.verify) {
         sending.value = true
@@ -346,7 +355,8 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
     }
   }
 
-  return { run, busy: computed(() => guard.held.value), sending }
+  // With a guard per record, ask the guards which record is busy.
+  return { run, busy: computed(() => fixedGuard?.held.value ?? false), sending }
 }
 
 /**

@@ -11,8 +11,10 @@ import {
   registerLocalFile,
   releaseClosedPageFiles,
   setStatusBarBackground,
+  setNavigationBarTitle,
   setStatusBarStyle,
 } from './device'
+import { ref } from 'vue'
 import { pageStack, type PageInstance } from './router'
 
 function connectionLike(fields: { type?: string; effectiveType?: string }) {
@@ -125,5 +127,18 @@ describe('local files', () => {
     expect(revoke).not.toHaveBeenCalledWith(below)
     expect(getLocalFile(onTop)).toBeUndefined()
     expect(getLocalFile(below)).toBeInstanceOf(Blob)
+  })
+})
+
+describe('navigation bar title', () => {
+  it('retitles the page on top only, and does nothing without a page', () => {
+    expect(() => setNavigationBarTitle({ title: '无页面' })).not.toThrow()
+    const below = { key: 1, title: ref('列表') } as unknown as PageInstance
+    const onTop = { key: 2, title: ref('详情') } as unknown as PageInstance
+    pageStack.push(below, onTop)
+    setNavigationBarTitle({ title: '调拨单 TR001' })
+    expect(onTop.title.value).toBe('调拨单 TR001')
+    expect(below.title.value).toBe('列表')
+    expect(document.title).toBe('调拨单 TR001')
   })
 })

@@ -129,6 +129,9 @@ export function openExternalUrl(url: string): boolean {
 
 export { getStatusBar, setStatusBarBackground, setStatusBarStyle, type StatusBarSetting } from './status-bar'
 
+// The title of the page on top, changed at run time (the router keeps the document title in step).
+export { setNavigationBarTitle } from './router'
+
 export function randomUUID(): string | null {
   return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null
 }

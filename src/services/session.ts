@@ -71,3 +71,17 @@ export function buildUserInfo(answer: LoginAnswer, username: string, role: Role)
     permissions: Array.isArray(answer.permissions) ? answer.permissions.map(String) : [],
   }
 }
+
+function nameText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/**
+ * The signed-in user's name as the actions that record a person send it: `username`, else
+ * `realName`, else "" (a blank name counts as none). Read at each call, so a refreshed record shows.
+ */
+export function sessionUserName(): string {
+  const user = getSessionUser()
+  return nameText(user?.username) || nameText(user?.realName)
+}
