@@ -5,6 +5,7 @@ import type { ApiQuery, ApiResponse } from '@/api/request'
 import { deferred, type Deferred } from '@/test-support/deferred'
 import {
   useTabbedList,
+  warehouseList,
   workbenchList,
   type ListAt,
   type TabbedList,
@@ -377,5 +378,75 @@ describe('when and how a tabbed list loads', () => {
     beside.resolve()
     await expect(pulled).resolves.toBe('ok')
     expect(frame.pulling.value).toBe(false)
+  })
+})
+
+describe('a store warehouse list', () => {
+  const answer = (count: number, total: number | undefined, from: number) => ({
+    code: 200,
+    msg: 'ok',
+    data: {
+      records: Array.from({ length: count }, (_, i) => ({ id: from + i })),
+      ...(total === undefined ? {} : { total }),
+    },
+  })
+
+  // Each case: the stop rule, then the pages served (rows, total) with whether paging has ended after each.
+  it.each([
+    [
+      'ends once the rows held reach total',
+      undefined,
+      [
+        [20, 40, false],
+        [20, 40, true],
+      ],
+    ],
+    [
+      'pages on past a short page while below total',
+      undefined,
+      [
+        [19, 40, false],
+        [21, 40, true],
+      ],
+    ],
+    [
+      'ends at an empty page, whatever total says',
+      undefined,
+      [
+        [20, 99, false],
+        [0, 99, true],
+      ],
+    ],
+    [
+      'without total, pages while a page comes back full',
+      undefined,
+      [
+        [20, undefined, false],
+        [19, undefined, true],
+      ],
+    ],
+    [
+      'short-page: a full page pages on although total is reached',
+      'short-page',
+      [
+        [20, 20, false],
+        [0, 20, true],
+      ],
+    ],
+    ['short-page: a short page ends below total', 'short-page', [[19, 99, true]]],
+  ] as const)('%s', async (_, stop, pages) => {
+    const frame = setup({ ...warehouseList({ failureLog: '获取失败' }, stop), loadOn: 'load' })
+    hooks.load.forEach((hook) => hook())
+    let from = 1
+    for (const [index, [count, total, ended]] of pages.entries()) {
+      if (index > 0) void frame.list.loadMore()
+      const call = calls[index]
+      expect(call?.query).toEqual({ pageNum: index + 1, pageSize: 20 })
+      call?.reply.resolve(answer(count, total, from))
+      from += count
+      await flushPromises()
+      expect(frame.list.finished.value).toBe(ended)
+    }
+    expect(frame.texts.finished).toBe('没有更多了')
   })
 })

@@ -164,6 +164,29 @@ export function workbenchList(texts: WorkbenchTexts) {
 
 export const WORKBENCH_PAGE_SIZE = 20
 
+/** How a store warehouse list knows its end. */
+export type WarehouseListStop = 'empty-page-or-total' | 'short-page'
+
+/**
+ * The store warehouse's lists: `{ records, total }` asked in pages of 20, with their foot texts under
+ * the page's own. By default paging ends at an empty page or once the rows held reach `total`, and by
+ * the page's length when an answer carries no `total`; a list that reads no `total` passes
+ * 'short-page' and ends at a page shorter than 20. Spread it into the options:
+ * `{ ...warehouseList(texts), tabs, fetch, map }`.
+ */
+export function warehouseList(texts: WorkbenchTexts, stop: WarehouseListStop = 'empty-page-or-total') {
+  const { placeholder: _placeholder, failureLog, ...shown } = texts
+  return {
+    ...listPresets.records,
+    ...(stop === 'short-page' ? listPresets.untilShortPage : listPresets.untilTotalElseShortPage),
+    pageSize: WAREHOUSE_PAGE_SIZE,
+    failureLog,
+    texts: { loading: '加载中...', more: '', finished: '没有更多了', ...shown },
+  } as const
+}
+
+export const WAREHOUSE_PAGE_SIZE = 20
+
 function itemsOf<K extends string, A extends unknown[]>(
   items: readonly ListTab<K>[] | ((...args: A) => readonly ListTab<K>[]) | undefined,
   ...args: A
