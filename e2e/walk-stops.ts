@@ -45,6 +45,21 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/finance/invoice/index', query: 'status=0' },
     { route: '/pages/hq/finance/expense/index' },
   ],
+  [
+    { route: '/pages/hq/transfer-request/index' },
+    { route: '/pages/hq/transfer-request/detail', query: 'id=9651' },
+    {
+      route: '/pages/hq/transfer-request/detail',
+      query: 'id=9652',
+      name: 'admin-transfer-request-detail-stocking',
+    },
+    { route: '/pages/hq/transfer-request/audit', query: 'id=9651&mode=audit' },
+    {
+      route: '/pages/hq/transfer-request/audit',
+      query: 'id=9652&mode=supplement',
+      name: 'admin-transfer-request-audit-supplement',
+    },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -89,6 +104,11 @@ export const managerStops: Stop[][] = [
     { route: '/pages/store/mine/abnormal-submit', query: 'orderId=9501' },
     { route: '/pages/store/mine/my-abnormals' },
     { route: '/pages/store/mine/abnormal-detail', query: 'id=9301' },
+  ],
+  [
+    { route: '/pages/store/wms/transfer-request' },
+    { route: '/pages/store/wms/transfer-request-new' },
+    { route: '/pages/store/wms/transfer-outbound' },
   ],
 ]
 

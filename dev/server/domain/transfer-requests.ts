@@ -501,6 +501,8 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
   const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
   seedOpeningStock(story, at(30, 8))
   const hq = '陈志远'
+  // Fixed ids, so that pages and tests can name the seeded requests whatever else the seed makes.
+  let fixedId = 9651
   const raise = (
     storeId: number,
     applicant: string,
@@ -508,8 +510,8 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
     time: string,
     items: NewTransferRequest['items'],
     extra: Partial<NewTransferRequest> = {},
-  ) =>
-    saveTransferRequest(
+  ) => {
+    const request = saveTransferRequest(
       story,
       storeId,
       applicant,
@@ -523,6 +525,9 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
       },
       time,
     )
+    request.id = fixedId++
+    return request
+  }
   const line = (productId: number, applyQty: number, skuId: number | null = null) => ({
     productId,
     skuId,
