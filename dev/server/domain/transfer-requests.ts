@@ -591,6 +591,15 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
   const fromJingan = raise(102, '周敏', 'from-101', at(0, 8, 30), [line(3001, 2)])
   allocate(fromJingan, at(0, 9), [0, 101, 2])
 
+  // 徐汇滨江店 prepares two more: one being stocked, one awaiting stocking.
+  const forPudong = raise(103, '刘海洋', 'for-103', at(1, 14), [line(3004, 3, 30041)])
+  allocate(forPudong, at(1, 15), [0, 102, 3])
+  const forJingan = raise(101, '张丽华', 'for-101', at(1, 16), [line(3002, 2)])
+  const stockingOrder = allocate(forJingan, at(1, 17), [0, 102, 2])[0]
+  if (stockingOrder) stockingOrder.status = 2
+  const stockingAlloc = forJingan.allocs[0]
+  if (stockingAlloc) stockingAlloc.status = 1
+
   world.nextId = story.nextId
   return { requests: story.transferRequests, outbounds: story.transferOutbounds }
 })
