@@ -8,12 +8,8 @@ import { domainObject, byId } from './object'
 import { availableHundredths, fromHundredths, hundredths, takeStock } from './stock'
 import { openTransferInbound } from './store-inbounds'
 import { storeWarehouse } from './warehouses'
-import {
-  settleShipment,
-  transferSeed,
-  type TransferAllocation,
-  type TransferRequest,
-} from './transfer-requests'
+import { settleShipment, type TransferAllocation, type TransferRequest } from './transfer-requests'
+import { transferSeed } from './transfer-seed'
 
 export interface TransferOutboundLine {
   id: number

@@ -1,21 +1,21 @@
 // Store transfer requests: a store asks for goods from other stores (one request per store and
 // `requestId`), HQ allocates each line to supplying stores, which makes one transfer outbound order per
 // supplying store (transfer-outbounds.ts); the request follows its allocation rows from stocking through
-// transit to the requesting store's receipt. The seed story runs these same rules.
+// transit to the requesting store's receipt. The seed story (transfer-seed.ts) runs these same rules.
 import { ApiError } from '../router'
-import { dateText, dateTimeText, daysAgo, daysAhead } from '../time'
+import { dateTimeText } from '../time'
 import type { ServerState } from '../types'
 import { goodsOf, type Goods } from './goods'
-import { byId, domainObject, sharedSeed } from './object'
-import { availableHundredths, fromHundredths, hundredths, INBOUND_LOG, type StockRow } from './stock'
+import { byId, domainObject } from './object'
+import { availableHundredths, fromHundredths, hundredths } from './stock'
 import {
   cancelTransferOutbound,
-  completeTransferOutbound,
   openTransferOutbound,
   SHIPPED,
   type TransferOutbound,
 } from './transfer-outbounds'
-import { POOL_LOCATION_ID, storeWarehouse } from './warehouses'
+import { transferSeed } from './transfer-seed'
+import { storeWarehouse } from './warehouses'
 
 export interface TransferRequestItem extends Goods {
   id: number
@@ -138,83 +138,6 @@ export function saveTransferRequest(
   }
   state.transferRequests.push(request)
   return request
-}
-
-// ---- candidates
-
-/** Sales of the last 14 days and stock close to expiry, by store warehouse line. */
-const storeSales: Record<string, { recentSalesQty: number; expiringQty: number }> = {
-  '102/3002': { recentSalesQty: 2, expiringQty: 0 },
-  '103/3002': { recentSalesQty: 28, expiringQty: 0 },
-  '102/3004/30041': { recentSalesQty: 28, expiringQty: 0 },
-  '103/3004/30041': { recentSalesQty: 0, expiringQty: 4 },
-  '102/3001': { recentSalesQty: 0, expiringQty: 0 },
-  '103/3001': { recentSalesQty: 14, expiringQty: 0 },
-  '101/3001': { recentSalesQty: 30, expiringQty: 0 },
-  '102/3010': { recentSalesQty: 14, expiringQty: 2 },
-}
-
-/** Days of the store's own sales kept back before anything is offered. */
-const KEEP_DAYS = 7
-
-export interface CandidateStore {
-  storeId: number
-  storeName: string
-  warehouseName: string
-  availableQty: number
-  transferableQty: number
-  adviceLevel: 'PREFER' | 'CAUTION' | 'NONE'
-  adviceLabel: string
-  adviceNote: string
-  recentSalesQty: number
-  coverDays: number | null
-  expiringQty: number
-}
-
-/** The stores that hold the product (and SKU), the requesting one left out, most to offer first. */
-export function candidateStores(
-  state: ServerState,
-  productId: number,
-  skuId: number | null,
-  excludeStoreId: number | null,
-): CandidateStore[] {
-  const rows: CandidateStore[] = []
-  for (const store of state.stores) {
-    if (store.id === excludeStoreId) continue
-    const warehouse = storeWarehouse(state, store.id)
-    if (!warehouse) continue
-    const held = state.stock.some(
-      (r) => r.warehouseId === warehouse.id && r.productId === productId && r.skuId === skuId,
-    )
-    if (!held) continue
-    const available = availableHundredths(state, warehouse.id, productId, skuId)
-    const sales = storeSales[[store.id, productId, ...(skuId === null ? [] : [skuId])].join('/')] ?? {
-      recentSalesQty: 0,
-      expiringQty: 0,
-    }
-    const keep = Math.ceil((hundredths(sales.recentSalesQty) * KEEP_DAYS) / 14)
-    const transferable = Math.max(0, available - keep)
-    const level = transferable <= 0 ? 'NONE' : transferable * 2 >= available ? 'PREFER' : 'CAUTION'
-    const daily = sales.recentSalesQty / 14
-    rows.push({
-      storeId: store.id,
-      storeName: store.storeName,
-      warehouseName: warehouse.warehouseName,
-      availableQty: fromHundredths(available),
-      transferableQty: fromHundredths(transferable),
-      adviceLevel: level,
-      adviceLabel: { PREFER: '建议调出', CAUTION: '谨慎调出', NONE: '不建议调出' }[level],
-      adviceNote: {
-        PREFER: sales.expiringQty > 0 ? '有近效期库存，优先调出' : '库存富余，调出后仍够卖',
-        CAUTION: '调出后余量偏紧，请控制数量',
-        NONE: '库存要留着自己卖',
-      }[level],
-      recentSalesQty: sales.recentSalesQty,
-      coverDays: daily > 0 ? Math.round((fromHundredths(available) / daily) * 10) / 10 : null,
-      expiringQty: sales.expiringQty,
-    })
-  }
-  return rows.sort((a, b) => b.transferableQty - a.transferableQty)
 }
 
 // ---- HQ's allocation
@@ -436,170 +359,3 @@ export function transferRequestView(state: ServerState, request: TransferRequest
     }),
   }
 }
-
-// ---- the seed story
-
-/** Opening stock of the stores' own warehouses (one pool each), as [store, product, SKU, quantity]. */
-const openingStock: Array<[number, number, number | null, number]> = [
-  [101, 3001, null, 8],
-  [101, 3002, null, 30],
-  [101, 3004, 30041, 1],
-  [101, 3009, null, 15],
-  [102, 3001, null, 3],
-  [102, 3002, null, 4],
-  [102, 3004, 30041, 20],
-  [102, 3010, null, 40],
-  [103, 3001, null, 25],
-  [103, 3002, null, 2],
-  [103, 3004, 30041, 12],
-]
-
-function seedOpeningStock(state: ServerState, time: string): void {
-  for (const [storeId, productId, skuId, qty] of openingStock) {
-    const warehouse = storeWarehouse(state, storeId)
-    if (!warehouse) throw new Error(`no warehouse of store ${storeId}`)
-    const goods = goodsOf(state, productId, skuId)
-    const row: StockRow = {
-      id: state.nextId++,
-      warehouseId: warehouse.id,
-      locationId: POOL_LOCATION_ID,
-      ...goods,
-      batchNo: '',
-      quantity: qty,
-      availableQty: qty,
-      lockedQty: 0,
-      expiryDate: null,
-    }
-    state.stock.push(row)
-    state.stockLog.push({
-      id: state.nextId++,
-      logType: INBOUND_LOG,
-      warehouseId: row.warehouseId,
-      locationId: row.locationId,
-      productId,
-      skuId,
-      productName: row.productName,
-      batchNo: '',
-      changeQty: qty,
-      beforeQty: 0,
-      afterQty: qty,
-      sourceType: 'OPENING',
-      sourceNo: `QC-${warehouse.warehouseCode}`,
-      operatorName: '系统',
-      createTime: time,
-    })
-  }
-}
-
-export interface TransferSeed {
-  requests: TransferRequest[]
-  outbounds: TransferOutbound[]
-}
-
-export const transferSeed = sharedSeed((world): TransferSeed => {
-  const story: ServerState = { ...world, transferRequests: [], transferOutbounds: [] }
-  const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
-  seedOpeningStock(story, at(30, 8))
-  const hq = '陈志远'
-  // Fixed ids, so that pages and tests can name the seeded requests whatever else the seed makes.
-  let fixedId = 9651
-  const raise = (
-    storeId: number,
-    applicant: string,
-    key: string,
-    time: string,
-    items: NewTransferRequest['items'],
-    extra: Partial<NewTransferRequest> = {},
-  ) => {
-    const request = saveTransferRequest(
-      story,
-      storeId,
-      applicant,
-      {
-        requestId: `seed-${key}`,
-        expectedDate: dateText(daysAhead(2)),
-        urgentLevel: 0,
-        remark: '',
-        items,
-        ...extra,
-      },
-      time,
-    )
-    request.id = fixedId++
-    return request
-  }
-  const line = (productId: number, applyQty: number, skuId: number | null = null) => ({
-    productId,
-    skuId,
-    applyQty,
-  })
-  const allocate = (request: TransferRequest, time: string, ...allocs: Array<[number, number, number]>) =>
-    allocateTransferRequest(
-      story,
-      request,
-      'audit',
-      {
-        auditRemark: '按就近门店调出',
-        allocs: allocs.map(([index, fromStoreId, allocQty]) => ({
-          itemId: request.items[index]?.id ?? 0,
-          fromStoreId,
-          allocQty,
-        })),
-      },
-      hq,
-      time,
-    )
-  const ship = (order: TransferOutbound | undefined, time: string) => {
-    if (order) completeTransferOutbound(story, order, '王晓燕', time)
-  }
-  const accept = (order: TransferOutbound | undefined) => {
-    const inbound = order && byId(story.storeInbounds, order.inboundId)
-    if (inbound) inbound.status = 3
-  }
-
-  // Awaiting HQ: a line the first candidate only partly covers, one from another store, one no store has.
-  raise(101, '张丽华', 'await', at(0, 9, 20), [line(3002, 10), line(3004, 5, 30041), line(3009, 4)], {
-    urgentLevel: 1,
-    remark: '周末活动备货',
-  })
-  // Stocking, 4 of 10 still to allocate.
-  const stocking = raise(101, '张丽华', 'stocking', at(1, 10), [line(3001, 10)])
-  allocate(stocking, at(1, 11), [0, 103, 6])
-  // In transit: shipped by 徐汇滨江店, not yet accepted.
-  const transit = raise(101, '张丽华', 'transit', at(2, 9), [line(3010, 5)], { urgentLevel: 2 })
-  ship(allocate(transit, at(2, 10), [0, 102, 5])[0], at(2, 15))
-  // Received in full, and received short of what was asked.
-  const done = raise(101, '张丽华', 'done', at(5, 9), [line(3010, 3)])
-  const doneOrder = allocate(done, at(5, 10), [0, 102, 3])[0]
-  ship(doneOrder, at(5, 14))
-  accept(doneOrder)
-  recomputeTransferRequest(story, done)
-  const short = raise(101, '张丽华', 'short', at(6, 9), [line(3010, 4)])
-  const shortOrder = allocate(short, at(6, 10), [0, 102, 4])[0]
-  ship(shortOrder, at(6, 14))
-  accept(shortOrder)
-  recomputeTransferRequest(story, short)
-  const shortAlloc = short.allocs[0]
-  if (shortAlloc) shortAlloc.receivedQty = 3.5
-  short.status = RECEIVED_SHORT
-  // Rejected and cancelled ones.
-  const rejected = raise(103, '刘海洋', 'rejected', at(3, 9), [line(3002, 6)])
-  rejectTransferRequest(rejected, '调出门店库存不足', hq, at(3, 11))
-  const cancelled = raise(101, '张丽华', 'cancelled', at(4, 9), [line(3001, 2)])
-  cancelTransferRequest(story, cancelled)
-  // 徐汇滨江店 asks 静安旗舰店, which has it awaiting stocking.
-  const fromJingan = raise(102, '周敏', 'from-101', at(0, 8, 30), [line(3001, 2)])
-  allocate(fromJingan, at(0, 9), [0, 101, 2])
-
-  // 徐汇滨江店 prepares two more: one being stocked, one awaiting stocking.
-  const forPudong = raise(103, '刘海洋', 'for-103', at(1, 14), [line(3004, 3, 30041)])
-  allocate(forPudong, at(1, 15), [0, 102, 3])
-  const forJingan = raise(101, '张丽华', 'for-101', at(1, 16), [line(3002, 2)])
-  const stockingOrder = allocate(forJingan, at(1, 17), [0, 102, 2])[0]
-  if (stockingOrder) stockingOrder.status = 2
-  const stockingAlloc = forJingan.allocs[0]
-  if (stockingAlloc) stockingAlloc.status = 1
-
-  world.nextId = story.nextId
-  return { requests: story.transferRequests, outbounds: story.transferOutbounds }
-})

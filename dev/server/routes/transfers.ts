@@ -16,6 +16,7 @@ import {
 } from '../router'
 import type { ServerState, StoreAccount } from '../types'
 import { byId } from '../domain/object'
+import { candidateStores } from '../domain/transfer-candidates'
 import {
   completeTransferOutbound,
   ownTransferOutbound,
@@ -24,7 +25,6 @@ import {
 import {
   allocateTransferRequest,
   cancelTransferRequest,
-  candidateStores,
   QTY_LIMIT,
   recomputeTransferRequest,
   rejectTransferRequest,
