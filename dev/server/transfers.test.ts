@@ -111,7 +111,7 @@ describe('transfer requests from the store to HQ to the supplying store', () => 
     const after = (await a<Head>('GET', `/api/store/wms/transfer-request/${first.data.id}`)).data
     expect(after.status).toBe(2)
 
-    // Store A accepts the shipped line and puts it away at one of its locations.
+    // Store A accepts 2 of the 2.5 shipped and puts them away at one of its locations.
     const head = await a<{ sourceNo: string }>('GET', `/api/store/wms/inbound/${inbound?.id}`)
     expect(head.data.sourceNo).toBe(order.outboundNo)
     const items = (
@@ -125,20 +125,20 @@ describe('transfer requests from the store to HQ to the supplying store', () => 
     const registered = await a('POST', `/api/store/wms/inbound/${inbound?.id}/receipt/register`, {
       requestId: 'transfer-accept-1',
       remark: '',
-      items: [{ itemId: lineId, receivedQty: 2.5, rejectedQty: 0 }],
+      items: [{ itemId: lineId, receivedQty: 2, rejectedQty: 0 }],
     })
     expect(registered.code).toBe(200)
     expect((await a('POST', `/api/store/wms/inbound/${inbound?.id}/receipt/finish`)).code).toBe(200)
     const shelved = await a('POST', `/api/store/wms/inbound/${inbound?.id}/put-on-shelf`, {
-      locations: [{ itemId: lineId, locationId: 10102, qty: 2.5 }],
+      locations: [{ itemId: lineId, locationId: 10102, qty: 2 }],
     })
     expect(shelved.code).toBe(200)
     const row = t.fake.state.stock.find(
       (r) => r.warehouseId === 101 && r.locationId === 10102 && r.productId === 3002,
     )
-    expect(row?.quantity).toBe(2.5)
+    expect(row?.quantity).toBe(2)
     const synced = await a<Head>('POST', `/api/store/wms/transfer-request/${first.data.id}/sync-receipt`)
-    expect(synced.data.status).toBe(3)
+    expect(synced.data).toMatchObject({ status: 6, totalReceivedQty: 2 })
   })
 
   it("seeds the received transfers accepted and on the requesting store's shelf", () => {
@@ -151,6 +151,14 @@ describe('transfer requests from the store to HQ to the supplying store', () => 
     expect(lines.map((l) => [l.expectedQty, l.actualQty, l.shelvedQty]).sort()).toEqual([
       [3, 3, 3],
       [4, 3.5, 3.5],
+    ])
+    // The request received short counts what the store accepted.
+    const requests = received
+      .filter((o) => shelved.some((i) => i?.id === o.inboundId))
+      .map((o) => state.transferRequests.find((r) => r.id === o.requestId))
+    expect(requests.map((r) => [r?.status, r?.allocs[0]?.receivedQty]).sort()).toEqual([
+      [3, 3],
+      [6, 3.5],
     ])
     const onShelf = state.stock.filter((r) => r.warehouseId === 101 && r.productId === 3010)
     expect(onShelf.map((r) => [r.locationId, r.quantity])).toEqual([[10101, 6.5]])

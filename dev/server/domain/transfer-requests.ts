@@ -264,9 +264,18 @@ export function settleShipment(state: ServerState, order: TransferOutbound): voi
   recomputeTransferRequest(state, request)
 }
 
+/** What the requesting store accepted of an allocation row: its inbound lines of the row's goods. */
+function acceptedQty(state: ServerState, inboundId: number, alloc: TransferAllocation): number {
+  const lines = state.storeInboundLines.filter(
+    (l) => l.inboundId === inboundId && l.productId === alloc.productId && l.skuId === alloc.skuId,
+  )
+  return lines.length === 0 ? alloc.shippedQty : sum(lines.map((l) => l.actualQty ?? 0))
+}
+
 /**
  * The status and rows anew from the allocation rows and the receipts of their orders: an order whose
- * inbound order the requesting store has accepted counts as received. Makes no document.
+ * inbound order the requesting store has accepted counts as received, at what the store accepted of
+ * it. Makes no document.
  */
 export function recomputeTransferRequest(state: ServerState, request: TransferRequest): void {
   for (const alloc of request.allocs) {
@@ -274,7 +283,7 @@ export function recomputeTransferRequest(state: ServerState, request: TransferRe
     const order = byId(state.transferOutbounds, alloc.outboundId)
     const inbound = order && byId(state.storeInbounds, order.inboundId)
     if (order?.status === SHIPPED && inbound && inbound.status >= 2 && inbound.status <= 3) {
-      alloc.receivedQty = alloc.shippedQty
+      alloc.receivedQty = acceptedQty(state, inbound.id, alloc)
       alloc.status = ALLOC_RECEIVED
     }
   }

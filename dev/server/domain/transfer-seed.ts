@@ -16,7 +16,6 @@ import {
   allocateTransferRequest,
   cancelTransferRequest,
   recomputeTransferRequest,
-  RECEIVED_SHORT,
   rejectTransferRequest,
   saveTransferRequest,
   type NewTransferRequest,
@@ -130,9 +129,6 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
   ship(shortOrder, at(6, 14))
   accept(shortOrder, at(6, 18), 3.5)
   recomputeTransferRequest(story, short)
-  const shortAlloc = short.allocs[0]
-  if (shortAlloc) shortAlloc.receivedQty = 3.5
-  short.status = RECEIVED_SHORT
   // Rejected and cancelled ones.
   const rejected = raise(103, '刘海洋', 'rejected', at(3, 9), [line(3002, 6)])
   rejectTransferRequest(rejected, '调出门店库存不足', hq, at(3, 11))
