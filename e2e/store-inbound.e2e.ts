@@ -42,12 +42,21 @@ test.describe('the store inbound list', () => {
   }) => {
     const view = await open(page, LIST)
     const tabs = view.getByRole('tablist', { name: '入库单状态' })
-    await expect(tabs.getByRole('tab', { name: /待审核/ })).toContainText('1')
+    // HQ's store receipt order and the transfer from 徐汇滨江店 in transit await audit.
+    await expect(tabs.getByRole('tab', { name: /待审核/ })).toHaveText('待审核 2')
     await expect(tabs.getByRole('tab', { name: '全部' })).toHaveText('全部')
     const card = view.locator('.doc-card').filter({ hasText: 'RK' }).first()
     await card.getByRole('button', { name: '审核', exact: true }).dblclick()
     await expect(toast(page, '审核成功')).toBeVisible()
     expect(await requests(backend, `/api/store/wms/inbound/${ORDER}/audit`)).toHaveLength(1)
+    await expect(tabs.getByRole('tab', { name: /待审核/ })).toHaveText('待审核 1')
+    // The next audit is taken once the first one's toast and reload are through.
+    await expect(toast(page, '审核成功')).toBeHidden()
+    const transfer = view.locator('.doc-card').filter({ hasText: 'SIN-' })
+    await expect(async () => {
+      await transfer.getByRole('button', { name: '审核', exact: true }).click({ timeout: 1000 })
+      await expect(toast(page, '审核成功')).toBeVisible({ timeout: 1000 })
+    }).toPass()
     await expect(tabs.getByRole('tab', { name: /待审核/ })).toHaveText('待审核')
   })
 

@@ -76,6 +76,21 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/transfer/index' },
     { route: '/pages/hq/expiry-warning/index' },
   ],
+  [
+    { route: '/pages/hq/transfer-request/index' },
+    { route: '/pages/hq/transfer-request/detail', query: 'id=9651' },
+    {
+      route: '/pages/hq/transfer-request/detail',
+      query: 'id=9652',
+      name: 'admin-transfer-request-detail-stocking',
+    },
+    { route: '/pages/hq/transfer-request/audit', query: 'id=9651&mode=audit' },
+    {
+      route: '/pages/hq/transfer-request/audit',
+      query: 'id=9652&mode=supplement',
+      name: 'admin-transfer-request-audit-supplement',
+    },
+  ],
 ]
 
 export const hqRestrictedStops: Record<string, Stop[]> = {
@@ -148,6 +163,11 @@ export const managerStops: Stop[][] = [
     { route: '/pages/store/wms/inventory-log' },
     { route: '/pages/store/wms/inventory-check' },
     { route: '/pages/store/wms/inventory-check-detail', query: 'id=9506' },
+  ],
+  [
+    { route: '/pages/store/wms/transfer-request' },
+    { route: '/pages/store/wms/transfer-request-new' },
+    { route: '/pages/store/wms/transfer-outbound' },
   ],
 ]
 

@@ -166,3 +166,49 @@ test('the look checks find text out of its box, broken texts and pictures, and p
     ].sort(),
   )
 })
+
+test.describe('the look of the transfer sheets', () => {
+  test('HQ: the store picker of the allocation', async ({ page }, testInfo) => {
+    const traffic = await signedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
+    expect(await navigate(page, '/pages/hq/transfer-request/audit?id=9651&mode=audit')).toBeNull()
+    await page.getByRole('button', { name: '+ 添加调出门店' }).first().click()
+    await lookAt(
+      page,
+      traffic,
+      testInfo,
+      'admin-hq-transfer-request-store-picker',
+      page.locator('.store-picker'),
+    )
+  })
+
+  test('store: the request sheet, the cart sheet and the outbound sheet', async ({ page }, testInfo) => {
+    const traffic = await signedIn(page, accounts.storeManager, '/pages/store/home/index')
+    expect(await navigate(page, '/pages/store/wms/transfer-request')).toBeNull()
+    const list = pageOf(page, '/pages/store/wms/transfer-request')
+    await list.locator('.doc-card').filter({ hasText: '运输中' }).first().locator('.doc-card__no').click()
+    const sheet = page.locator('.wms-sheet')
+    await expect(sheet).toContainText('调出门店')
+    await lookAt(page, traffic, testInfo, 'store-store-wms-transfer-request-sheet', sheet)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+
+    expect(await navigate(page, '/pages/store/wms/transfer-request-new')).toBeNull()
+    const form = pageOf(page, '/pages/store/wms/transfer-request-new')
+    await form.getByRole('button', { name: '有机上海青 加一' }).click()
+    await form.getByRole('button', { name: '鲜鸡蛋 30枚装 加一' }).click()
+    await page.locator('.cart-bar').getByRole('button', { name: '已选商品' }).click()
+    await lookAt(
+      page,
+      traffic,
+      testInfo,
+      'store-store-wms-transfer-request-new-cart',
+      page.locator('.cart-sheet'),
+    )
+    await page.locator('.cart-sheet').getByRole('button', { name: '关闭' }).click()
+
+    expect(await navigate(page, '/pages/store/wms/transfer-outbound')).toBeNull()
+    await pageOf(page, '/pages/store/wms/transfer-outbound').locator('.doc-card__no').first().click()
+    const outbound = page.locator('.wms-sheet').filter({ hasText: '调拨出库详情' })
+    await expect(outbound).toContainText('备货明细')
+    await lookAt(page, traffic, testInfo, 'store-store-wms-transfer-outbound-sheet', outbound)
+  })
+})

@@ -93,6 +93,7 @@ export const demoAccounts: ReadonlyArray<{ party: Party; username: string; passw
       password: 'Init@1234',
       note: '徐汇滨江店 店长，需先修改初始密码',
     },
+    { party: 'store', username: 'xuhui', password: 'Xuhui@123', note: '徐汇滨江店 仓管，收货、库存与调货' },
     { party: 'supplier', username: 'supplier', password: 'Supp@1234', note: '鲜丰农产品有限公司' },
     {
       party: 'supplier',
@@ -252,6 +253,11 @@ function seedAccounts(): Account[] {
     storeAccount(base(13, 'storenew', '周敏', true), 102, 'manager', '店长', [
       'store:request',
       'store:receiving',
+    ]),
+    storeAccount(base(15, 'xuhui', '王晓燕'), 102, 'keeper', '仓管', [
+      'store:receiving',
+      'store:inventory',
+      'store:transfer',
     ]),
     { ...base(21, 'supplier', '王建国'), party: 'supplier', supplierId: 201 },
     { ...base(22, 'suppnew', '李青', true), party: 'supplier', supplierId: 202 },

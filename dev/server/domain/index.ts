@@ -29,6 +29,8 @@ import { storeInboundLines } from './store-inbounds'
 import { storeReceipts } from './store-receipts'
 import { supplierProducts } from './supplier-products'
 import { stockSwitches, warehouseLocations, warehouses } from './warehouses'
+import { transferOutbounds } from './transfer-outbounds'
+import { transferRequests } from './transfer-requests'
 import type { ServerState } from '../types'
 import { replenishments } from './replenishments'
 import { suggestions } from './suggestions'
@@ -65,6 +67,9 @@ export const domainObjects = [
   // The store's lines read the outbound orders; its acceptance seed books the store's stock.
   storeInboundLines,
   storeReceipts,
+  // The transfers open store inbound orders with their lines, accepted ones book the store's stock.
+  transferRequests,
+  transferOutbounds,
 ] as const
 
 type Objects = (typeof domainObjects)[number]

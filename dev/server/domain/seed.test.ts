@@ -149,8 +149,17 @@ function brokenLinks(): string[] {
       inbound.sourceOutboundId === null || (delivered?.status === 3 && delivered.storeId === storeId),
       `store inbound ${inbound.id} → a completed outbound to its store`,
     )
+    const transferred = state.transferOutbounds.find((o) => o.id === inbound.transferOutboundId)
     check(
-      inbound.storeReceiptOrder === (inbound.sourceOutboundId !== null),
+      inbound.transferOutboundId === undefined ||
+        (transferred?.status === 3 &&
+          transferred.toStoreId === storeId &&
+          transferred.inboundId === inbound.id),
+      `store inbound ${inbound.id} → a completed transfer outbound to its store`,
+    )
+    check(
+      inbound.storeReceiptOrder ===
+        (inbound.sourceOutboundId !== null || inbound.transferOutboundId !== undefined),
       `store inbound ${inbound.id} → a store receipt order exactly when HQ delivered it`,
     )
   }
@@ -224,6 +233,7 @@ function brokenLinks(): string[] {
           (o) => o.purchaseOrderNo === entry.sourceNo && o.warehouseId === entry.warehouseId,
         ),
       STORE_INBOUND: () => state.storeInbounds.find((i) => i.inboundNo === entry.sourceNo),
+      TRANSFER_OUT: () => state.transferOutbounds.find((o) => o.outboundNo === entry.sourceNo),
       // Opening stock stands on no document.
       OPENING: () => ({ warehouseId: entry.warehouseId }),
     }

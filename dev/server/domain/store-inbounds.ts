@@ -26,6 +26,8 @@ export interface StoreInbound {
   supplierId: number | null
   totalQty: number
   createTime: string
+  /** The other store's transfer outbound order that shipped its goods; absent for the others. */
+  transferOutboundId?: number
 }
 
 export const storeInbounds = domainObject(
@@ -187,4 +189,43 @@ export function addStoreInboundLines(
   }))
   state.storeInboundLines.push(...made)
   return made
+}
+
+/**
+ * Opens the inbound order of what another store shipped for a transfer request, awaiting acceptance,
+ * with one line for each line the supplying store shipped.
+ */
+export function openTransferInbound(
+  state: ServerState,
+  storeId: number,
+  outbound: { id: number; lines: ReadonlyArray<Goods & { requiredQty: number }> },
+  totalQty: number,
+  time: string,
+): StoreInbound | undefined {
+  const inbound = open(state, storeId, {
+    status: AWAITING_AUDIT,
+    sourceOrderId: null,
+    sourceOutboundId: null,
+    storeReceiptOrder: true,
+    supplierId: null,
+    totalQty,
+    createTime: time,
+  })
+  if (!inbound) return undefined
+  inbound.transferOutboundId = outbound.id
+  addStoreInboundLines(
+    state,
+    inbound,
+    outbound.lines.map((l) => ({
+      productId: l.productId,
+      skuId: l.skuId,
+      productName: l.productName,
+      productCode: l.productCode,
+      skuName: l.skuName,
+      specification: l.specification,
+      unit: l.unit,
+      qty: l.requiredQty,
+    })),
+  )
+  return inbound
 }

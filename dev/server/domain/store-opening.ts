@@ -18,7 +18,8 @@ type Opening = [
 ]
 
 // The flagship holds a batch soon to expire, a batch whose stock is all held, and a product in three
-// batches on one shelf.
+// batches on one shelf. The other stores hold what the seeded transfers ship and what HQ's allocation
+// offers from each of them.
 const opening: readonly Opening[] = [
   [101, 3001, null, 'S2412A', 8, 12],
   [101, 3002, null, 'S2411C', 5, 40],
@@ -37,6 +38,12 @@ const opening: readonly Opening[] = [
   [101, 3024, null, '', 200, null],
   [102, 3001, null, '', 3, null],
   [102, 3003, null, '', 12, null],
+  [102, 3002, null, '', 4, null],
+  [102, 3004, 30041, '', 20, null],
+  [102, 3010, null, '', 40, null],
+  [103, 3001, null, '', 25, null],
+  [103, 3002, null, '', 2, null],
+  [103, 3004, 30041, '', 12, null],
 ]
 
 const OPERATOR = '张丽华'

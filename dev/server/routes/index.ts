@@ -23,6 +23,7 @@ import { storeRequestRoutes } from './store-request'
 import { storeServicesRoutes } from './store-services'
 import { storeLossRoutes } from './store-loss'
 import { storeWmsRoutes } from './store-wms'
+import { transferRoutes } from './transfers'
 import { fileRoutes } from '../uploads'
 import { hqQualityRoutes } from './hq-quality'
 
@@ -54,4 +55,5 @@ export const allRoutes: Route[] = [
   ...storeWmsRoutes,
   ...fileRoutes,
   ...hqQualityRoutes,
+  ...transferRoutes,
 ]

@@ -284,7 +284,11 @@ function storeInboundRow(state: ServerState, inbound: StoreInbound) {
     deliveryMode: CENTRAL_DELIVERY,
     storeReceiptOrder: inbound.storeReceiptOrder,
     supplierName: byId(state.suppliers, inbound.supplierId)?.supplierName ?? '',
-    sourceNo: outbound?.outboundNo ?? order?.orderNo ?? '',
+    sourceNo:
+      outbound?.outboundNo ??
+      order?.orderNo ??
+      byId(state.transferOutbounds, inbound.transferOutboundId)?.outboundNo ??
+      '',
     totalQty: inbound.totalQty,
     totalAmount: amount,
     createTime: inbound.createTime,

@@ -20,6 +20,7 @@ import {
 } from '../router'
 import { dateText, dateTimeText, parseDateTime } from '../time'
 import type { Product, PurchaseRequest, ServerState, StoreAccount } from '../types'
+import { storeWarehouse } from '../domain/warehouses'
 
 const BASE = '/api/store/purchase-request'
 const QTY_LIMIT = 9999
@@ -39,6 +40,23 @@ function requester(ctx: RouteContext): StoreAccount {
 function idList(value: string | undefined): number[] {
   if (value === undefined || value.trim() === '') return []
   return [...new Set(value.split(',').map((part) => parseId(part.trim(), '商品ID')))]
+}
+
+/** The catalogue is also where a store picks what to ask other stores for. */
+function catalogueReader(ctx: RouteContext): StoreAccount {
+  const user = requireUser(ctx, 'store')
+  if (!user.permissions.includes('store:request') && !user.permissions.includes('store:transfer'))
+    throw new ApiError(403, '当前岗位无权访问该功能', 403)
+  return user
+}
+
+/** The store's own stock of a product without SKUs, over its warehouse; null when it keeps none. */
+function ownStockOf(state: ServerState, storeId: number, product: Product): number | null {
+  if (product.skus.length > 0) return null
+  const warehouse = storeWarehouse(state, storeId)
+  const rows = state.stock.filter((r) => r.warehouseId === warehouse?.id && r.productId === product.id)
+  if (rows.length === 0) return null
+  return rows.reduce((sum, r) => sum + Math.round(r.availableQty * 100), 0) / 100
 }
 
 function requestable(state: ServerState): Product[] {
@@ -67,7 +85,7 @@ function productRow(product: Product) {
 }
 
 function listProducts(ctx: RouteContext) {
-  requester(ctx)
+  const user = catalogueReader(ctx)
   const { query } = ctx
   let rows = requestable(ctx.state)
   const ids = idList(query.productIds)
@@ -82,7 +100,12 @@ function listProducts(ctx: RouteContext) {
       (p) => p.productName.toLowerCase().includes(keyword) || p.productCode.toLowerCase().includes(keyword),
     )
   }
-  return ok(paged(query, rows, { size: 20, map: productRow }))
+  return ok(
+    paged(query, rows, {
+      size: 20,
+      map: (product) => ({ ...productRow(product), stockQty: ownStockOf(ctx.state, user.storeId, product) }),
+    }),
+  )
 }
 
 function advice(ctx: RouteContext) {

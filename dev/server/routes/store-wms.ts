@@ -137,7 +137,11 @@ function inboundHeadOf(ctx: RouteContext) {
     warehouseId: inbound.warehouseId,
     warehouseName: at.warehouse.warehouseName,
     supplierName: byId(state.suppliers, inbound.supplierId)?.supplierName ?? '',
-    sourceNo: outbound?.outboundNo ?? order?.orderNo ?? '',
+    sourceNo:
+      outbound?.outboundNo ??
+      order?.orderNo ??
+      byId(state.transferOutbounds, inbound.transferOutboundId)?.outboundNo ??
+      '',
     totalQty: fromHundredths(found.lines.reduce((sum, l) => sum + hundredths(l.expectedQty), 0)),
     createTime: inbound.createTime,
     remark: '',
