@@ -101,19 +101,23 @@ describe('transfer requests from the store to HQ to the supplying store', () => 
     const stock = t.fake.state.stock.find((r) => r.warehouseId === 102 && r.productId === 3002)
     expect(stock?.availableQty).toBe(1.5)
     const inbounds = (
-      await a<{ records: Array<{ id: number; sourceNo: string; totalQty: number }> }>(
-        'GET',
-        '/api/store/wms/inbound/list',
-      )
+      await a<{
+        records: Array<{ id: number; sourceNo: string; totalQty: number; deliveryMode: number | null }>
+      }>('GET', '/api/store/wms/inbound/list')
     ).data.records
     const inbound = inbounds.find((r) => r.sourceNo === order.outboundNo)
     expect(inbound?.totalQty).toBe(2.5)
+    // A transfer between stores is no central delivery.
+    expect(inbound?.deliveryMode).toBeNull()
     const after = (await a<Head>('GET', `/api/store/wms/transfer-request/${first.data.id}`)).data
     expect(after.status).toBe(2)
 
     // Store A accepts 2 of the 2.5 shipped and puts them away at one of its locations.
-    const head = await a<{ sourceNo: string }>('GET', `/api/store/wms/inbound/${inbound?.id}`)
-    expect(head.data.sourceNo).toBe(order.outboundNo)
+    const head = await a<{ sourceNo: string; inboundType: number; deliveryMode: number | null }>(
+      'GET',
+      `/api/store/wms/inbound/${inbound?.id}`,
+    )
+    expect(head.data).toMatchObject({ sourceNo: order.outboundNo, inboundType: 1, deliveryMode: null })
     const items = (
       await a<Array<{ id: number; productId: number; expectedQty: number }>>(
         'GET',

@@ -281,7 +281,8 @@ function storeInboundRow(state: ServerState, inbound: StoreInbound) {
     id: inbound.id,
     inboundNo: inbound.inboundNo,
     status: inbound.status,
-    deliveryMode: CENTRAL_DELIVERY,
+    // A store-to-store transfer is no central delivery: it carries no delivery mode.
+    deliveryMode: inbound.transferOutboundId == null ? CENTRAL_DELIVERY : null,
     storeReceiptOrder: inbound.storeReceiptOrder,
     supplierName: byId(state.suppliers, inbound.supplierId)?.supplierName ?? '',
     sourceNo:

@@ -130,8 +130,9 @@ function inboundHeadOf(ctx: RouteContext) {
     id: inbound.id,
     inboundNo: inbound.inboundNo,
     status: inbound.status,
-    inboundType: 0,
-    deliveryMode: 1,
+    // A store-to-store transfer is a transfer inbound without a delivery mode.
+    inboundType: inbound.transferOutboundId == null ? 0 : 1,
+    deliveryMode: inbound.transferOutboundId == null ? 1 : null,
     crossDock: 0,
     storeReceiptOrder: inbound.storeReceiptOrder,
     warehouseId: inbound.warehouseId,
