@@ -2,7 +2,7 @@
 // caveat, the channel and day bars, and the low-stock remainder. All figures come from the server.
 import { fixed, fixedAtMost } from '@/utils/decimal'
 import { formatLocalDate } from '@/utils/format/dates'
-import { isRecord } from '@/utils/records'
+import { listOf } from '@/utils/records'
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
 
 export type PeriodKey = 'today' | 'week' | 'month' | 'recent'
@@ -64,14 +64,6 @@ export function numberOf(value: unknown): number {
 
 export function isAboveZero(value: unknown): boolean {
   return numberOf(value) > 0
-}
-
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
-}
-
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 /** Why the gross profit is partial, or '' when nothing says so. */

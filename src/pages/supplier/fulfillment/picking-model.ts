@@ -18,14 +18,10 @@ import {
 import { formatDateTime } from '@/utils/format/dates'
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
 const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** Neither missing, nor empty text, nor the number 0. */
 export function isPresent(value: unknown): boolean {
@@ -80,27 +76,27 @@ export interface PickingLineForm {
 }
 
 /** A loaded value as a field: missing, empty or zero gives an empty field. */
-function fieldText(value: unknown): string {
+function loadedFieldText(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   const number = parseNumeric(value)
   if (number && number.digits === 0n) return ''
-  return text(value)
+  return fieldText(value)
 }
 
 export function toPickingLine(raw: Record<string, unknown>): PickingLineForm {
   return {
     itemId: raw.itemId,
     storeId: raw.storeId,
-    storeName: text(raw.storeName),
-    productName: text(raw.productName),
-    variant: text(raw.skuName) || text(raw.specification),
+    storeName: fieldText(raw.storeName),
+    productName: fieldText(raw.productName),
+    variant: fieldText(raw.skuName) || fieldText(raw.specification),
     quantity: raw.quantity,
     unit: raw.unit,
-    shipped: fieldText(raw.actualShippedQuantity),
-    containerQuantity: fieldText(raw.containerQuantity),
-    containerDepositPrice: fieldText(raw.containerDepositPrice),
-    grossWeight: fieldText(raw.grossWeight),
-    netWeight: fieldText(raw.netWeight),
+    shipped: loadedFieldText(raw.actualShippedQuantity),
+    containerQuantity: loadedFieldText(raw.containerQuantity),
+    containerDepositPrice: loadedFieldText(raw.containerDepositPrice),
+    grossWeight: loadedFieldText(raw.grossWeight),
+    netWeight: loadedFieldText(raw.netWeight),
   }
 }
 
@@ -110,7 +106,7 @@ export function pickingLinesOf(order: unknown): PickingLineForm[] {
 }
 
 export function quantityPlaceholder(quantity: unknown): string {
-  return text(quantity) || '0'
+  return fieldText(quantity) || '0'
 }
 
 export function unitLabelOf(unit: unknown): string {
@@ -342,15 +338,15 @@ export function toDetailLine(raw: Record<string, unknown>): DetailLine {
     multiplyDecimal(serverNumber(raw.containerQuantity), serverNumber(raw.containerDepositPrice)),
   )
   const packaging: Array<{ label: string; value: string }> = []
-  if (containerPresent) packaging.push({ label: '包装物数量', value: text(raw.containerQuantity) })
-  if (depositPricePresent) packaging.push({ label: '押金单价', value: `¥${text(raw.containerDepositPrice)}` })
-  if (isPresent(raw.grossWeight)) packaging.push({ label: '毛重', value: `${text(raw.grossWeight)}kg` })
-  if (isPresent(raw.netWeight)) packaging.push({ label: '皮重', value: `${text(raw.netWeight)}kg` })
+  if (containerPresent) packaging.push({ label: '包装物数量', value: fieldText(raw.containerQuantity) })
+  if (depositPricePresent) packaging.push({ label: '押金单价', value: `¥${fieldText(raw.containerDepositPrice)}` })
+  if (isPresent(raw.grossWeight)) packaging.push({ label: '毛重', value: `${fieldText(raw.grossWeight)}kg` })
+  if (isPresent(raw.netWeight)) packaging.push({ label: '皮重', value: `${fieldText(raw.netWeight)}kg` })
   return {
     storeId: raw.storeId,
-    storeName: text(raw.storeName),
-    productName: text(raw.productName),
-    variant: text(raw.skuName) || text(raw.specification),
+    storeName: fieldText(raw.storeName),
+    productName: fieldText(raw.productName),
+    variant: fieldText(raw.skuName) || fieldText(raw.specification),
     orderedText: `${formatQty(raw.quantity)}${unit}`,
     shippedText: `${formatQty(raw.actualShippedQuantity)}${unit}`,
     shippedWarn:
@@ -405,7 +401,7 @@ export interface DetailHead {
 export function detailHead(order: unknown): DetailHead {
   const record = isRecord(order) ? order : {}
   return {
-    orderNo: text(record.orderNo),
+    orderNo: fieldText(record.orderNo),
     statusLabel: record.status === undefined ? '' : detailStatusLabel(record.status),
     statusStyle: detailStatusStyle(record.status),
     createTime: isPresent(record.createTime) ? formatDateTime(record.createTime) : '',

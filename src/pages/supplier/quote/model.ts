@@ -1,7 +1,7 @@
 // The quote form's rules: reading the inquiry, cleaning typed numbers, the ordered checks, the
 // submission body, each line's media lists and the filling of blanks from a read quote sheet.
 import { decimalToNumber, decimalToText, parseDecimal, parseNumeric, roundDecimal } from '@/utils/decimal'
-import { codeText, fieldText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord, listOf } from '@/utils/records'
 
 export const MIN_UNIT_PRICE = 0.01
 export const MAX_MATERIALS = 3
@@ -135,8 +135,6 @@ export interface InquiryHeader {
   inquiryMode: string
 }
 
-const text = (value: unknown) => fieldText(value)
-
 export function emptyMedia(): LineMedia {
   return { thumbs: [], paths: [], kinds: [], imageIds: [], videoIds: [] }
 }
@@ -148,11 +146,11 @@ export function toFormLine(raw: Record<string, unknown>): QuoteFormLine {
     productCode: raw.productCode,
     specification: raw.specification,
     unit: raw.unit,
-    productName: text(raw.productName),
+    productName: fieldText(raw.productName),
     skuId: raw.skuId ?? null,
-    skuName: text(raw.skuName),
+    skuName: fieldText(raw.skuName),
     demandedQuantity: raw.quantity,
-    remark: text(raw.remark),
+    remark: fieldText(raw.remark),
     unitPrice: '',
     maxSupplyQuantity: '',
     priceMessage: '',
@@ -167,21 +165,21 @@ export function toFormLine(raw: Record<string, unknown>): QuoteFormLine {
 
 export function headerOf(inquiry: Record<string, unknown>): InquiryHeader {
   return {
-    title: text(inquiry.title),
-    orderNo: text(inquiry.orderNo),
-    deadlineText: text(inquiry.deadlineText),
-    countdown: text(inquiry.countdown),
-    inquiryMode: text(inquiry.inquiryMode),
+    title: fieldText(inquiry.title),
+    orderNo: fieldText(inquiry.orderNo),
+    deadlineText: fieldText(inquiry.deadlineText),
+    countdown: fieldText(inquiry.countdown),
+    inquiryMode: fieldText(inquiry.inquiryMode),
   }
 }
 
 /** Fills the form from a loaded inquiry. */
 export function fillForm(form: QuoteForm, inquiry: Record<string, unknown>): void {
-  form.closed = text(inquiry.countdown) === '已截止'
+  form.closed = fieldText(inquiry.countdown) === '已截止'
   form.direct = inquiry.inquiryMode === '2'
-  const items = Array.isArray(inquiry.items) ? inquiry.items.filter(isRecord) : []
+  const items = listOf(inquiry.items)
   if (items.length > 0) form.lines = items.map(toFormLine)
-  const requirement = text(inquiry.supplyRequirement)
+  const requirement = fieldText(inquiry.supplyRequirement)
   if (requirement) form.afterSaleDesc = requirement.slice(0, TERMS_LIMIT)
 }
 
@@ -477,7 +475,7 @@ export function applyQuoteExtraction(form: QuoteForm, answer: Record<string, unk
     if (outcome === 'filled') filled++
     else if (outcome === 'kept') kept++
   }
-  const rows = Array.isArray(answer.items) ? answer.items.filter(isRecord) : []
+  const rows = listOf(answer.items)
   for (const row of rows) {
     const line = form.lines.find((entry) => codeText(entry.inquiryItemId) === codeText(row.inquiryItemId))
     if (!line) {

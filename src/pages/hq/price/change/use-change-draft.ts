@@ -9,7 +9,7 @@ import { useProductPicker, type ProductOption } from '@/composables/use-product-
 import { useSubmission, useSubmissionGuard } from '@/composables/use-submission'
 import type { ApiResponse } from '@/api/request'
 import { getSessionUser } from '@/services/session'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import { priceChangeMaxItems, priceDay } from '@/utils/format/prices'
 import { fetchOrder, fetchOrders, fetchPreview, loadSkus, sendCreate } from './api'
 import {
@@ -24,7 +24,6 @@ import {
   type DraftLine,
   type PriceType,
 } from './create-model'
-import { text } from './model'
 
 const BACK_AFTER_MS = 1200
 /** How many of the newest orders awaiting approval a lost submission looks among for its own. */
@@ -165,7 +164,7 @@ export function useChangeDraft(canCreate: boolean) {
     if (!rows) throw new Error('the list of orders came back without rows')
     if (rows.some((row) => isOrderOf(row, body, creator))) return answer
     for (const row of rows) {
-      if (!isRecord(row) || Array.isArray(row.items) || text(row.creatorName) !== creator) continue
+      if (!isRecord(row) || Array.isArray(row.items) || fieldText(row.creatorName) !== creator) continue
       if (typeof row.id !== 'number' && typeof row.id !== 'string') continue
       const detail = await fetchOrder(row.id)
       if (isOrderOf(detail.data, body, creator)) return detail

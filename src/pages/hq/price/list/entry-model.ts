@@ -4,7 +4,7 @@ import type { ProductSku } from '@/api/hq'
 import { toCents } from '@/utils/decimal'
 import { isPriceText, isRowVersion } from '@/utils/format/prices'
 import { fieldText, isRecord } from '@/utils/records'
-import { ROW_VERSION_INVALID, text, type PriceRow } from './model'
+import { ROW_VERSION_INVALID, type PriceRow } from './model'
 
 export interface EntryForm {
   id: unknown
@@ -65,18 +65,18 @@ export function formFromRow(row: PriceRow): OpenedForm {
       id: orNull(row.id),
       rowVersion: row.rowVersion,
       productId: orNull(row.productId),
-      productName: text(row.productName),
+      productName: fieldText(row.productName),
       skuId: orNull(row.skuId),
       storeId: orNull(row.storeId),
-      retailPrice: text(row.retailPrice),
-      memberPrice: text(row.memberPrice),
-      costPrice: text(row.costPrice),
-      effectiveDate: text(row.effectiveDate),
-      expiryDate: text(row.expiryDate),
+      retailPrice: fieldText(row.retailPrice),
+      memberPrice: fieldText(row.memberPrice),
+      costPrice: fieldText(row.costPrice),
+      effectiveDate: fieldText(row.effectiveDate),
+      expiryDate: fieldText(row.expiryDate),
       status: known ? status : '1',
-      remark: text(row.remark),
+      remark: fieldText(row.remark),
     },
-    warning: known ? '' : `该行状态「${text(status) || '空'}」后端不识别，保存将按「停用」提交`,
+    warning: known ? '' : `该行状态「${fieldText(status) || '空'}」后端不识别，保存将按「停用」提交`,
   }
 }
 
