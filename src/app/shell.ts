@@ -15,3 +15,4 @@ export function installShell(): void {
   launchPrelude()
   watch(() => pageStack.length, releaseClosedPageFiles, { flush: 'post' })
 }
+export * as pageKit from './kit'
