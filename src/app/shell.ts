@@ -8,6 +8,7 @@ import { buildRouteDefinitions } from './pages'
 import { launchPrelude } from './launch'
 
 export { onAppHide, onAppShow, onPageNotFound, restoreSession } from './launch'
+export * as pageKit from './kit'
 
 /** Puts the routes and the guards in place; navigations may run from here on. */
 export function installShell(): void {
@@ -15,4 +16,3 @@ export function installShell(): void {
   launchPrelude()
   watch(() => pageStack.length, releaseClosedPageFiles, { flush: 'post' })
 }
-export * as pageKit from './kit'
