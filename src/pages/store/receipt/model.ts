@@ -237,6 +237,14 @@ export function stepUp(line: ReceiptLine): string {
   return ''
 }
 
+export type PackagingField = 'container' | 'gross' | 'tare'
+
+/** A packaging entry keeps at most three decimals; gives what is kept. */
+export function typePackaging(line: ReceiptLine, field: PackagingField, typed: string): string {
+  line[field] = limitDecimalPlaces(typed, QTY_PLACES)
+  return line[field]
+}
+
 export function typeDamaged(line: ReceiptLine, typed: string): string {
   const kept = keptQty(typed)
   const value = toScaled(kept, QTY_PLACES)
