@@ -118,6 +118,9 @@ export function defaultDeliveryType(quoteDeliveryMode: string): string {
     : 'DOOR_TO_DOOR'
 }
 
+/** What the option picker serves: a courier for the central shipment or a store's, or a store's delivery type. */
+export type PickerTarget = { kind: 'courier'; row: number | 'central' } | { kind: 'type'; row: number }
+
 export interface ShipForm {
   deliveryType: string
   logisticsCompany: string
