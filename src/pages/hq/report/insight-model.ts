@@ -72,7 +72,9 @@ export function generationNote(data: unknown): string {
       ? `已产出 ${draftRows} 个草稿位（其中 ${aiFilled} 个带大模型建议）`
       : `已产出 ${draftRows} 个草稿位规则基准，本次没有大模型建议`
   }
-  const notes = Array.isArray(data.notes) ? data.notes.map((value) => fieldText(value)).filter((note) => note.trim() !== '') : []
+  const notes = Array.isArray(data.notes)
+    ? data.notes.map((value) => fieldText(value)).filter((note) => note.trim() !== '')
+    : []
   return ['本次没有新写摘要（区间内可能没有营业数据）', ...notes].join('；')
 }
 
