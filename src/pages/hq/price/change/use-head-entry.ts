@@ -3,7 +3,12 @@
 // is busy.
 import { computed, ref } from 'vue'
 import type { PickerItem } from '@/components/QzPicker.vue'
-import type { useStoreList } from '@/composables/use-store-list'
+import {
+  storeAtChoice,
+  storeChoiceIndex,
+  storeChoices,
+  type useStoreList,
+} from '@/composables/use-store-list'
 import { priceTypes, type DraftLine } from './create-model'
 import type { useChangeDraft } from './use-change-draft'
 
@@ -19,15 +24,8 @@ export function useHeadEntry(
   const typeIndex = computed(() => priceTypes.findIndex((type) => type.value === head.priceType))
   const typeLabel = computed(() => priceTypes[typeIndex.value]?.label ?? '零售价')
 
-  const storeItems = computed<PickerItem[]>(() => [
-    { label: '全局（所有门店）', value: 0 },
-    ...storeList.stores.value.map((store, index) => ({ label: store.storeName, value: index + 1 })),
-  ])
-  const storeIndex = computed(() => {
-    if (head.storeId === null) return 0
-    const index = storeList.stores.value.findIndex((store) => store.id === head.storeId)
-    return index < 0 ? 0 : index + 1
-  })
+  const storeItems = computed<PickerItem[]>(() => storeChoices(storeList.stores.value))
+  const storeIndex = computed(() => storeChoiceIndex(storeList.stores.value, head.storeId))
 
   function openPicker(which: 'type' | 'store'): void {
     if (draft.busy.value) return
@@ -42,7 +40,7 @@ export function useHeadEntry(
 
   function chooseStore(item: PickerItem): void {
     const index = Number(item.value)
-    draft.setStore(index === 0 ? null : (storeList.stores.value[index - 1]?.id ?? null))
+    draft.setStore(storeAtChoice(storeList.stores.value, index))
   }
 
   // A date once chosen cannot be emptied: a cleared picker keeps the day held.

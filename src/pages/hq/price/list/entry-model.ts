@@ -85,6 +85,30 @@ export function chosenSku(form: EntryForm, skus: readonly ProductSku[]): Product
   return skus.find((sku) => sku.id === form.skuId)
 }
 
+/**
+ * The SKU picker's items: first the form's SKU when the product no longer lists it (or the ask to
+ * choose one), then the product's SKUs from 1.
+ */
+export function skuChoices(
+  form: EntryForm,
+  skus: readonly ProductSku[],
+): Array<{ label: string; value: number }> {
+  const held = form.skuId !== null && form.skuId !== undefined
+  return [
+    { label: held ? `SKU#${fieldText(form.skuId)}（不可用）` : '请选择规格', value: 0 },
+    ...skus.map((option, index) => ({
+      label: fieldText(option.skuName) || `SKU#${option.id}`,
+      value: index + 1,
+    })),
+  ]
+}
+
+/** The picker index of the form's SKU: 0 when the product does not list it. */
+export function skuChoiceIndex(form: EntryForm, skus: readonly ProductSku[]): number {
+  const found = chosenSku(form, skus)
+  return found ? skus.indexOf(found) + 1 : 0
+}
+
 export function skuConfirmed(form: EntryForm, sku: SkuState): boolean {
   if (!sku.loaded || sku.loading || sku.error) return false
   return sku.options.length > 0 ? chosenSku(form, sku.options) !== undefined : form.skuId === null
