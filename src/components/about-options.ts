@@ -1,16 +1,26 @@
 // The about page of each party: its introduction, its features and how to reach the service desk,
 // as the options of the one about view.
-import type { AboutFeature } from './AboutView.vue'
+import type { ToneName } from '@/utils/format/tones'
 import { platformName } from '@/utils/platform-info'
+
+export interface AboutFeature {
+  icon: string
+  tone: ToneName
+  name: string
+  line: string
+}
 
 export interface AboutOptions {
   introduction: string
   featuresTitle: string
   features: readonly AboutFeature[]
   phoneLabel: string
+  /** Shown as its own row when given. */
   serviceHours?: string
+  /** The features' icons and their tiles, in layout units. */
   iconSize?: number
   tileSize?: number
+  /** A closing line under the cards. */
   footer?: string
 }
 
