@@ -115,5 +115,10 @@ export function resolveOrigin(from: unknown): string {
 
 export function contactNameOf(user: unknown): string {
   if (!isRecord(user)) return ''
-  return textOnly(user.realName) || textOnly(user.username) || textOnly(user.storeName) || textOnly(user.supplierName)
+  return (
+    textOnly(user.realName) ||
+    textOnly(user.username) ||
+    textOnly(user.storeName) ||
+    textOnly(user.supplierName)
+  )
 }

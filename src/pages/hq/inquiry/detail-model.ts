@@ -347,6 +347,8 @@ export function complianceTags(row: Record<string, unknown> | null): Tag[] {
 
 export function complianceNotes(row: Record<string, unknown> | null): string {
   if (!row) return '该供应商未进入本次合规检查，请按原有流程人工核对'
-  const notes = Array.isArray(row.notes) ? row.notes.map((value) => fieldText(value)).filter((note) => note !== '') : []
+  const notes = Array.isArray(row.notes)
+    ? row.notes.map((value) => fieldText(value)).filter((note) => note !== '')
+    : []
   return notes.length > 0 ? notes.join('\n') : '三项检查均未给出结论'
 }
