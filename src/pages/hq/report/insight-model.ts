@@ -8,7 +8,7 @@ import {
 } from '@/utils/ai-draft/labels'
 import { formatDateTime } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
-import { codeText, fieldText, isRecord } from '@/utils/records'
+import { codeText, fieldText, finiteNumber, isRecord } from '@/utils/records'
 
 export const insightMetrics: ReadonlyArray<{ label: string; key: string }> = Object.freeze([
   { label: '收入', key: 'revenue' },
@@ -57,16 +57,10 @@ export function digestRowsOf(data: unknown): ReportDigestRow[] {
   return Array.isArray(data) ? data.filter(isRecord).map(toDigestRow) : []
 }
 
-function numberOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function generationNote(data: unknown): string {
   if (!isRecord(data)) return '本次生成没有返回结果，稍后刷新再看'
-  const draftRows = numberOf(data.draftRows)
-  const aiFilled = numberOf(data.aiFilledRows)
+  const draftRows = finiteNumber(data.draftRows)
+  const aiFilled = finiteNumber(data.aiFilledRows)
   if (draftRows > 0) {
     return aiFilled > 0
       ? `已产出 ${draftRows} 个草稿位（其中 ${aiFilled} 个带大模型建议）`
