@@ -13,7 +13,7 @@ import {
 } from './credential'
 import { LOGIN_PAGE } from '@/utils/start-route'
 import { getServerBaseUrl } from './server'
-import { isRecord } from '@/utils/records'
+import { isRecord, textOnly } from '@/utils/records'
 
 export interface ApiResponse<T = unknown> {
   code: number
@@ -73,10 +73,6 @@ function isOmitted(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** Only the path: a query may hold personal data and has no place in a log line. */
 function pathOnly(url: string): string {
   return url.split('?')[0] ?? ''
@@ -114,7 +110,7 @@ export function onSessionExpired(): void {
 }
 
 export function onForbidden(message: unknown, skipNav?: boolean): void {
-  toast(textOf(message) || '当前登录身份无权访问该接口')
+  toast(textOnly(message) || '当前登录身份无权访问该接口')
   if (skipNav === true) return
   setTimeout(() => {
     if (getCurrentPages().length > 1) navigateBack().catch(() => undefined)
@@ -237,7 +233,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
       onForbidden(envelope?.msg, options.skipForbiddenNav)
       throw body
     }
-    toast(textOf(envelope?.msg) || '请求失败')
+    toast(textOnly(envelope?.msg) || '请求失败')
     throw body
   }
   if (statusCode === 401) {
@@ -249,7 +245,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     throw body
   }
 
-  const msg = textOf(envelope?.msg) || '网络错误'
+  const msg = textOnly(envelope?.msg) || '网络错误'
   if (!(quietUnknown && statusCode >= 500)) toast(msg)
   const bodyCode = envelope?.code
   const code =

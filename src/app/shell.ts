@@ -10,6 +10,7 @@ import { launchPrelude } from './launch'
 import { startPrefetching } from './prefetch'
 
 export { onAppHide, onAppShow, onPageNotFound, restoreSession } from './launch'
+export * as pageKit from './kit'
 
 /** Puts the routes and the guards in place; navigations may run from here on. */
 export function installShell(): void {

@@ -50,7 +50,7 @@ const texts = (wrapper: ReturnType<typeof render>['wrapper'], selector: string) 
 describe('SearchSheet', () => {
   it('shows its title, the box with its text and each row by title over note', () => {
     const { wrapper } = render(suppliers, '共 2 家')
-    expect(wrapper.get('.search-sheet__title').text()).toBe('选择供应商')
+    expect(wrapper.get('.sheet-head__title').text()).toBe('选择供应商')
     const box = wrapper.get('input').element as HTMLInputElement
     expect([box.placeholder, box.getAttribute('aria-label'), box.value]).toEqual([
       '搜索供应商名称',
@@ -94,7 +94,7 @@ describe('ProductPickerSheet', () => {
     const rows = shallowRef([eggs])
     const picker = { ...sheetOf([eggs]), rows }
     const wrapper = mount(ProductPickerSheet, { props: { picker } })
-    expect(wrapper.get('.search-sheet__title').text()).toBe('选择商品')
+    expect(wrapper.get('.sheet-head__title').text()).toBe('选择商品')
     expect(wrapper.get('input').attributes('placeholder')).toBe('搜索商品名称/编码')
     expect(texts(wrapper as never, '.search-sheet__option span')).toEqual(['鲜鸡蛋', 'EGG-0001 30枚'])
     await wrapper.get('.search-sheet__option').trigger('click')

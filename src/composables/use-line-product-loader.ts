@@ -4,6 +4,7 @@
 // on, and an answer counts only for the latest load of a line still held with the same product.
 import { fetchProductSkus, type ProductSku } from '@/api/hq'
 import type { PathId } from '@/api/path'
+import { fieldText } from '@/utils/records'
 
 export const SKU_LOAD_FAILED = '规格加载失败'
 export const NO_SKU_ENTRY = '请选择规格'
@@ -23,10 +24,6 @@ export interface LineProduct {
   skuEpoch: number
   skuId: number | null
   skuName: string
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The product part of a new line: no SKU loaded yet, none chosen. */
@@ -59,7 +56,7 @@ export function startSkuLoad<L extends LineProduct>(line: L, keepChosen = false)
   }
 }
 
-const sameProduct = (a: unknown, b: unknown) => textOf(a) === textOf(b)
+const sameProduct = (a: unknown, b: unknown) => fieldText(a) === fieldText(b)
 
 /** An answer counts while its line is still in the form, with the same epoch and product. */
 export function skuAnswerCounts<L extends LineProduct>(
@@ -79,7 +76,7 @@ export function skusLoaded<L extends LineProduct>(
   skus: readonly ProductSku[],
   chooseSingle = false,
 ): L {
-  const options = skus.map((sku) => ({ id: sku.id, skuName: textOf(sku.skuName) }))
+  const options = skus.map((sku) => ({ id: sku.id, skuName: fieldText(sku.skuName) }))
   const single = chooseSingle && options.length === 1 ? options[0] : undefined
   const chosen = single
     ? { skuId: single.id, skuName: single.skuName }

@@ -4,7 +4,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { showToast, type ToastOptions } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
-import { hasFailureCode } from '@/utils/failure'
+import { failureCode, failureMessage, hasFailureCode } from '@/utils/failure'
 import { LOGIN_PAGE } from '@/utils/start-route'
 
 export interface PasswordForm {
@@ -24,6 +24,17 @@ export const passwordFields: ReadonlyArray<{ key: keyof PasswordForm; label: str
   ]
 
 export const RELAUNCH_DELAY = 1500
+
+/** The toast after a change, before login is asked again. */
+export const RELOGIN_TOAST: Pick<ToastOptions, 'title' | 'icon'> = Object.freeze({
+  title: '密码已修改，请重新登录',
+  icon: 'none',
+})
+
+/** A failed change in the log: its code and message only; the passwords stay out of every line. */
+export function logPasswordFailure(error: unknown): void {
+  console.warn('修改密码失败', failureCode(error) ?? '', failureMessage(error))
+}
 
 export interface PasswordChangeOptions {
   /** Runs on every tap before anything is sent; false keeps the form as it is. */

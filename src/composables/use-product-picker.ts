@@ -1,7 +1,7 @@
 // The product picker sheet of the price pages: products in business by name or code, searched 300 ms
 // after the last change, on the search sheet.
 import { listProducts } from '@/api/hq'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import { useSearchSheet, type SearchSheet } from './use-search-sheet'
 
 export const PRODUCT_SEARCH_DELAY_MS = 300
@@ -13,18 +13,14 @@ export interface ProductOption {
   specification: string
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** `data.records`, else `data` itself when it is a list; rows that are not records are dropped. */
 export function productOptions(data: unknown): ProductOption[] {
   const list = isRecord(data) && Array.isArray(data.records) ? data.records : Array.isArray(data) ? data : []
   return list.filter(isRecord).map((raw) => ({
     id: raw.id,
-    productName: textOf(raw.productName),
-    productCode: textOf(raw.productCode),
-    specification: textOf(raw.specification),
+    productName: fieldText(raw.productName),
+    productCode: fieldText(raw.productCode),
+    specification: fieldText(raw.specification),
   }))
 }
 

@@ -2,7 +2,7 @@
 // the page's life once it came; a failure leaves it empty for the next try.
 import { shallowRef, type Ref } from 'vue'
 import { listStores } from '@/api/hq'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 
 export interface StoreOption {
   id: unknown
@@ -15,6 +15,35 @@ export function storeOptions(data: unknown): StoreOption[] {
     id: raw.id,
     storeName: typeof raw.storeName === 'string' ? raw.storeName : '',
   }))
+}
+
+/** The label of the choice that names no store: the row applies to every store. */
+export const ALL_STORES = '全局（所有门店）'
+
+/** A store picker's items: every store first (0), then the stores held, from 1. */
+export function storeChoices(stores: readonly StoreOption[]): Array<{ label: string; value: number }> {
+  return [
+    { label: ALL_STORES, value: 0 },
+    ...stores.map((store, index) => ({ label: store.storeName, value: index + 1 })),
+  ]
+}
+
+/** The picker index of a store id: 0 for none and for a store not held. */
+export function storeChoiceIndex(stores: readonly StoreOption[], storeId: unknown): number {
+  if (storeId === null) return 0
+  return stores.findIndex((store) => store.id === storeId) + 1
+}
+
+/** The store id a picker index names: null for every store (0) and for an index past the list. */
+export function storeAtChoice(stores: readonly StoreOption[], index: number): unknown {
+  return index === 0 ? null : (stores[index - 1]?.id ?? null)
+}
+
+/** The name a store picker shows for a store id: every store, the store's name, or its number. */
+export function storeChoiceLabel(stores: readonly StoreOption[], storeId: unknown): string {
+  if (storeId === null) return ALL_STORES
+  const found = stores.find((store) => store.id === storeId)
+  return found ? found.storeName : `门店#${fieldText(storeId)}`
 }
 
 export interface StoreList {

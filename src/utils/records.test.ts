@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { codeNumber, codeText, countOf, fieldText, isRecord, ownEntry, totalOf } from './records'
+import {
+  codeNumber,
+  codeText,
+  countOf,
+  fieldText,
+  finiteNumber,
+  isRecord,
+  listOf,
+  ownEntry,
+  recordOf,
+  textOnly,
+  totalOf,
+} from './records'
 
 describe('counts', () => {
   it.each([
@@ -63,6 +75,27 @@ describe('reading fields of unknown shape', () => {
     expect([isRecord({}), isRecord([]), isRecord(null)]).toEqual([true, false, false])
     expect(ownEntry({ a: 1 }, 'a')).toBe(1)
     expect(ownEntry({ a: 1 }, 'constructor')).toBeUndefined()
+  })
+
+  it('reads text only where a field must hold words', () => {
+    expect([textOnly('扫码'), textOnly(42), textOnly(null, '-')]).toEqual(['扫码', '', '-'])
+  })
+
+  it('reads records and lists of records, leaving out what is neither', () => {
+    expect(listOf([{ id: 1 }, null, 'x', [], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+    expect([listOf({ records: [] }), listOf(undefined)]).toEqual([[], []])
+    expect([recordOf({ a: 1 }), recordOf([1]), recordOf('x')]).toEqual([{ a: 1 }, {}, {}])
+  })
+
+  it.each([
+    [12.5, 12.5],
+    ['3.20', 3.2],
+    ['', 0],
+    ['12abc', 0],
+    [Infinity, 0],
+    [null, 0],
+  ])('finiteNumber(%j) is %j', (value, number) => {
+    expect(finiteNumber(value)).toBe(number)
   })
 })
 

@@ -22,6 +22,11 @@ export function fieldText(value: unknown, empty = ''): string {
   return empty
 }
 
+/** A field that must hold text (a message, a user's words): the text itself, `empty` for anything else. */
+export function textOnly(value: unknown, empty = ''): string {
+  return typeof value === 'string' ? value : empty
+}
+
 /**
  * A field read as a number: a number as it is, a text as the number it writes (blank text and any
  * other type give NaN). Never asks a record for its value, which may not be a function.
@@ -59,4 +64,20 @@ export function codeNumber(value: unknown, missing: number): number {
 export function errorMessage(error: unknown): string {
   const value = error instanceof Error ? error.message : isRecord(error) ? error.message : ''
   return typeof value === 'string' ? value : ''
+}
+
+/** A field read as a record: the record itself, `{}` for anything else, so its fields read as absent. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** A field read as a list of records: entries that are no record are left out; anything else gives []. */
+export function listOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+/** A field read as a finite number: `fallback` (0 unless given) for anything absent or unreadable. */
+export function finiteNumber(value: unknown, fallback = 0): number {
+  const number = fieldNumber(value)
+  return Number.isFinite(number) ? number : fallback
 }

@@ -2,7 +2,7 @@
 // worded for the user, and the rule by which a scanned code finds its line. A cancel passes through
 // untouched so that callers can ignore it.
 import { scanCode } from '@/platform/device'
-import { isRecord } from './records'
+import { isRecord, textOnly } from './records'
 
 export type ScanKind = 'barCode' | 'qrCode'
 
@@ -37,12 +37,8 @@ const failureTexts: ReadonlyArray<readonly [readonly string[], string]> = [
   [['camera', 'videoinput'], SCAN_CAMERA_TEXT],
 ]
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 function descriptionOf(failure: Record<string, unknown>): string {
-  return (textOf(failure.errMsg) || textOf(failure.message)).toLowerCase()
+  return (textOnly(failure.errMsg) || textOnly(failure.message)).toLowerCase()
 }
 
 /** The user closed the scanner: callers end silently. */
@@ -61,7 +57,7 @@ export function classifyScanFailure(failure: unknown): unknown {
   const text = failureTexts.find(([words]) => words.some((word) => description.includes(word)))?.[1]
   if (!text) return failure
   // An Error's message is not an own enumerable field, so it is carried over by hand.
-  const own = textOf(failure.message)
+  const own = textOnly(failure.message)
   return { ...failure, message: own || text, scanMsg: text }
 }
 
@@ -72,7 +68,7 @@ export async function scanBarcode(options: ScanOptions = {}): Promise<ScanBarcod
       onlyFromCamera: options.onlyFromCamera ?? false,
       scanType: options.scanType ?? ['barCode', 'qrCode'],
     })
-    return { result: isRecord(answer) ? textOf(answer.result) : '' }
+    return { result: isRecord(answer) ? textOnly(answer.result) : '' }
   } catch (failure) {
     throw classifyScanFailure(failure)
   }

@@ -1,12 +1,5 @@
-// The feedback page's calls: the submission body it builds, and its two endpoints.
-import {
-  listOwnFeedback,
-  submitFeedback,
-  type FeedbackBody,
-  type FeedbackListPage,
-  type FeedbackListQuery,
-} from '@/api/feedback'
-import type { ApiResponse } from '@/api/request'
+// The feedback submission body: the category, the words and the chosen pictures' addresses.
+import { type FeedbackBody } from '@/api/feedback'
 import { CONTACT_LIMIT, CONTENT_LIMIT, FEEDBACK_PAGE, getRoleLabel, type FeedbackForm } from './model'
 
 export interface Sender {
@@ -29,15 +22,4 @@ export function buildSubmission(form: FeedbackForm, sender: Sender): FeedbackBod
   const role = getRoleLabel(sender.role)
   if (role) body.role = role
   return body
-}
-
-export function sendFeedback(role: unknown, body: FeedbackBody): Promise<ApiResponse<unknown>> {
-  return submitFeedback(role, body)
-}
-
-export function listMyFeedback(
-  role: unknown,
-  query: FeedbackListQuery,
-): Promise<ApiResponse<FeedbackListPage>> {
-  return listOwnFeedback(role, query)
 }

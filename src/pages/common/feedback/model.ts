@@ -1,6 +1,6 @@
 // The feedback page's rules and texts: who sends, from where, in which category, and how a row of
 // the own list reads. One page serves all three parties.
-import { fieldText, isRecord } from '@/utils/records'
+import { isRecord, textOnly } from '@/utils/records'
 import { formatDateTime } from '@/utils/format/dates'
 import { isRole, type Role } from '@/utils/start-route'
 import type { FeedbackCategory } from '@/api/feedback'
@@ -37,7 +37,7 @@ export const feedbackCategories: ReadonlyArray<SegmentItem<FeedbackCategory>> = 
 
 export function categoryLabel(category: unknown): string {
   if (category === undefined || category === null || category === '') return '-'
-  return feedbackCategories.find((item) => item.value === category)?.label ?? (fieldText(category) || '-')
+  return feedbackCategories.find((item) => item.value === category)?.label ?? (textOnly(category) || '-')
 }
 
 /** `createdAt` as date, hours and minutes; '' when empty. */
@@ -67,20 +67,16 @@ export interface FeedbackRow {
   reply: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 export function toFeedbackRow(raw: Record<string, unknown>): FeedbackRow {
   const { id } = raw
   const handled = isHandled(raw.status)
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
     category: categoryLabel(raw.category),
-    content: text(raw.content),
+    content: textOnly(raw.content),
     handled,
     time: feedbackTime(raw.createdAt),
-    reply: handled ? text(raw.reply) : '',
+    reply: handled ? textOnly(raw.reply) : '',
   }
 }
 
@@ -119,5 +115,10 @@ export function resolveOrigin(from: unknown): string {
 
 export function contactNameOf(user: unknown): string {
   if (!isRecord(user)) return ''
-  return text(user.realName) || text(user.username) || text(user.storeName) || text(user.supplierName)
+  return (
+    textOnly(user.realName) ||
+    textOnly(user.username) ||
+    textOnly(user.storeName) ||
+    textOnly(user.supplierName)
+  )
 }

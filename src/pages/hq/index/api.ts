@@ -11,7 +11,7 @@ import { listInbounds, listReplenishments, listWarehouses } from '@/api/hq-wareh
 import { listPickTasks } from '@/api/hq-outbound'
 import { listExpiryWarnings } from '@/api/hq-stock'
 import type { ApiResponse, PageData } from '@/api/request'
-import type { HqReportOverview } from '@/components/hq-home/model'
+import type { HqReportOverview } from './widgets-model'
 import type { TaskListAnswer } from '@/utils/hq-tasks/rows'
 import type { DateRange } from './model'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyWarehouseStats } from '@/components/hq-home/model'
+import { emptyWarehouseStats } from './widgets-model'
 import { hqDomains } from '@/utils/hq-domains'
 import {
   buildDomainSummaries,
@@ -10,13 +10,11 @@ import {
   noFinanceFigures,
   periodRange,
   pickTaskBlocks,
-  settleWarehouseStats,
-  soleCentralWarehouse,
-  statusCountsOf,
   toFeedRow,
   warehouseEntries,
   type HeroInputs,
 } from './model'
+import { settleWarehouseStats, soleCentralWarehouse, statusCountsOf } from './warehouse-model'
 
 const answer = (data: unknown, code = 200) => ({ code, data })
 

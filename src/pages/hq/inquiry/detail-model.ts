@@ -4,8 +4,8 @@ import { getDictLabel, getUnitLabel } from '@/services/dict'
 import { fixed, fixedAtMost, parseNumeric, QTY_PLACES } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, fieldText, isRecord } from '@/utils/records'
-import { deadlineTag, inquiryModeText, inquiryStatusLabel, inquiryStatusStyle, text, type Tag } from './model'
+import { codeText, fieldText, isRecord, listOf } from '@/utils/records'
+import { deadlineTag, inquiryModeText, inquiryStatusLabel, inquiryStatusStyle, type Tag } from './model'
 
 const statusDescriptions: Readonly<Record<string, string>> = {
   '0': '已发出询价，等待供应商报价',
@@ -45,7 +45,7 @@ export interface InquiryHead {
 export function inquiryHead(inquiry: Record<string, unknown> | null, now: number): InquiryHead {
   const status = codeText(inquiry?.status)
   return {
-    inquiryNo: text(inquiry?.inquiryNo) || '-',
+    inquiryNo: fieldText(inquiry?.inquiryNo) || '-',
     mode: inquiryModeText(inquiry?.inquiryMode),
     deadline: deadlineTag(inquiry?.deadline, now),
     statusLabel: status ? inquiryStatusLabel(status) : '-',
@@ -81,7 +81,7 @@ function isAwarded(line: Record<string, unknown>): boolean {
 }
 
 export function quoteLines(quote: Record<string, unknown>): Record<string, unknown>[] {
-  return Array.isArray(quote.items) ? quote.items.filter(isRecord) : []
+  return listOf(quote.items)
 }
 
 export interface Figures {
@@ -102,22 +102,22 @@ export function figures(
     products: lineCount,
     suppliers:
       quoteCount !== undefined && quoteCount !== null && quoteCount !== ''
-        ? text(quoteCount)
+        ? fieldText(quoteCount)
         : String(quotes.length),
     awarded: awardedLineCount(quotes),
-    validDays: valid !== undefined && valid !== null && valid !== '' ? text(valid) : '-',
+    validDays: valid !== undefined && valid !== null && valid !== '' ? fieldText(valid) : '-',
   }
 }
 
 export function infoRows(inquiry: Record<string, unknown> | null): Array<{ label: string; value: string }> {
   const rows = [
     { label: '询价方式', value: inquiryModeText(inquiry?.inquiryMode) },
-    { label: '报价截止', value: text(inquiry?.deadline) },
-    { label: '创建时间', value: text(inquiry?.createTime) },
+    { label: '报价截止', value: fieldText(inquiry?.deadline) },
+    { label: '创建时间', value: fieldText(inquiry?.createTime) },
   ]
-  if (text(inquiry?.supplyRequirement))
-    rows.push({ label: '供货要求', value: text(inquiry?.supplyRequirement) })
-  if (text(inquiry?.remark)) rows.push({ label: '备注', value: text(inquiry?.remark) })
+  if (fieldText(inquiry?.supplyRequirement))
+    rows.push({ label: '供货要求', value: fieldText(inquiry?.supplyRequirement) })
+  if (fieldText(inquiry?.remark)) rows.push({ label: '备注', value: fieldText(inquiry?.remark) })
   return rows
 }
 
@@ -135,11 +135,11 @@ export function quantityText(value: unknown): string {
 export function inquiryLineView(line: Record<string, unknown>) {
   const unit = getUnitLabel(line.unit)
   return {
-    productName: text(line.productName),
+    productName: fieldText(line.productName),
     quantity: `${quantityText(line.quantity)}${unit ? ` ${unit}` : ''}`,
-    code: text(line.productCode) || '-',
-    variant: text(line.skuName) || text(line.specification),
-    remark: text(line.remark),
+    code: fieldText(line.productCode) || '-',
+    variant: fieldText(line.skuName) || fieldText(line.specification),
+    remark: fieldText(line.remark),
   }
 }
 
@@ -202,7 +202,7 @@ export function storeAllocations(value: unknown): Allocation[] {
   return list.filter(isRecord).flatMap((entry) => {
     const quantity = hasValue(entry.quantity) ? Number(entry.quantity) : 0
     if (!(quantity > 0)) return []
-    const name = text(entry.storeName) || `门店#${codeText(entry.storeId)}`
+    const name = fieldText(entry.storeName) || `门店#${codeText(entry.storeId)}`
     return [{ name, quantity: quantityText(entry.quantity) }]
   })
 }
@@ -229,18 +229,18 @@ export function quoteLineView(line: Record<string, unknown>, index: number): Quo
   const warranty = codeText(line.warranty)
   return {
     key: `${codeText(line.id)}#${index}`,
-    productName: text(line.productName),
+    productName: fieldText(line.productName),
     pillLabel: status === '' ? '待评标' : quoteStatusText(status),
     pillStyle: getStatusToneStyle(tone),
-    code: text(line.productCode) || '-',
-    variant: text(line.skuName) || text(line.specification),
+    code: fieldText(line.productCode) || '-',
+    variant: fieldText(line.skuName) || fieldText(line.specification),
     unitPrice: yuan(line.unitPrice),
     purchasePrice: hasValue(line.purchasePrice) ? yuan(line.purchasePrice) : '',
     quantity: quantityText(line.quantity),
     supply: hasValue(line.actualSupplyQuantity) ? quantityText(line.actualSupplyQuantity) : '',
     allocations: storeAllocations(line.storeAllocations),
     warranty: warranty ? getDictLabel('warranty_plan', warranty, '') || warranty : '',
-    remark: text(line.remark),
+    remark: fieldText(line.remark),
   }
 }
 
@@ -275,22 +275,22 @@ export function quoteView(quote: Record<string, unknown>, index: number): QuoteV
   const status = codeText(quote.status)
   const lines = quoteLines(quote)
   const tags: string[] = []
-  if (text(quote.supplyCycle)) tags.push(`供货 ${text(quote.supplyCycle)}`)
+  if (fieldText(quote.supplyCycle)) tags.push(`供货 ${fieldText(quote.supplyCycle)}`)
   const mode = codeText(quote.deliveryMode)
   if (mode) tags.push(getDictLabel('delivery_mode', mode, '') || mode)
   if (quote.performanceScore !== undefined && quote.performanceScore !== null) {
     tags.push(`评分 ${fixed(quote.performanceScore, 1) ?? '-'}`)
   }
-  if (text(quote.quoteSubmitTime)) tags.push(`报价 ${text(quote.quoteSubmitTime)}`)
+  if (fieldText(quote.quoteSubmitTime)) tags.push(`报价 ${fieldText(quote.quoteSubmitTime)}`)
   return {
     key: quoteKey(quote, index),
-    supplierName: text(quote.supplierName) || '未知供应商',
+    supplierName: fieldText(quote.supplierName) || '未知供应商',
     statusLabel: status === '' ? '待报价' : quoteStatusText(status),
     statusStyle: lookupToneStyle(quoteStatusTones, status),
     total: yuan(quote.totalAmount),
     tags,
     summary: `报价 ${lines.length} 项 · 已中标 ${lines.filter(isAwarded).length} 项`,
-    afterSale: text(quote.afterSaleDesc),
+    afterSale: fieldText(quote.afterSaleDesc),
     lines: lines.map(quoteLineView),
   }
 }
@@ -307,7 +307,7 @@ export function readCompliance(data: unknown): Compliance | null {
   if (!isRecord(data)) return null
   return {
     produced: data.produced === true,
-    rows: Array.isArray(data.rows) ? data.rows.filter(isRecord) : [],
+    rows: listOf(data.rows),
   }
 }
 
@@ -334,7 +334,7 @@ export function complianceTags(row: Record<string, unknown> | null): Tag[] {
   const tags: Tag[] = []
   if (!judged(missingItems)) tags.push(tag('缺项未判', 'muted'))
   else if (Array.isArray(missingItems) && missingItems.length > 0) {
-    const count = hasValue(row.missingCount) ? text(row.missingCount) : String(missingItems.length)
+    const count = hasValue(row.missingCount) ? fieldText(row.missingCount) : String(missingItems.length)
     tags.push(tag(`缺报 ${count} 项`, 'waiting'))
   }
   if (!judged(expiredFlag)) tags.push(tag('有效期未判', 'muted'))
@@ -347,6 +347,8 @@ export function complianceTags(row: Record<string, unknown> | null): Tag[] {
 
 export function complianceNotes(row: Record<string, unknown> | null): string {
   if (!row) return '该供应商未进入本次合规检查，请按原有流程人工核对'
-  const notes = Array.isArray(row.notes) ? row.notes.map(text).filter((note) => note !== '') : []
+  const notes = Array.isArray(row.notes)
+    ? row.notes.map((value) => fieldText(value)).filter((note) => note !== '')
+    : []
   return notes.length > 0 ? notes.join('\n') : '三项检查均未给出结论'
 }

@@ -3,7 +3,7 @@
 import { getDictLabel } from '@/services/dict'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle } from '@/utils/format/tones'
-import { codeText } from '@/utils/records'
+import { codeText, fieldText } from '@/utils/records'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
@@ -33,10 +33,6 @@ export function inquiryStatusLabel(status: unknown): string {
 
 export function inquiryStatusStyle(status: unknown): string {
   return lookupToneStyle(inquiryStatusTones, status)
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 const modeLabels: LabelTable = { '0': '自动', '1': '手动', '2': '直接询价' }
@@ -72,7 +68,7 @@ export function readDeadline(value: string): number {
 
 /** "已截止", "N 小时后截止" under a day (the last hour reads 0), else "N 天后截止"; none without a date. */
 export function deadlineTag(deadline: unknown, now: number): Tag | null {
-  const raw = text(deadline)
+  const raw = fieldText(deadline)
   if (!raw) return null
   const at = readDeadline(raw)
   if (Number.isNaN(at)) return null
@@ -124,14 +120,14 @@ export function toInquiryRow(raw: Record<string, unknown>): InquiryRow {
   const count = raw.productCount
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    inquiryNo: text(raw.inquiryNo) || '-',
+    inquiryNo: fieldText(raw.inquiryNo) || '-',
     statusLabel: inquiryStatusLabel(raw.status),
     statusStyle: inquiryStatusStyle(raw.status),
     mode: inquiryModeText(raw.inquiryMode),
-    deadline: text(raw.deadline),
-    productCount: count === undefined || count === null || count === '' ? '0' : text(count) || '0',
-    supplyRequirement: text(raw.supplyRequirement),
-    createTime: text(raw.createTime),
+    deadline: fieldText(raw.deadline),
+    productCount: count === undefined || count === null || count === '' ? '0' : fieldText(count) || '0',
+    supplyRequirement: fieldText(raw.supplyRequirement),
+    createTime: fieldText(raw.createTime),
   }
 }
 

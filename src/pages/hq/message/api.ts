@@ -1,13 +1,7 @@
-// The message center's calls: list pages, the unread count, marking read, and the document lookups.
+// The message center's queries: list pages, the unread count, marking all read, and the document
+// lookups by number.
 import type { ApiResponse } from '@/api/request'
-import {
-  listHqNotifications,
-  listInquiries,
-  listPurchaseOrders,
-  markAllHqNotificationsRead,
-  markHqNotificationRead,
-} from '@/api/hq'
-import type { PathId } from '@/api/path'
+import { listHqNotifications, listInquiries, listPurchaseOrders, markAllHqNotificationsRead } from '@/api/hq'
 import { countQuery, listQuery, markAllQuery, type ListFilters, type Segment } from './model'
 
 export function loadMessagePage(
@@ -19,10 +13,6 @@ export function loadMessagePage(
 
 export function loadUnreadCount(segment: Segment): Promise<ApiResponse<unknown>> {
   return listHqNotifications(countQuery(segment))
-}
-
-export function markRead(id: PathId): Promise<ApiResponse<unknown>> {
-  return markHqNotificationRead(id)
 }
 
 export function markAllRead(segment: Segment, keyword: string): Promise<ApiResponse<unknown>> {

@@ -1,5 +1,5 @@
 // The HQ account pages' rules: who is signed in as the head shows it, and the password change checks.
-import { codeText } from '@/utils/records'
+import { fieldText } from '@/utils/records'
 import type { PasswordErrors, PasswordForm } from '@/composables/use-password-change'
 
 export const roleLabels: Readonly<Record<string, string>> = Object.freeze({
@@ -15,19 +15,15 @@ export interface AccountHead {
   accountLine: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : codeText(value)
-}
-
 /** The head of the mine page from the stored `userInfo`; an absent record reads as empty. */
 export function accountHead(
   user: { realName?: unknown; username?: unknown; role?: unknown } | null,
 ): AccountHead {
-  const realName = text(user?.realName)
-  const username = text(user?.username)
+  const realName = fieldText(user?.realName)
+  const username = fieldText(user?.username)
   const name = realName || username || '总部'
   const first = Array.from(name.trim())[0]
-  const role = text(user?.role)
+  const role = fieldText(user?.role)
   return {
     name,
     avatar: first ? first.toUpperCase() : '总',

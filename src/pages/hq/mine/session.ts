@@ -3,7 +3,7 @@ import { clearToken } from '@/api/credential'
 import { logout } from '@/services/logout'
 import { removeSessionUser } from '@/services/session'
 import { failureCode, failureMessage } from '@/utils/failure'
-import { sendLogout } from './api'
+import { logoutHq } from '@/api/auth'
 
 export async function endHqSession(): Promise<void> {
   try {
@@ -27,7 +27,7 @@ export function confirmHqLogout(): Promise<boolean> {
   return logout({
     content: '确认退出登录？',
     send: () => {
-      sendLogout().catch((error: unknown) => {
+      logoutHq().catch((error: unknown) => {
         console.warn('[我的] 退出登录接口调用失败', failureCode(error) ?? '', failureMessage(error))
       })
       return Promise.resolve()

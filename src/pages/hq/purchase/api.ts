@@ -1,20 +1,9 @@
-// The purchase order pages' calls: the list with its counts, the order with its shipping progress,
-// and the cancellation.
-import {
-  cancelPurchaseOrder,
-  getFulfillmentProgress,
-  getPurchaseOrder,
-  getPurchaseOrderStatistics,
-  listPurchaseOrders,
-} from '@/api/hq'
-import type { ApiQuery, ApiResponse } from '@/api/request'
+// The purchase list's tab counts and the cancellation with its trimmed reason.
+import { cancelPurchaseOrder, getPurchaseOrderStatistics, listPurchaseOrders } from '@/api/hq'
+import type { ApiResponse } from '@/api/request'
 import type { PathId } from '@/api/path'
 import { isRecord, totalOf } from '@/utils/records'
 import { countsFromStatistics, type TabCounts } from './model'
-
-export function fetchPurchaseOrders(query: ApiQuery): Promise<ApiResponse<unknown>> {
-  return listPurchaseOrders(query)
-}
 
 /**
  * The eight tab counts, or null when the statistics did not come (then no count changes, and the
@@ -36,14 +25,6 @@ export async function fetchTabCounts(): Promise<TabCounts | null> {
     // Counted as none.
   }
   return statistics ? countsFromStatistics(statistics, cancelled) : null
-}
-
-export function fetchPurchaseOrder(id: PathId): Promise<ApiResponse<unknown>> {
-  return getPurchaseOrder(id)
-}
-
-export function fetchFulfillmentProgress(id: PathId): Promise<ApiResponse<unknown>> {
-  return getFulfillmentProgress(id)
 }
 
 /** Sends the trimmed reason; the page has checked it. */

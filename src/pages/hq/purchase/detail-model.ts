@@ -4,7 +4,7 @@ import { getDictLabel, getUnitLabel } from '@/services/dict'
 import { decimalToText, multiplyDecimal, parseNumeric, roundDecimal, MONEY_PLACES } from '@/utils/decimal'
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { codeText, fieldNumber, fieldText, isRecord } from '@/utils/records'
-import { modeTags, purchaseStatusLabel, purchaseStatusStyle, text, yuan, type OrderTag } from './model'
+import { modeTags, purchaseStatusLabel, purchaseStatusStyle, yuan, type OrderTag } from './model'
 import type { InfoRow } from '@/components/doc-types'
 
 export const CANCEL_PERMISSION = 'purchaseOrder:cancel'
@@ -61,7 +61,7 @@ export interface OrderHead {
 
 export function orderHead(order: Record<string, unknown> | null, facts: OrderFacts): OrderHead {
   return {
-    orderNo: text(order?.orderNo) || '-',
+    orderNo: fieldText(order?.orderNo) || '-',
     tags: modeTags(facts.mode, facts.crossDock),
     statusLabel: facts.status ? purchaseStatusLabel(facts.status) : '',
     statusStyle: purchaseStatusStyle(facts.status),
@@ -141,12 +141,12 @@ export function lineView(line: Record<string, unknown>, facts: OrderFacts, index
     line.receivedQuantity !== undefined && line.receivedQuantity !== null && line.receivedQuantity !== ''
   return {
     key: `${codeText(line.id) || '#'}:${index}`,
-    productName: text(line.productName),
+    productName: fieldText(line.productName),
     pill: linePill(line),
-    code: text(line.productCode) || '-',
-    variant: text(line.skuName) || text(line.specification),
+    code: fieldText(line.productCode) || '-',
+    variant: fieldText(line.skuName) || fieldText(line.specification),
     unit: getUnitLabel(line.unit),
-    chip: facts.mode === 1 ? facts.warehouse : text(line.storeName),
+    chip: facts.mode === 1 ? facts.warehouse : fieldText(line.storeName),
     quantity: plainQty(line.quantity),
     unitPrice: yuan(line.unitPrice),
     subtotal: lineSubtotal(line),
@@ -241,12 +241,12 @@ export function partialTip(status: string, lines: Record<string, unknown>[]): Pa
 const paymentLabels: Readonly<Record<string, string>> = { '0': '未付款', '1': '部分付款', '2': '已付清' }
 
 export function infoRows(order: Record<string, unknown> | null, facts: OrderFacts): InfoRow[] {
-  const rows: InfoRow[] = [{ label: '供应商', value: text(order?.supplierName) || '-' }]
+  const rows: InfoRow[] = [{ label: '供应商', value: fieldText(order?.supplierName) || '-' }]
   const mode =
     facts.mode === 1 ? `集采集配（送${facts.warehouse}）` : facts.mode === 0 ? '直配（供应商直发门店）' : '-'
   rows.push({ label: '配送模式', value: mode })
   if (facts.mode === 1) {
-    const name = text(order?.inboundWarehouseName)
+    const name = fieldText(order?.inboundWarehouseName)
     rows.push({ label: '收货仓库', value: name || '尚未定仓，请到电脑端「改收货仓」选定' })
   }
   const payment = codeText(order?.paymentStatus)
@@ -255,14 +255,14 @@ export function infoRows(order: Record<string, unknown> | null, facts: OrderFact
     value: paymentLabels[payment] ?? '-',
     ...(payment === '2' ? { tone: 'success' as const } : {}),
   })
-  rows.push({ label: '约定交货', value: text(order?.deliveryTime) })
-  rows.push({ label: '创建时间', value: text(order?.createTime) })
+  rows.push({ label: '约定交货', value: fieldText(order?.deliveryTime) })
+  rows.push({ label: '创建时间', value: fieldText(order?.createTime) })
   const optional: Array<[string, unknown]> = [
     ['更新时间', order?.updateTime],
     ['配送要求', order?.deliveryRequirement],
     ['备注', order?.remark],
   ]
-  for (const [label, value] of optional) if (text(value)) rows.push({ label, value: text(value) })
+  for (const [label, value] of optional) if (fieldText(value)) rows.push({ label, value: fieldText(value) })
   return rows
 }
 
@@ -304,14 +304,14 @@ export function mergeStoreProgress(answer: unknown, facts: OrderFacts): StorePro
     const stage = stageOf(row.stage)
     const fields = {
       stage,
-      trackingNo: text(row.trackingNo),
-      courierCompany: text(row.courierCompany),
-      deliveryTime: text(row.deliveryTime),
+      trackingNo: fieldText(row.trackingNo),
+      courierCompany: fieldText(row.courierCompany),
+      deliveryTime: fieldText(row.deliveryTime),
       deliveryType: codeText(row.deliveryType),
     }
     const kept = merged.get(key)
     if (!kept) {
-      const name = text(row.storeName) || (key === 'hq' ? facts.warehouse : `门店${storeId}`)
+      const name = fieldText(row.storeName) || (key === 'hq' ? facts.warehouse : `门店${storeId}`)
       merged.set(key, { key, name, ...fields })
     } else if (stage !== null && (kept.stage === null || stage > kept.stage)) {
       Object.assign(kept, fields)

@@ -5,7 +5,7 @@ import { getDictLabel } from '@/services/dict'
 import { fixed } from '@/utils/decimal'
 import { lookupLabel, lookupToneStyle, type LabelTable, type ToneTable } from '@/utils/format/labels'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, countOf } from '@/utils/records'
+import { codeText, countOf, fieldText } from '@/utils/records'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import type { DocBadge, DocTag, InfoRow } from '@/components/doc-types'
 
@@ -50,10 +50,6 @@ export function purchaseStatusStyle(status: unknown): string {
 /** "¥" and two decimals, rounded on the decimal text; an absent or unreadable amount reads 0.00. */
 export function yuan(value: unknown): string {
   return `¥${fixed(value, 2) ?? '0.00'}`
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** A number as it arrives, else null (a numeric text is no number here). */
@@ -151,14 +147,14 @@ export function toPurchaseOrderRow(raw: Record<string, unknown>): PurchaseOrderR
   const { id } = raw
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    orderNo: text(raw.orderNo) || '-',
+    orderNo: fieldText(raw.orderNo) || '-',
     statusLabel: purchaseStatusLabel(status),
     statusStyle: purchaseStatusStyle(status),
     tags,
-    supplierName: text(raw.supplierName) || '-',
+    supplierName: fieldText(raw.supplierName) || '-',
     summary: `${Array.isArray(raw.items) ? raw.items.length : 0} 种 / ${yuan(raw.totalAmount)}`,
-    deliveryTime: text(raw.deliveryTime),
-    createTime: text(raw.createTime),
+    deliveryTime: fieldText(raw.deliveryTime),
+    createTime: fieldText(raw.createTime),
   }
 }
 

@@ -8,7 +8,7 @@ import {
 } from '@/utils/ai-draft/labels'
 import { formatDateTime } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, fieldText, finiteNumber, isRecord } from '@/utils/records'
 
 export const insightMetrics: ReadonlyArray<{ label: string; key: string }> = Object.freeze([
   { label: '收入', key: 'revenue' },
@@ -32,20 +32,18 @@ export interface ReportDigestRow {
   timeText: string
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : codeText(value))
-
 export function toDigestRow(raw: Record<string, unknown>): ReportDigestRow {
   const aiDisabled = raw.aiDisabled === true || raw.aiDisabled === 1 || raw.aiDisabled === '1'
   const id = raw.id
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : null,
     title: getAiFieldLabel(raw.fieldKey),
-    bizNo: text(raw.bizNo),
-    ruleText: text(raw.ruleValue),
-    aiText: aiDisabled ? '' : text(raw.aiValue),
+    bizNo: fieldText(raw.bizNo),
+    ruleText: fieldText(raw.ruleValue),
+    aiText: aiDisabled ? '' : fieldText(raw.aiValue),
     aiDisabled,
-    rationale: aiDisabled ? '' : text(raw.rationale),
-    blockNote: text(raw.blockNote),
+    rationale: aiDisabled ? '' : fieldText(raw.rationale),
+    blockNote: fieldText(raw.blockNote),
     status: raw.status,
     statusText: getDraftStatusLabel(raw.status),
     tone: getDraftStatusTone(raw.status),
@@ -59,22 +57,18 @@ export function digestRowsOf(data: unknown): ReportDigestRow[] {
   return Array.isArray(data) ? data.filter(isRecord).map(toDigestRow) : []
 }
 
-function numberOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function generationNote(data: unknown): string {
   if (!isRecord(data)) return '本次生成没有返回结果，稍后刷新再看'
-  const draftRows = numberOf(data.draftRows)
-  const aiFilled = numberOf(data.aiFilledRows)
+  const draftRows = finiteNumber(data.draftRows)
+  const aiFilled = finiteNumber(data.aiFilledRows)
   if (draftRows > 0) {
     return aiFilled > 0
       ? `已产出 ${draftRows} 个草稿位（其中 ${aiFilled} 个带大模型建议）`
       : `已产出 ${draftRows} 个草稿位规则基准，本次没有大模型建议`
   }
-  const notes = Array.isArray(data.notes) ? data.notes.map(text).filter((note) => note.trim() !== '') : []
+  const notes = Array.isArray(data.notes)
+    ? data.notes.map((value) => fieldText(value)).filter((note) => note.trim() !== '')
+    : []
   return ['本次没有新写摘要（区间内可能没有营业数据）', ...notes].join('；')
 }
 
@@ -95,12 +89,12 @@ export function attributionChange(value: unknown): { text: string; negative: boo
 }
 
 export function businessTypeLine(businessType: unknown): string {
-  const type = text(businessType).trim()
+  const type = fieldText(businessType).trim()
   return type
     ? `本次判定业态：${type} · 结论仅按该口径的报表数字算出`
     : '本次判定未落到具体业态，结论按全部口径合并给出'
 }
 
 export function linesOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter((line) => line !== '') : []
+  return Array.isArray(value) ? value.map((value) => fieldText(value)).filter((line) => line !== '') : []
 }

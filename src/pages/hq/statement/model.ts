@@ -4,7 +4,7 @@ import { getDictLabel } from '@/services/dict'
 import { fixed, fixedAtMost, fromScaled, decimalToText, sumScaled } from '@/utils/decimal'
 import { formatDate, formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, fieldText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord, listOf } from '@/utils/records'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
@@ -116,7 +116,7 @@ export function listRows(statement: Statement): InfoRow[] {
 }
 
 export function itemsOf(statement: unknown): Statement[] {
-  return isRecord(statement) && Array.isArray(statement.items) ? statement.items.filter(isRecord) : []
+  return isRecord(statement) ? listOf(statement.items) : []
 }
 
 /** `orderCount`, else the number of items. */

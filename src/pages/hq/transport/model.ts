@@ -3,7 +3,7 @@
 import { TOO_LARGE_TEXT, exceedsBound, fixed, fixedAtMost, parseNumeric } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, isRecord, listOf } from '@/utils/records'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 
@@ -93,7 +93,7 @@ export function toDetail(data: unknown): TransportDetail | null {
   const part = (value: unknown): Rec => (isRecord(value) ? value : {})
   return {
     order: part(data.order),
-    items: Array.isArray(data.items) ? data.items.filter(isRecord) : [],
+    items: listOf(data.items),
     route: part(data.route),
     vehicle: part(data.vehicle),
     driver: part(data.driver),

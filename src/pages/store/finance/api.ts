@@ -1,12 +1,7 @@
-// The expense page's calls: a month's expenses with its day totals, and the form's create, change
-// and delete, with the bodies they send.
+// The expense page's calls that build: a month's expenses with its day totals, and the bodies of
+// the form's create and change.
 import { listStoreExpenses } from '@/api/store'
-import {
-  createStoreExpense,
-  deleteStoreExpense,
-  listStoreExpenseDays,
-  updateStoreExpense,
-} from '@/api/store-services'
+import { createStoreExpense, listStoreExpenseDays, updateStoreExpense } from '@/api/store-services'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { PathId } from '@/api/path'
 import { monthRange, type Month } from './model'
@@ -41,8 +36,4 @@ export function createExpense(entry: ExpenseEntry, requestKey: string): Promise<
 /** A change never carries the creation's key. */
 export function updateExpense(id: PathId, entry: ExpenseEntry): Promise<ApiResponse<unknown>> {
   return updateStoreExpense({ ...entry, id })
-}
-
-export function deleteExpense(id: PathId): Promise<ApiResponse<unknown>> {
-  return deleteStoreExpense(id)
 }

@@ -1,7 +1,6 @@
-// The store home's calls: the store name, one call per count, and the requests in progress.
+// The store home's counts, one call each, and the requests in progress.
 import type { ApiResponse } from '@/api/request'
 import {
-  getStoreInfo,
   getStorePurchaseOrderStatistics,
   listMallOrders,
   listPendingReceipts,
@@ -13,10 +12,6 @@ export interface StoreInfo {
   storeName?: string
   address?: string
   contactPhone?: string
-}
-
-export function loadStoreInfo(): Promise<ApiResponse<StoreInfo | null>> {
-  return getStoreInfo<StoreInfo | null>()
 }
 
 const one = { pageNum: 1, pageSize: 1 }

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/request'
 import type { UserInfo } from '@/services/session'
 import { storePermissionCodes as P } from '@/utils/access-codes'
 import type { StatusToneName, ToneName } from '@/utils/format/tones'
-import { countOf as countRead, fieldText, isRecord } from '@/utils/records'
+import { countOf as countRead, fieldText, isRecord, listOf } from '@/utils/records'
 import type { PageAddress } from '@/utils/page-path'
 import { tabTables } from '@/utils/routes'
 
@@ -338,7 +338,7 @@ export function summaryOf(items: unknown): string {
 export function recordsOf(answer: ApiResponse<unknown> | undefined): Record<string, unknown>[] {
   const data = isRecord(answer) ? answer.data : undefined
   const records = isRecord(data) ? data.records : undefined
-  return Array.isArray(records) ? records.filter(isRecord) : []
+  return listOf(records)
 }
 
 /**

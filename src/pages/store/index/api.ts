@@ -1,8 +1,6 @@
-// The request list's calls: a page of requests, the counts of the three counted statuses, and the
-// acknowledgement that a rejection has been seen.
-import { ackRequestRejection, listPurchaseRequests } from '@/api/store'
+// The request list's page of requests and the counts of the three counted statuses.
+import { listPurchaseRequests } from '@/api/store'
 import type { ApiResponse, PageData } from '@/api/request'
-import type { PathId } from '@/api/path'
 import { totalOf } from '@/utils/records'
 import { ALL_TAB, COUNTED_STATUSES, emptyCounts, type StatusCounts } from './model'
 
@@ -26,8 +24,4 @@ export async function fetchStatusCounts(): Promise<{ counts: StatusCounts; faile
     if (status && answer.status === 'fulfilled') counts[status] = totalOf(answer.value.data)
   })
   return { counts, failed: answers.some((answer) => answer.status === 'rejected') }
-}
-
-export function acknowledgeRejection(id: PathId): Promise<ApiResponse<unknown>> {
-  return ackRequestRejection(id)
 }

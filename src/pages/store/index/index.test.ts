@@ -3,8 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { deferred } from '@/test-support/deferred'
 import { setSessionUser, type UserInfo } from '@/services/session'
 import { refreshStoreIdentity } from '@/services/store-permission'
-import { acknowledgeRejection, fetchRequestPage, fetchStatusCounts } from './api'
+import { fetchRequestPage, fetchStatusCounts } from './api'
 import RequestListPage from './index.vue'
+import { ackRequestRejection } from '@/api/store'
 
 const { feedback, feedbackStandIn } = await vi.hoisted(() => import('@/test-support/feedback'))
 vi.mock('@/platform/feedback', feedbackStandIn)
@@ -27,7 +28,10 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 vi.mock('./api', () => ({
   fetchRequestPage: vi.fn(),
   fetchStatusCounts: vi.fn(),
-  acknowledgeRejection: vi.fn(),
+}))
+vi.mock('@/api/store', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ackRequestRejection: vi.fn(),
 }))
 vi.mock('@/services/store-permission', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -75,8 +79,8 @@ beforeEach(() => {
   })
   vi.mocked(fetchStatusCounts).mockReset()
   vi.mocked(fetchStatusCounts).mockResolvedValue({ counts: { '0': 0, '1': 0, '2': 1 }, failed: false })
-  vi.mocked(acknowledgeRejection).mockReset()
-  vi.mocked(acknowledgeRejection).mockResolvedValue({ code: 200, msg: 'ok', data: null })
+  vi.mocked(ackRequestRejection).mockReset()
+  vi.mocked(ackRequestRejection).mockResolvedValue({ code: 200, msg: 'ok', data: null })
   vi.mocked(refreshStoreIdentity).mockReset()
   vi.mocked(refreshStoreIdentity).mockResolvedValue(null)
 })
@@ -122,24 +126,24 @@ describe('a rejection reason', () => {
     await reason.trigger('click')
     await reason.trigger('click')
     expect(feedback.modals).toEqual([expect.objectContaining({ title: '驳回原因', content: '配额已满' })])
-    expect(acknowledgeRejection).not.toHaveBeenCalled()
+    expect(ackRequestRejection).not.toHaveBeenCalled()
     feedback.answerModal(true)
     await flushPromises()
-    expect(acknowledgeRejection).toHaveBeenCalledTimes(1)
-    expect(acknowledgeRejection).toHaveBeenCalledWith(5004)
+    expect(ackRequestRejection).toHaveBeenCalledTimes(1)
+    expect(ackRequestRejection).toHaveBeenCalledWith(5004)
     expect(fetchStatusCounts).toHaveBeenCalledTimes(2)
   })
 
   it('leaves a failed acknowledgement to a later closing', async () => {
     setSessionUser(user(['store:request']))
-    vi.mocked(acknowledgeRejection).mockRejectedValueOnce({ code: 500, msg: 'x' })
+    vi.mocked(ackRequestRejection).mockRejectedValueOnce({ code: 500, msg: 'x' })
     const page = await open()
     feedback.answerModals(true, true)
     await page.get('.request-card__reason').trigger('click')
     await flushPromises()
     await page.get('.request-card__reason').trigger('click')
     await flushPromises()
-    expect(acknowledgeRejection).toHaveBeenCalledTimes(2)
+    expect(ackRequestRejection).toHaveBeenCalledTimes(2)
     expect(feedback.toasts).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
 import type { DictItem } from '@/services/dict'
 import { formatQtyText, QTY_PLACES, scaledToText, sumScaled } from '@/utils/decimal'
-import { fieldText, isRecord } from '@/utils/records'
+import { fieldText, listOf } from '@/utils/records'
 import type { StatusToneName } from '@/utils/format/tones'
 
 export const PAGE_SIZE = 6
@@ -70,30 +70,26 @@ export interface RequestRow {
   lineCount: number
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** "有机上海青", "有机上海青 等3项", or "查看详情" for a request without lines. */
 export function requestSummary(items: readonly Record<string, unknown>[]): string {
   const first = items[0]
   if (!first) return '查看详情'
-  const name = text(first.productName)
+  const name = fieldText(first.productName)
   return items.length === 1 ? name : `${name} 等${items.length}项`
 }
 
 export function toRequestRow(raw: Record<string, unknown>): RequestRow {
-  const items = Array.isArray(raw.items) ? raw.items.filter(isRecord) : []
-  const units = items.map((item) => text(item.unit))
+  const items = listOf(raw.items)
+  const units = items.map((item) => fieldText(item.unit))
   const firstUnit = units[0] ?? ''
   const { id } = raw
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    requestNo: text(raw.requestNo),
-    status: text(raw.status),
+    requestNo: fieldText(raw.requestNo),
+    status: fieldText(raw.status),
     summary: requestSummary(items),
-    createTime: text(raw.createTime),
-    rejectReason: text(raw.rejectReason),
+    createTime: fieldText(raw.createTime),
+    rejectReason: fieldText(raw.rejectReason),
     // Quantities arrive as decimals: summed in thousandths, never as floats (0.1 + 0.2 is 0.3 here).
     totalQty: formatQtyText(
       scaledToText(

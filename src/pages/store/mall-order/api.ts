@@ -1,6 +1,6 @@
-// The mall order page's calls: a page of orders of one filter, one order, and a status change.
+// The mall order page's page of orders of one filter, and a status change with its body.
 import { listMallOrders } from '@/api/store'
-import { changeMallOrderStatus, getMallOrder } from '@/api/store-services'
+import { changeMallOrderStatus } from '@/api/store-services'
 import type { ApiResponse, PageData } from '@/api/request'
 import type { PathId } from '@/api/path'
 
@@ -9,10 +9,6 @@ export function fetchMallPage(
   status: string,
 ): Promise<ApiResponse<PageData<unknown>>> {
   return listMallOrders<PageData<unknown>>({ ...params, ...(status ? { status } : {}) })
-}
-
-export function fetchMallOrder(id: PathId): Promise<ApiResponse<unknown>> {
-  return getMallOrder(id)
 }
 
 export function moveMallOrder(id: PathId, target: string): Promise<ApiResponse<unknown>> {

@@ -176,26 +176,24 @@ export interface AbnormalRecord {
   adminHandleTime: string
 }
 
-const text = (value: unknown): string => fieldText(value)
-
 export function toAbnormalRecord(raw: unknown): AbnormalRecord {
   const r = isRecord(raw) ? raw : {}
   return {
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    orderNo: text(r.orderNo),
-    supplierName: text(r.supplierName),
-    abnormalType: text(r.abnormalType),
-    abnormalStatus: text(r.abnormalStatus),
-    description: text(r.description),
-    evidenceImages: text(r.evidenceImages),
-    createTime: text(r.createTime),
-    supplierResponse: text(r.supplierResponse),
-    supplierResponseTime: text(r.supplierResponseTime),
-    handleMethod: text(r.handleMethod),
-    refundAmount: text(r.refundAmount),
-    compensationAmount: text(r.compensationAmount),
-    adminRemark: text(r.adminRemark),
-    adminHandleTime: text(r.adminHandleTime),
+    orderNo: fieldText(r.orderNo),
+    supplierName: fieldText(r.supplierName),
+    abnormalType: fieldText(r.abnormalType),
+    abnormalStatus: fieldText(r.abnormalStatus),
+    description: fieldText(r.description),
+    evidenceImages: fieldText(r.evidenceImages),
+    createTime: fieldText(r.createTime),
+    supplierResponse: fieldText(r.supplierResponse),
+    supplierResponseTime: fieldText(r.supplierResponseTime),
+    handleMethod: fieldText(r.handleMethod),
+    refundAmount: fieldText(r.refundAmount),
+    compensationAmount: fieldText(r.compensationAmount),
+    adminRemark: fieldText(r.adminRemark),
+    adminHandleTime: fieldText(r.adminHandleTime),
   }
 }
 

@@ -1,27 +1,7 @@
-// The store account pages' calls: the store profile, logout, the notification preference, the
-// password change and the account cancellation.
+// The store account pages' bodies: the notification preference and the trimmed password change.
 import type { ApiResponse } from '@/api/request'
-import { logoutStore } from '@/api/auth'
-import {
-  cancelStoreAccount,
-  changeStorePassword,
-  getStoreInfo,
-  getStoreNotificationPreference,
-  setStoreNotificationPreference,
-} from '@/api/store'
+import { changeStorePassword, setStoreNotificationPreference } from '@/api/store'
 import { preferenceBody, trimmedPasswords, type PasswordForm } from './model'
-
-export function loadStoreProfile(): Promise<ApiResponse<unknown>> {
-  return getStoreInfo()
-}
-
-export function sendLogout(): Promise<ApiResponse<unknown>> {
-  return logoutStore()
-}
-
-export function loadNotificationPreference(): Promise<ApiResponse<unknown>> {
-  return getStoreNotificationPreference()
-}
 
 export function saveNotificationPreference(on: boolean): Promise<ApiResponse<unknown>> {
   return setStoreNotificationPreference(preferenceBody(on))
@@ -31,5 +11,3 @@ export function saveNotificationPreference(on: boolean): Promise<ApiResponse<unk
 export function sendPasswordChange(form: PasswordForm): Promise<ApiResponse<unknown>> {
   return changeStorePassword(trimmedPasswords(form))
 }
-
-export const cancelAccount = cancelStoreAccount

@@ -110,15 +110,12 @@ export interface StoreProfile {
 
 export const emptyProfile = (): StoreProfile => ({ storeName: '', address: '', contactPhone: '' })
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 export function toProfile(data: unknown): StoreProfile {
   if (!isRecord(data)) return emptyProfile()
   return {
-    storeName: textOf(data.storeName),
-    address: textOf(data.address),
-    contactPhone: textOf(data.contactPhone),
+    storeName: fieldText(data.storeName),
+    address: fieldText(data.address),
+    contactPhone: fieldText(data.contactPhone),
   }
 }
 

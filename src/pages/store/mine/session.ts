@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 import { logout as runLogout } from '@/services/logout'
 import { getSessionUser, setSessionUser } from '@/services/session'
-import { sendLogout } from './api'
+import { logoutStore } from '@/api/auth'
 
 /** Credential out of protected storage, then every local key: nothing of the session is left. */
 export async function endStoreSession(): Promise<void> {
@@ -26,7 +26,7 @@ export async function endStoreSession(): Promise<void> {
  * removes the credential and the local data and opens login (the shared logout flow).
  */
 export function logout(): Promise<boolean> {
-  return runLogout({ send: sendLogout, content: '确定要退出登录吗？', forget: clearStorageSync })
+  return runLogout({ send: logoutStore, content: '确定要退出登录吗？', forget: clearStorageSync })
 }
 
 /** Wipes local storage and writes the session record back as it was; the credential stays. */

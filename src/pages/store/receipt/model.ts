@@ -18,7 +18,7 @@ import {
   toScaled,
 } from '@/utils/decimal'
 import type { StatusToneName } from '@/utils/format/tones'
-import { fieldNumber, fieldText, isRecord } from '@/utils/records'
+import { fieldNumber, fieldText, listOf } from '@/utils/records'
 import type { ReceivingConfirmation } from '@/api/store-orders'
 
 export const RECEIPT_PAGE_SIZE = 10
@@ -86,7 +86,6 @@ export interface ReceiptOrder {
   remark: string
 }
 
-const text = (value: unknown): string => fieldText(value)
 const idOf = (value: unknown): string | number =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
 
@@ -119,7 +118,7 @@ export function toReceiptLine(
   const shippedRaw = qty(raw.shippedQuantity)
   const shipped = shippedRaw > 0n ? shippedRaw : ordered
   const receivedSoFar = qty(raw.receivedQuantity)
-  const status = text(raw.receivingStatus)
+  const status = fieldText(raw.receivingStatus)
   const done = orderTerminated || status === '1' || status === '3'
   const remaining = shipped - receivedSoFar > 0n ? shipped - receivedSoFar : 0n
   const start = status === '1' || status === '3' ? 0n : remaining > 0n ? remaining : shipped
@@ -133,8 +132,8 @@ export function toReceiptLine(
   }
   return {
     id: idOf(raw.id),
-    productName: text(raw.productName),
-    spec: text(raw.skuName) || text(raw.specification),
+    productName: fieldText(raw.productName),
+    spec: fieldText(raw.skuName) || fieldText(raw.specification),
     unit: unitText(raw.unit),
     quantity: plain(raw.quantity) || '0',
     shipped,
@@ -165,22 +164,22 @@ export function toReceiptOrder(
   unitText: (unit: unknown) => string,
   formatTime: (value: unknown) => string,
 ): ReceiptOrder {
-  const status = text(raw.status)
+  const status = fieldText(raw.status)
   const terminated = status === '6'
   const mode = raw.deliveryMode
-  const lines = Array.isArray(raw.items) ? raw.items.filter(isRecord) : []
+  const lines = listOf(raw.items)
   return {
     id: idOf(raw.id),
-    orderNo: text(raw.orderNo),
-    supplierName: text(raw.supplierName),
+    orderNo: fieldText(raw.orderNo),
+    supplierName: fieldText(raw.supplierName),
     status,
     statusLabel: statusLabel(status),
     shipTime: formatTime(raw.shipTime) || '-',
     deliveryMode: mode === undefined || mode === null || mode === '' ? null : fieldNumber(mode),
-    receiptTime: text(raw.receiptTime),
-    abnormalType: text(raw.abnormalType),
-    abnormalStatus: text(raw.abnormalStatus),
-    resolveMethod: text(raw.resolveMethod),
+    receiptTime: fieldText(raw.receiptTime),
+    abnormalType: fieldText(raw.abnormalType),
+    abnormalStatus: fieldText(raw.abnormalStatus),
+    resolveMethod: fieldText(raw.resolveMethod),
     lines: lines.map((line) => toReceiptLine(line, terminated, unitText)),
     remark: '',
   }
@@ -236,6 +235,14 @@ export function stepUp(line: ReceiptLine): string {
   if (now >= line.remaining) return EXCEEDS_REMAINING
   line.actualQty = qtyText(now + ONE < line.remaining ? now + ONE : line.remaining)
   return ''
+}
+
+export type PackagingField = 'container' | 'gross' | 'tare'
+
+/** A packaging entry keeps at most three decimals; gives what is kept. */
+export function typePackaging(line: ReceiptLine, field: PackagingField, typed: string): string {
+  line[field] = limitDecimalPlaces(typed, QTY_PLACES)
+  return line[field]
 }
 
 export function typeDamaged(line: ReceiptLine, typed: string): string {

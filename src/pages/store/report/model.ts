@@ -2,7 +2,7 @@
 // caveat, the channel and day bars, and the low-stock remainder. All figures come from the server.
 import { fixed, fixedAtMost } from '@/utils/decimal'
 import { formatLocalDate } from '@/utils/format/dates'
-import { isRecord } from '@/utils/records'
+import { finiteNumber, listOf } from '@/utils/records'
 import type { SegmentItem } from '@/components/SegmentTabs.vue'
 
 export type PeriodKey = 'today' | 'week' | 'month' | 'recent'
@@ -56,22 +56,8 @@ export function countText(value: unknown): string {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
 }
 
-export function numberOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function isAboveZero(value: unknown): boolean {
-  return numberOf(value) > 0
-}
-
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
-}
-
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+  return finiteNumber(value) > 0
 }
 
 /** Why the gross profit is partial, or '' when nothing says so. */
@@ -94,12 +80,12 @@ export interface ChannelBar {
 
 export function channelBars(channels: unknown): ChannelBar[] {
   const rows = listOf(channels)
-  const reference = Math.max(0, ...rows.map((row) => numberOf(row.revenue)))
+  const reference = Math.max(0, ...rows.map((row) => finiteNumber(row.revenue)))
   return rows.map((row) => ({
     name: typeof row.channel === 'string' ? row.channel : countText(row.channel),
     revenue: moneyText(row.revenue),
     orders: countText(row.orderCount),
-    width: reference > 0 ? Math.max(4, Math.round((numberOf(row.revenue) / reference) * 100)) : 0,
+    width: reference > 0 ? Math.max(4, Math.round((finiteNumber(row.revenue) / reference) * 100)) : 0,
   }))
 }
 
@@ -120,7 +106,7 @@ export interface DayChart {
 
 export function dayChart(trend: unknown): DayChart {
   const rows = listOf(trend)
-  const revenues = rows.map((row) => numberOf(row.revenue))
+  const revenues = rows.map((row) => finiteNumber(row.revenue))
   const reference = Math.max(0, ...revenues)
   const bars = rows.map((row, index) => {
     const revenue = revenues[index] ?? 0
@@ -157,5 +143,5 @@ export function stockWarnings(warnings: unknown): StockWarning[] {
 
 /** The products below safety stock that the report counts but does not list; never below 0. */
 export function lowStockRemainder(lowStockCount: unknown, listed: number): number {
-  return Math.max(0, Math.floor(numberOf(lowStockCount)) - listed)
+  return Math.max(0, Math.floor(finiteNumber(lowStockCount)) - listed)
 }

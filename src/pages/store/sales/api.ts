@@ -1,7 +1,6 @@
-// The close-out page's calls: a page of the day's rows (the first with the day's summary) and the
-// recompute of the day.
+// The close-out page's page of the day's rows, the first with the day's summary.
 import { getDailySalesSummary } from '@/api/store'
-import { listDailySales, regenerateDailyCloseout } from '@/api/store-services'
+import { listDailySales } from '@/api/store-services'
 import type { ApiResponse, PageData } from '@/api/request'
 
 /** A page of rows; the first page also carries the day's summary. */
@@ -19,8 +18,4 @@ export async function fetchDayPage(
   // Both together; a failure of either drops both.
   const [page, summary] = await Promise.all([rows, getDailySalesSummary(range)])
   return { ...page, summary: summary.data }
-}
-
-export function recomputeDay(settleDate: string): Promise<ApiResponse<unknown>> {
-  return regenerateDailyCloseout(settleDate)
 }

@@ -3,7 +3,7 @@
 import { fixed, fixedAtMost } from '@/utils/decimal'
 import { formatLocalDate } from '@/utils/format/dates'
 import type { StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-submission'
@@ -73,10 +73,6 @@ export function qtyText(value: unknown): string {
   return fixedAtMost(value, 3) ?? '0'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 const isMissing = (value: unknown) => value === undefined || value === null || value === ''
 
 export interface DailyRow {
@@ -101,15 +97,15 @@ export function toDailyRow(raw: Record<string, unknown>): DailyRow {
   const amountMissing = isMissing(raw.amount)
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    productName: text(raw.productName),
-    productCode: text(raw.productCode) || '-',
+    productName: fieldText(raw.productName),
+    productCode: fieldText(raw.productCode) || '-',
     channel: channelOf(raw.channel),
     quantity: `${qtyText(raw.qty)} ${getUnitLabel(raw.unit) || '件'}`,
     price: priceMissing ? '单价未维护' : `单价 ${moneyText(raw.price)}`,
     priceMissing,
     amount: amountMissing ? '缺价' : moneyText(raw.amount),
     amountMissing,
-    sourceNo: text(raw.sourceNo),
+    sourceNo: fieldText(raw.sourceNo),
   }
 }
 
@@ -136,7 +132,7 @@ export function summaryView(summary: unknown): SummaryView {
   const missingCostRows = countOf(s.missingCostRows)
   return {
     totalAmount: moneyText(s.totalAmount),
-    rowCount: isMissing(s.rowCount) ? '0' : text(s.rowCount),
+    rowCount: isMissing(s.rowCount) ? '0' : fieldText(s.rowCount),
     totalCostAmount: moneyText(s.totalCostAmount),
     missingPriceRows,
     missingCostRows,
@@ -160,7 +156,7 @@ function lengthOf(value: unknown): number {
 /** "落库 {n} 行", then "缺价 {n} 个" and "缺成本 {n} 个" when any, joined by "，". */
 export function closeoutMessage(data: unknown): string {
   const result = isRecord(data) ? data : {}
-  const parts = [`落库 ${isMissing(result.writtenRows) ? 0 : text(result.writtenRows)} 行`]
+  const parts = [`落库 ${isMissing(result.writtenRows) ? 0 : fieldText(result.writtenRows)} 行`]
   const missingPrice = lengthOf(result.missingPriceCodes)
   const missingCost = lengthOf(result.missingCostCodes)
   if (missingPrice > 0) parts.push(`缺价 ${missingPrice} 个`)

@@ -3,7 +3,7 @@
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, fieldNumber, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldNumber, fieldText, isRecord, listOf, ownEntry } from '@/utils/records'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ConfirmDialog } from '@/composables/use-submission'
 import type { ListTab } from '@/composables/use-tabbed-list'
@@ -53,10 +53,6 @@ export function amountText(value: unknown): string {
   return fixed(value, 2) ?? '0.00'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function idOf(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
@@ -84,9 +80,9 @@ export interface StatementRow {
 export function toStatementRow(raw: Record<string, unknown>): StatementRow {
   return {
     id: idOf(raw.id),
-    statementNo: text(raw.statementNo),
+    statementNo: fieldText(raw.statementNo),
     status: statementStatusOf(raw.status),
-    period: `${text(raw.periodStart)} ~ ${text(raw.periodEnd)}`,
+    period: `${fieldText(raw.periodStart)} ~ ${fieldText(raw.periodEnd)}`,
     orderCount: orderCountText(raw.orderCount),
     amount: `¥${amountText(raw.totalAmount)}`,
     amountValue: amountText(raw.totalAmount),
@@ -139,18 +135,18 @@ export function statementSheet(detail: StatementDetail): SheetRecord {
 
 export function toStatementDetail(data: unknown): StatementDetail | null {
   if (!isRecord(data)) return null
-  const items = Array.isArray(data.items) ? data.items.filter(isRecord) : []
+  const items = listOf(data.items)
   return {
     ...toStatementRow(data),
-    franchiseeName: text(data.franchiseeName) || '-',
+    franchiseeName: fieldText(data.franchiseeName) || '-',
     confirmTime: timeText(data.confirmTime),
     settleTime: data.settleTime ? timeText(data.settleTime) : '待总部结算',
-    remark: text(data.remark),
+    remark: fieldText(data.remark),
     lines: items.map((item, index) => ({
       key: idOf(item.id) ?? `#${index}`,
-      supplyNo: text(item.supplyNo),
-      where: `${text(item.storeName)} · ${timeText(item.receiveTime)}`,
-      qty: `${text(item.totalQty)} 件`,
+      supplyNo: fieldText(item.supplyNo),
+      where: `${fieldText(item.storeName)} · ${timeText(item.receiveTime)}`,
+      qty: `${fieldText(item.totalQty)} 件`,
       amount: `¥${amountText(item.totalAmount)}`,
     })),
   }

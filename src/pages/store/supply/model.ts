@@ -3,7 +3,7 @@
 import { fixed } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, listOf, ownEntry } from '@/utils/records'
 import { getUnitLabel } from '@/services/dict'
 import type { ListTexts } from '@/composables/use-paged-list-page'
 import type { ListTab } from '@/composables/use-tabbed-list'
@@ -64,10 +64,6 @@ export function moneyText(value: unknown): string {
   return `¥${fixed(value, 2) ?? '0.00'}`
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export interface SupplyRow {
   id: string | number | undefined
   supplyNo: string
@@ -88,10 +84,10 @@ function idOf(value: unknown): string | number | undefined {
 export function toSupplyRow(raw: Record<string, unknown>): SupplyRow {
   return {
     id: idOf(raw.id),
-    supplyNo: text(raw.supplyNo),
+    supplyNo: fieldText(raw.supplyNo),
     status: supplyStatusOf(raw.status),
-    requestNo: text(raw.requestNo) || '-',
-    outboundNo: text(raw.outboundNo) || '待总部审批',
+    requestNo: fieldText(raw.requestNo) || '-',
+    outboundNo: fieldText(raw.outboundNo) || '待总部审批',
     qtyAmount: `${qtyText(raw.totalQty)} / ${moneyText(raw.totalAmount)}`,
     createTime: timeText(raw.createTime),
     canReceive: codeText(raw.status) === 'OUTBOUND',
@@ -142,8 +138,8 @@ function toLine(raw: Record<string, unknown>, index: number): SupplyLine {
   const priceText = `单价 ${moneyText(raw.price)}`
   return {
     key: idOf(raw.id) ?? `#${index}`,
-    productName: text(raw.productName),
-    specification: text(raw.specification),
+    productName: fieldText(raw.productName),
+    specification: fieldText(raw.specification),
     price: unit ? `${priceText}/${unit}` : priceText,
     quantity: unit ? `${qtyText(raw.quantity)} ${unit}` : qtyText(raw.quantity),
     amount: moneyText(raw.amount),
@@ -153,7 +149,7 @@ function toLine(raw: Record<string, unknown>, index: number): SupplyLine {
 /** The sheet's record; null for an answer without data (the sheet then shows its title only). */
 export function toSupplyDetail(data: unknown): SupplyDetail | null {
   if (!isRecord(data)) return null
-  const items = Array.isArray(data.items) ? data.items.filter(isRecord) : []
+  const items = listOf(data.items)
   return {
     ...toSupplyRow(data),
     expectedArrivalTime: timeText(data.expectedArrivalTime),

@@ -5,13 +5,9 @@ import type { ListTexts } from '@/composables/use-paged-list-page'
 import { compareDecimal, decimalToText, parseNumeric, roundDecimal } from '@/utils/decimal'
 import { formatDateTime } from '@/utils/format/dates'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 
 export const ABNORMAL_PAGE_SIZE = 10
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** A time with its "T" turned into a blank, cut to 16 characters; '' when missing. */
 export function timeText(value: unknown): string {
@@ -55,10 +51,10 @@ export function toAbnormalRow(raw: Record<string, unknown>): AbnormalRow {
   const status = codeText(raw.abnormalStatus)
   return {
     id: raw.id,
-    orderNo: text(raw.orderNo),
+    orderNo: fieldText(raw.orderNo),
     status,
     typeLabel: abnormalTypeLabel(raw.abnormalType),
-    description: text(raw.description),
+    description: fieldText(raw.description),
     createTime: timeText(raw.createTime),
     hint: status === '0' ? '点击响应' : status === '1' ? '查看详情' : '',
   }
@@ -107,7 +103,7 @@ export function statusOptions(): StatusOption[] {
     { value: '', label: '全部状态' },
     ...getDictItems('abnormal_status')
       .filter(isRecord)
-      .map((item) => ({ value: codeText(item.itemValue), label: text(item.itemLabel) })),
+      .map((item) => ({ value: codeText(item.itemValue), label: fieldText(item.itemLabel) })),
   ]
 }
 
@@ -147,7 +143,7 @@ const DOCUMENT = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|7z|txt|csv)(?=$|[?#])/i
 
 /** The entries of an evidence field: a JSON list, one JSON value, or the text itself. */
 export function parseEvidenceEntries(field: unknown): string[] {
-  const raw = text(field)
+  const raw = fieldText(field)
   if (raw === '') return []
   let parsed: unknown
   try {

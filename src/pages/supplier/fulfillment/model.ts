@@ -83,10 +83,6 @@ export interface FulfillmentRow {
   deliveries: StoreDelivery[]
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** Two decimals with thousands grouped; an empty or unreadable amount reads ¥0.00. */
 export function amountText(value: unknown): string {
   const shown = formatMoney(value)
@@ -95,36 +91,36 @@ export function amountText(value: unknown): string {
 
 /** The first two store names, then "+N" for the rest. */
 export function storeTagsOf(stores: unknown): string[] {
-  const names = Array.isArray(stores) ? stores.map(text) : []
+  const names = Array.isArray(stores) ? stores.map((value) => fieldText(value)) : []
   const tags = names.slice(0, 2)
   if (names.length > 2) tags.push(`+${names.length - 2}`)
   return tags
 }
 
 function productLine(raw: Record<string, unknown>): StoreProductLine {
-  const variant = text(raw.skuName) || text(raw.specification)
+  const variant = fieldText(raw.skuName) || fieldText(raw.specification)
   const quantity = fieldText(raw.quantity)
   return {
-    name: text(raw.productName),
+    name: fieldText(raw.productName),
     variant: variant ? `（${variant}）` : '',
-    quantityText: `${quantity}${getDictLabel('product_unit', raw.unit, text(raw.unit))}`,
+    quantityText: `${quantity}${getDictLabel('product_unit', raw.unit, fieldText(raw.unit))}`,
   }
 }
 
 function delivery(raw: Record<string, unknown>): StoreDelivery {
   const products = Array.isArray(raw.products) ? raw.products.filter(isRecord).map(productLine) : []
   const quantity = fieldText(raw.quantity)
-  return { name: text(raw.name), quantityText: `共 ${quantity} 件`, products }
+  return { name: fieldText(raw.name), quantityText: `共 ${quantity} 件`, products }
 }
 
 export function toFulfillmentRow(raw: Record<string, unknown>): FulfillmentRow {
   const details = Array.isArray(raw.storeDetails) ? raw.storeDetails : []
   return {
     id: raw.id,
-    orderNo: text(raw.orderNo),
+    orderNo: fieldText(raw.orderNo),
     status: raw.status,
     dateText: formatDateTime(raw.createTime, '—'),
-    productName: text(raw.productName),
+    productName: fieldText(raw.productName),
     storeTags: storeTagsOf(raw.stores),
     amountText: amountText(raw.amount),
     storeCount: details.length,

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
   depositText,
-  detailGroups,
-  detailSummary,
   keepFieldPlaces,
   pickingBlock,
   pickingBody,
   pickingGroups,
   pickingLinesOf,
   shippedTip,
-  toDetailLine,
   toPickingLine,
   type PickingLineForm,
 } from './picking-model'
+import { detailGroups, detailSummary, toDetailLine } from './picking-detail-model'
 
 const line = (fields: Partial<PickingLineForm> = {}): PickingLineForm => ({
   ...toPickingLine({ itemId: 1, productName: '上海青', quantity: 10 }),

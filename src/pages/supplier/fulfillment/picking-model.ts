@@ -1,5 +1,5 @@
-// Picking registration and picking detail: the lines of an order as fields, their tips and checks,
-// the registration body, the store groups, and the amounts (rounded half up to cents, summed in cents).
+// Picking registration: the lines of an order as fields, their tips and checks, the registration
+// body, the store groups, and the amounts (rounded half up to cents, summed in cents).
 import { getUnitLabel, formatQty } from '@/services/dict'
 import {
   TOO_LARGE_TEXT,
@@ -15,17 +15,10 @@ import {
   scaledToText,
   type Decimal,
 } from '@/utils/decimal'
-import { formatDateTime } from '@/utils/format/dates'
 import { getInboundWarehouseText } from '@/utils/format/finance'
-import { getToneStyle, type ToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
-import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
+import { codeText, fieldText, isRecord } from '@/utils/records'
 
 const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** Neither missing, nor empty text, nor the number 0. */
 export function isPresent(value: unknown): boolean {
@@ -33,7 +26,7 @@ export function isPresent(value: unknown): boolean {
 }
 
 /** A server number, 0 when it reads as none. */
-function serverNumber(value: unknown): Decimal {
+export function serverNumber(value: unknown): Decimal {
   return parseNumeric(value) ?? ZERO
 }
 
@@ -44,7 +37,7 @@ function shortest(value: Decimal): string {
 }
 
 /** Half up to cents, as a count of cents. */
-function cents(value: Decimal): bigint {
+export function cents(value: Decimal): bigint {
   const rounded = roundDecimal(value, 2)
   return rounded.negative ? -rounded.digits : rounded.digits
 }
@@ -80,27 +73,27 @@ export interface PickingLineForm {
 }
 
 /** A loaded value as a field: missing, empty or zero gives an empty field. */
-function fieldText(value: unknown): string {
+function loadedFieldText(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   const number = parseNumeric(value)
   if (number && number.digits === 0n) return ''
-  return text(value)
+  return fieldText(value)
 }
 
 export function toPickingLine(raw: Record<string, unknown>): PickingLineForm {
   return {
     itemId: raw.itemId,
     storeId: raw.storeId,
-    storeName: text(raw.storeName),
-    productName: text(raw.productName),
-    variant: text(raw.skuName) || text(raw.specification),
+    storeName: fieldText(raw.storeName),
+    productName: fieldText(raw.productName),
+    variant: fieldText(raw.skuName) || fieldText(raw.specification),
     quantity: raw.quantity,
     unit: raw.unit,
-    shipped: fieldText(raw.actualShippedQuantity),
-    containerQuantity: fieldText(raw.containerQuantity),
-    containerDepositPrice: fieldText(raw.containerDepositPrice),
-    grossWeight: fieldText(raw.grossWeight),
-    netWeight: fieldText(raw.netWeight),
+    shipped: loadedFieldText(raw.actualShippedQuantity),
+    containerQuantity: loadedFieldText(raw.containerQuantity),
+    containerDepositPrice: loadedFieldText(raw.containerDepositPrice),
+    grossWeight: loadedFieldText(raw.grossWeight),
+    netWeight: loadedFieldText(raw.netWeight),
   }
 }
 
@@ -110,7 +103,7 @@ export function pickingLinesOf(order: unknown): PickingLineForm[] {
 }
 
 export function quantityPlaceholder(quantity: unknown): string {
-  return text(quantity) || '0'
+  return fieldText(quantity) || '0'
 }
 
 export function unitLabelOf(unit: unknown): string {
@@ -249,7 +242,7 @@ function storeKey(storeId: unknown): string {
   return storeId === undefined || storeId === null || storeId === '' ? '0' : codeText(storeId)
 }
 
-function groupByStore<L extends { storeId: unknown; storeName: string }>(
+export function groupByStore<L extends { storeId: unknown; storeName: string }>(
   lines: readonly L[],
   unnamed: string,
 ): LineGroup<L>[] {
@@ -284,130 +277,4 @@ export function pickingGroups(
       lines,
     },
   ]
-}
-
-// --- detail -------------------------------------------------------------------------
-
-const detailStatusLabels = fulfillmentStatusLabels
-
-const detailStatusTones: Readonly<Record<string, ToneName>> = Object.freeze({
-  '0': 'amber',
-  '1': 'amber',
-  '2': 'sky',
-  '3': 'green',
-  '4': 'green',
-  '7': 'green',
-  '5': 'slate',
-  '9': 'slate',
-  '6': 'red',
-  '8': 'red',
-})
-
-export function detailStatusLabel(status: unknown): string {
-  const code = codeText(status)
-  return ownEntry(detailStatusLabels, code) ?? code
-}
-
-export function detailStatusStyle(status: unknown): string {
-  return getToneStyle(ownEntry(detailStatusTones, codeText(status)) ?? 'slate')
-}
-
-export interface DetailLine {
-  storeId: unknown
-  storeName: string
-  productName: string
-  variant: string
-  orderedText: string
-  shippedText: string
-  /** The shipped quantity differs from the ordered one. */
-  shippedWarn: boolean
-  priceText: string
-  subtotalText: string
-  packaging: Array<{ label: string; value: string }>
-  depositText: string
-  subtotalCents: bigint
-  depositCents: bigint
-}
-
-export function toDetailLine(raw: Record<string, unknown>): DetailLine {
-  const unit = getUnitLabel(raw.unit)
-  const shippedPresent = isPresent(raw.actualShippedQuantity)
-  const pricePresent = isPresent(raw.unitPrice)
-  const subtotal = cents(
-    multiplyDecimal(serverNumber(raw.actualShippedQuantity), serverNumber(raw.unitPrice)),
-  )
-  const containerPresent = isPresent(raw.containerQuantity)
-  const depositPricePresent = isPresent(raw.containerDepositPrice)
-  const deposit = cents(
-    multiplyDecimal(serverNumber(raw.containerQuantity), serverNumber(raw.containerDepositPrice)),
-  )
-  const packaging: Array<{ label: string; value: string }> = []
-  if (containerPresent) packaging.push({ label: '包装物数量', value: text(raw.containerQuantity) })
-  if (depositPricePresent) packaging.push({ label: '押金单价', value: `¥${text(raw.containerDepositPrice)}` })
-  if (isPresent(raw.grossWeight)) packaging.push({ label: '毛重', value: `${text(raw.grossWeight)}kg` })
-  if (isPresent(raw.netWeight)) packaging.push({ label: '皮重', value: `${text(raw.netWeight)}kg` })
-  return {
-    storeId: raw.storeId,
-    storeName: text(raw.storeName),
-    productName: text(raw.productName),
-    variant: text(raw.skuName) || text(raw.specification),
-    orderedText: `${formatQty(raw.quantity)}${unit}`,
-    shippedText: `${formatQty(raw.actualShippedQuantity)}${unit}`,
-    shippedWarn:
-      shippedPresent &&
-      compareDecimal(serverNumber(raw.actualShippedQuantity), serverNumber(raw.quantity)) !== 0,
-    priceText: pricePresent ? yuan(cents(serverNumber(raw.unitPrice))) : '',
-    subtotalText: pricePresent && shippedPresent ? yuan(subtotal) : '',
-    packaging,
-    depositText: containerPresent && depositPricePresent ? yuan(deposit) : '',
-    subtotalCents: subtotal,
-    depositCents: deposit,
-  }
-}
-
-/** Whole-number store ids first, ascending by number; any other id after, in order of appearance. */
-export function detailGroups(lines: DetailLine[]): LineGroup<DetailLine>[] {
-  const groups = groupByStore(lines, '未分配门店')
-  const whole = groups.filter((g) => /^\d+$/.test(g.key)).sort((a, b) => Number(a.key) - Number(b.key))
-  return [...whole, ...groups.filter((g) => !/^\d+$/.test(g.key))]
-}
-
-export interface DetailSummary {
-  storeCount: number
-  lineCount: number
-  goodsText: string
-  depositText: string
-  totalText: string
-}
-
-/** The amount summary, or null when neither goods nor deposits come to more than 0. */
-export function detailSummary(groups: LineGroup<DetailLine>[]): DetailSummary | null {
-  const lines = groups.flatMap((g) => g.lines)
-  const goods = lines.reduce((sum, line) => sum + line.subtotalCents, 0n)
-  const deposits = lines.reduce((sum, line) => sum + line.depositCents, 0n)
-  if (goods <= 0n && deposits <= 0n) return null
-  return {
-    storeCount: groups.length,
-    lineCount: lines.length,
-    goodsText: goods > 0n ? yuan(goods) : '',
-    depositText: deposits > 0n ? yuan(deposits) : '',
-    totalText: yuan(goods + deposits),
-  }
-}
-
-export interface DetailHead {
-  orderNo: string
-  statusLabel: string
-  statusStyle: string
-  createTime: string
-}
-
-export function detailHead(order: unknown): DetailHead {
-  const record = isRecord(order) ? order : {}
-  return {
-    orderNo: text(record.orderNo),
-    statusLabel: record.status === undefined ? '' : detailStatusLabel(record.status),
-    statusStyle: detailStatusStyle(record.status),
-    createTime: isPresent(record.createTime) ? formatDateTime(record.createTime) : '',
-  }
 }

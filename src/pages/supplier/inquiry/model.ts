@@ -98,10 +98,6 @@ export interface InquiryCard {
   priceNegative: boolean
 }
 
-function text(value: unknown): string {
-  return fieldText(value)
-}
-
 /** A price as the phone's locale writes numbers; text comes as it is; 0 and nothing give ''. */
 export function priceTextOf(value: unknown, locale?: string): string {
   if (value === undefined || value === null || value === '' || value === 0) return ''
@@ -119,7 +115,7 @@ function isNegativePrice(priceText: string): boolean {
 export function toInquiryCard(row: Record<string, unknown>, locale?: string): InquiryCard {
   const status = codeText(row.status)
   const quoteStatus = codeText(row.quoteStatus)
-  const submitted = text(row.quoteSubmitTime) !== ''
+  const submitted = fieldText(row.quoteSubmitTime) !== ''
   const canQuote =
     (status === inquiryStatus.PENDING || status === inquiryStatus.QUOTED) && quoteStatus === '0' && !submitted
   const [label, labelTone] = submitted
@@ -129,12 +125,12 @@ export function toInquiryCard(row: Record<string, unknown>, locale?: string): In
   const direct = codeText(row.inquiryMode) === '2'
   const priceText = priceTextOf(row.quotedPrice, locale)
   // A blank deadline text counts as none: the clock would stand alone.
-  const ownDeadline = text(row.deadlineText)
-  const deadlineText = ownDeadline.trim() === '' ? text(row.deadline) : ownDeadline
+  const ownDeadline = fieldText(row.deadlineText)
+  const deadlineText = ownDeadline.trim() === '' ? fieldText(row.deadline) : ownDeadline
   return {
     id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null,
-    title: text(row.title) || '采购询价单',
-    orderNo: text(row.orderNo),
+    title: fieldText(row.title) || '采购询价单',
+    orderNo: fieldText(row.orderNo),
     status,
     quoteStatus,
     submitted,
@@ -146,7 +142,7 @@ export function toInquiryCard(row: Record<string, unknown>, locale?: string): In
         ? ''
         : fieldText(quantity),
     deadlineText,
-    countdownText: text(row.countdown),
+    countdownText: fieldText(row.countdown),
     priceText,
     priceNegative: priceText !== '' && isNegativePrice(priceText),
   }

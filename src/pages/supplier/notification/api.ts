@@ -1,10 +1,6 @@
 // The notification page's calls; the "mine" page counts unread ones with the same call.
 import type { ApiResponse } from '@/api/request'
-import {
-  listSupplierNotifications,
-  markAllSupplierNotificationsRead,
-  markSupplierNotificationRead,
-} from '@/api/supplier'
+import { listSupplierNotifications } from '@/api/supplier'
 
 export function fetchNoticePage(
   page: { pageNum: number; pageSize: number },
@@ -16,12 +12,4 @@ export function fetchNoticePage(
 
 export function fetchUnreadCount(): Promise<ApiResponse<unknown>> {
   return listSupplierNotifications({ pageNum: 1, pageSize: 1, unreadOnly: true })
-}
-
-export function markNoticeRead(id: string | number): Promise<ApiResponse<unknown>> {
-  return markSupplierNotificationRead(id)
-}
-
-export function markAllNoticesRead(): Promise<ApiResponse<unknown>> {
-  return markAllSupplierNotificationsRead()
 }

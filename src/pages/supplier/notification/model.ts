@@ -1,5 +1,5 @@
 // The supplier's notification list: rows, icons, the time texts worked out against the phone's clock.
-import { codeText, ownEntry } from '@/utils/records'
+import { codeText, fieldText, ownEntry } from '@/utils/records'
 
 export const NOTICE_PAGE_SIZE = 10
 
@@ -29,10 +29,6 @@ export function noticeIcon(notifyCode: unknown, notifyType: unknown): string {
   return codeText(notifyType).toLowerCase() === 'warning' ? 'alert-triangle' : 'bell'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function idOf(value: unknown): string | number | null {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
     ? value
@@ -42,9 +38,9 @@ function idOf(value: unknown): string | number | null {
 export function toNoticeRow(raw: Record<string, unknown>): NoticeRow {
   return {
     id: idOf(raw.id),
-    title: text(raw.title),
-    content: text(raw.content),
-    createTime: text(raw.createTime),
+    title: fieldText(raw.title),
+    content: fieldText(raw.content),
+    createTime: fieldText(raw.createTime),
     isRead: codeText(raw.isRead),
     icon: noticeIcon(raw.notifyCode, raw.notifyType),
   }

@@ -1,18 +1,10 @@
-// The supplier account pages' calls.
+// The supplier account pages' counts and the notification preference body.
 import type { ApiResponse } from '@/api/request'
 import {
-  changeSupplierPassword,
-  getSupplierInfo,
-  getSupplierNotificationPreference,
   listSupplierNotifications,
   listSupplierReconciliations,
   setSupplierNotificationPreference,
-  type SupplierPasswordChange,
 } from '@/api/supplier'
-
-export function fetchSupplierDetails(): Promise<ApiResponse<unknown>> {
-  return getSupplierInfo()
-}
 
 export function fetchUnreadCount(): Promise<ApiResponse<unknown>> {
   return listSupplierNotifications({ pageNum: 1, pageSize: 1, unreadOnly: true })
@@ -23,14 +15,6 @@ export function fetchPendingStatementCount(): Promise<ApiResponse<unknown>> {
   return listSupplierReconciliations({ pageNum: 1, pageSize: 1, status: '0' })
 }
 
-export function fetchNotificationPreference(): Promise<ApiResponse<unknown>> {
-  return getSupplierNotificationPreference()
-}
-
 export function saveNotificationPreference(on: boolean): Promise<ApiResponse<unknown>> {
   return setSupplierNotificationPreference({ notificationEnabled: on ? '0' : '1' })
-}
-
-export function sendPasswordChange(form: SupplierPasswordChange): Promise<ApiResponse<unknown>> {
-  return changeSupplierPassword(form)
 }

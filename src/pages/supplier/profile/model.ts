@@ -1,7 +1,7 @@
 // The supplier account pages: who is signed in, the "mine" menu, the notification switch and the
 // password rules.
 import type { PagePath } from '@/utils/routes'
-import { isRecord, ownEntry } from '@/utils/records'
+import { fieldText, isRecord, ownEntry } from '@/utils/records'
 import type { PasswordForm } from '@/composables/use-password-change'
 
 export interface SupplierDetails {
@@ -18,16 +18,12 @@ export const emptyDetails: Readonly<SupplierDetails> = Object.freeze({
   contactPhone: '',
 })
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export function toSupplierDetails(data: Record<string, unknown>): SupplierDetails {
   return {
-    name: text(data.supplierName),
-    level: text(data.level),
-    contactName: text(data.contactName),
-    contactPhone: text(data.contactPhone),
+    name: fieldText(data.supplierName),
+    level: fieldText(data.level),
+    contactName: fieldText(data.contactName),
+    contactPhone: fieldText(data.contactPhone),
   }
 }
 

@@ -13,6 +13,11 @@ export const chipTones: Readonly<Record<ChipTone, { fg: string; bg: string }>> =
   cyan: { fg: '#0e7490', bg: '#e6f7fb' },
 })
 
+export function chipStyle(chip: Chip): { color: string; background: string } {
+  const tone = chipTones[chip.tone]
+  return { color: tone.fg, background: tone.bg }
+}
+
 export interface Chip {
   label: string
   tone: ChipTone

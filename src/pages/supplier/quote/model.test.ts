@@ -1,26 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendMaterial,
-  applyPreview,
-  applyQuoteExtraction,
   buildSubmission,
   builtInDeliveryModes,
   builtInSupplyCycles,
   builtInWarranties,
   cleanQuoteNumber,
   emptyMedia,
-  materialAt,
-  materialIdOf,
   optionsFromDict,
   readInquiryId,
-  removeMaterialAt,
-  restoreLocalThumbnail,
   roundToCents,
   toFormLine,
   typeIntoLine,
   validateQuoteForm,
   type QuoteForm,
 } from './model'
+import {
+  appendMaterial,
+  applyPreview,
+  materialAt,
+  materialIdOf,
+  removeMaterialAt,
+  restoreLocalThumbnail,
+} from './media-model'
+import { applyQuoteExtraction } from './sheet-model'
 
 function formOf(lines: Array<Record<string, unknown>>, extra: Partial<QuoteForm> = {}): QuoteForm {
   return {

@@ -1,7 +1,7 @@
-// The quote form's rules: reading the inquiry, cleaning typed numbers, the ordered checks, the
-// submission body, each line's media lists and the filling of blanks from a read quote sheet.
+// The quote form's rules: reading the inquiry, cleaning typed numbers, the ordered checks and the
+// submission body.
 import { decimalToNumber, decimalToText, parseDecimal, parseNumeric, roundDecimal } from '@/utils/decimal'
-import { codeText, fieldText, isRecord } from '@/utils/records'
+import { codeText, fieldText, isRecord, listOf } from '@/utils/records'
 
 export const MIN_UNIT_PRICE = 0.01
 export const MAX_MATERIALS = 3
@@ -135,8 +135,6 @@ export interface InquiryHeader {
   inquiryMode: string
 }
 
-const text = (value: unknown) => fieldText(value)
-
 export function emptyMedia(): LineMedia {
   return { thumbs: [], paths: [], kinds: [], imageIds: [], videoIds: [] }
 }
@@ -148,11 +146,11 @@ export function toFormLine(raw: Record<string, unknown>): QuoteFormLine {
     productCode: raw.productCode,
     specification: raw.specification,
     unit: raw.unit,
-    productName: text(raw.productName),
+    productName: fieldText(raw.productName),
     skuId: raw.skuId ?? null,
-    skuName: text(raw.skuName),
+    skuName: fieldText(raw.skuName),
     demandedQuantity: raw.quantity,
-    remark: text(raw.remark),
+    remark: fieldText(raw.remark),
     unitPrice: '',
     maxSupplyQuantity: '',
     priceMessage: '',
@@ -167,21 +165,21 @@ export function toFormLine(raw: Record<string, unknown>): QuoteFormLine {
 
 export function headerOf(inquiry: Record<string, unknown>): InquiryHeader {
   return {
-    title: text(inquiry.title),
-    orderNo: text(inquiry.orderNo),
-    deadlineText: text(inquiry.deadlineText),
-    countdown: text(inquiry.countdown),
-    inquiryMode: text(inquiry.inquiryMode),
+    title: fieldText(inquiry.title),
+    orderNo: fieldText(inquiry.orderNo),
+    deadlineText: fieldText(inquiry.deadlineText),
+    countdown: fieldText(inquiry.countdown),
+    inquiryMode: fieldText(inquiry.inquiryMode),
   }
 }
 
 /** Fills the form from a loaded inquiry. */
 export function fillForm(form: QuoteForm, inquiry: Record<string, unknown>): void {
-  form.closed = text(inquiry.countdown) === '已截止'
+  form.closed = fieldText(inquiry.countdown) === '已截止'
   form.direct = inquiry.inquiryMode === '2'
-  const items = Array.isArray(inquiry.items) ? inquiry.items.filter(isRecord) : []
+  const items = listOf(inquiry.items)
   if (items.length > 0) form.lines = items.map(toFormLine)
-  const requirement = text(inquiry.supplyRequirement)
+  const requirement = fieldText(inquiry.supplyRequirement)
   if (requirement) form.afterSaleDesc = requirement.slice(0, TERMS_LIMIT)
 }
 
@@ -368,163 +366,4 @@ export function buildSubmission(form: QuoteForm, inquiryId: number): QuoteSubmis
       }
     }),
   }
-}
-
-// ---- media
-
-export function appendMaterial(
-  media: LineMedia,
-  shot: { id: MaterialId | null; path: string; kind: MaterialKind },
-): void {
-  ;(shot.kind === 'video' ? media.videoIds : media.imageIds).push(shot.id)
-  media.thumbs.push(shot.path)
-  media.paths.push(shot.path)
-  media.kinds.push(shot.kind)
-}
-
-/** The kind and id of the material at a position: the n-th of its kind has the n-th id. */
-export function materialAt(
-  media: LineMedia,
-  index: number,
-): { kind: MaterialKind; order: number; id: MaterialId | null } | null {
-  const kind = media.kinds[index]
-  if (!kind) return null
-  const order = media.kinds.slice(0, index).filter((other) => other === kind).length
-  return { kind, order, id: (kind === 'video' ? media.videoIds : media.imageIds)[order] ?? null }
-}
-
-export function removeMaterialAt(media: LineMedia, index: number): void {
-  const found = materialAt(media, index)
-  if (!found) return
-  media.thumbs.splice(index, 1)
-  media.paths.splice(index, 1)
-  media.kinds.splice(index, 1)
-  ;(found.kind === 'video' ? media.videoIds : media.imageIds).splice(found.order, 1)
-}
-
-/** An image's preview address, taken only while its own local file still stands in its place. */
-export function applyPreview(media: LineMedia, path: string, address: string): void {
-  const index = media.paths.indexOf(path)
-  if (index >= 0 && media.thumbs[index] === path) media.thumbs[index] = address
-}
-
-export function restoreLocalThumbnail(media: LineMedia, index: number): void {
-  const path = media.paths[index]
-  if (path && media.thumbs[index] !== path) media.thumbs[index] = path
-}
-
-/** The id of an upload answer: `fileId`, else `id`. */
-export function materialIdOf(answer: unknown): MaterialId | null {
-  if (!isRecord(answer)) return null
-  for (const field of ['fileId', 'id']) {
-    const value = answer[field]
-    if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== ''))
-      return value
-  }
-  return null
-}
-
-// ---- quote-sheet reading
-
-const isBlank = (value: string) => value.trim() === ''
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function noteTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((note) => typeof note === 'string' && note !== '') : []
-}
-
-function fillNumber(line: QuoteFormLine, field: NumberField, value: unknown): 'filled' | 'kept' | null {
-  if (!hasValue(value)) return null
-  const current = field === 'price' ? line.unitPrice : line.maxSupplyQuantity
-  if (!isBlank(current)) return 'kept'
-  const cleaned = cleanQuoteNumber(fieldText(value)).text
-  if (field === 'price') {
-    line.unitPrice = cleaned
-    line.priceMessage = ''
-    line.priceNegative = false
-  } else {
-    line.maxSupplyQuantity = cleaned
-    line.quantityMessage = ''
-    line.quantityNegative = false
-  }
-  return 'filled'
-}
-
-function fillChoice(choice: Choice, options: readonly Option[], value: unknown): boolean {
-  if (!hasValue(value)) return false
-  if (choice.value) return true
-  const given = fieldText(value)
-  if (given === '') return false
-  choice.value = given
-  choice.label = labelOf(options, given)
-  return false
-}
-
-export interface ExtractionOutcome {
-  summary: string
-  notes: string[]
-}
-
-/** Puts a reading into the blank fields only, and words what it filled, kept and could not place. */
-export function applyQuoteExtraction(form: QuoteForm, answer: Record<string, unknown>): ExtractionOutcome {
-  let filled = 0
-  let kept = 0
-  const notes: string[] = []
-  const count = (outcome: 'filled' | 'kept' | null) => {
-    if (outcome === 'filled') filled++
-    else if (outcome === 'kept') kept++
-  }
-  const rows = Array.isArray(answer.items) ? answer.items.filter(isRecord) : []
-  for (const row of rows) {
-    const line = form.lines.find((entry) => codeText(entry.inquiryItemId) === codeText(row.inquiryItemId))
-    if (!line) {
-      notes.push(`第 ${codeText(row.lineNo)} 行对应的明细已不在本页，未回填`)
-      continue
-    }
-    count(fillNumber(line, 'price', row.unitPrice))
-    count(fillNumber(line, 'quantity', row.maxSupplyQuantity))
-    if (fieldText(row.warranty) && !line.warranty) {
-      line.warranty = fieldText(row.warranty)
-      line.warrantyLabel = labelOf(form.warranties, line.warranty)
-    }
-    notes.push(...noteTexts(row.notes))
-  }
-  if (fillChoice(form.supplyCycle, form.supplyCycles, answer.supplyCycle)) kept++
-  if (fillChoice(form.deliveryMode, form.deliveryModes, answer.deliveryMode)) kept++
-  if (hasValue(answer.afterSaleDesc)) {
-    if (isBlank(form.afterSaleDesc))
-      form.afterSaleDesc = fieldText(answer.afterSaleDesc).slice(0, TERMS_LIMIT)
-    else kept++
-  }
-  notes.push(...noteTexts(answer.notes))
-
-  const parts = [`已回填 ${filled} 个报价数值`]
-  if (hasValue(answer.matchedLines) && answer.matchedLines !== 0 && answer.matchedLines !== '0') {
-    parts.push(`对上 ${codeText(answer.matchedLines)}/${codeText(answer.totalLines)} 行`)
-  }
-  if (kept > 0) parts.push(`${kept} 处您已填过、未被覆盖`)
-  const unmatched = Array.isArray(answer.unmatched) ? answer.unmatched.length : 0
-  if (unmatched > 0) parts.push(`${unmatched} 处没对上本单行`)
-  const shown =
-    notes.length <= SHOWN_NOTES
-      ? notes
-      : [
-          ...notes.slice(0, SHOWN_NOTES),
-          `另有 ${notes.length - SHOWN_NOTES} 条说明未展开，请逐格核对后再提交`,
-        ]
-  return { summary: `${parts.join('，')}。请逐项核对后再提交。`, notes: shown }
-}
-
-/** The summary of a reading that read nothing. */
-export function skippedSummary(answer: unknown): string {
-  const reason = isRecord(answer) ? answer.skipReason : undefined
-  return typeof reason === 'string' && reason ? reason : texts.nothingRead
-}
-
-/** Whether an answer holds values to apply. */
-export function isProduced(answer: unknown): answer is Record<string, unknown> {
-  return isRecord(answer) && answer.produced === true
 }

@@ -1,7 +1,7 @@
 // Shipping registration: the two modes, the forms, what may be submitted, and the ship request.
 import { getInboundWarehouseText } from '@/utils/format/finance'
 import { getToneStyle, type ToneName } from '@/utils/format/tones'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 import { fulfillmentStatusLabels } from '@/utils/fulfillment-status'
 
 export const shipDeliveryTypes: ReadonlyArray<{ value: string; label: string }> = [
@@ -54,10 +54,6 @@ export function shipStatusStyle(status: unknown): string {
   return getToneStyle(ownEntry(statusTones, codeText(status)) ?? 'slate')
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export interface StoreShipment {
   storeId: unknown
   storeName: string
@@ -86,30 +82,30 @@ export interface ShipOrder {
 export function toStoreShipment(raw: Record<string, unknown>): StoreShipment {
   return {
     storeId: raw.storeId,
-    storeName: text(raw.storeName),
-    storeAddress: text(raw.storeAddress),
+    storeName: fieldText(raw.storeName),
+    storeAddress: fieldText(raw.storeAddress),
     shipped: raw.shipStatus === 1,
     productCount: Array.isArray(raw.products) ? raw.products.length : 0,
-    deliveryType: text(raw.deliveryType),
-    logisticsCompany: text(raw.logisticsCompany),
-    trackingNo: text(raw.trackingNo),
-    remark: text(raw.remark),
+    deliveryType: fieldText(raw.deliveryType),
+    logisticsCompany: fieldText(raw.logisticsCompany),
+    trackingNo: fieldText(raw.trackingNo),
+    remark: fieldText(raw.remark),
   }
 }
 
 export function toShipOrder(raw: Record<string, unknown>): ShipOrder {
   const name = typeof raw.inboundWarehouseName === 'string' ? raw.inboundWarehouseName : ''
-  const contact = [text(raw.inboundWarehouseContact), text(raw.inboundWarehousePhone)]
+  const contact = [fieldText(raw.inboundWarehouseContact), fieldText(raw.inboundWarehousePhone)]
     .filter(Boolean)
     .join(' ')
   return {
-    orderNo: text(raw.orderNo),
+    orderNo: fieldText(raw.orderNo),
     status: raw.status,
     central: raw.deliveryMode === 1 || raw.deliveryMode === '1',
     editable: codeText(raw.status) === '2',
     warehouse: getInboundWarehouseText({ inboundWarehouseName: name }),
-    quoteDeliveryMode: text(raw.quoteDeliveryMode),
-    address: text(raw.inboundWarehouseAddress),
+    quoteDeliveryMode: fieldText(raw.quoteDeliveryMode),
+    address: fieldText(raw.inboundWarehouseAddress),
     contact,
     stores: Array.isArray(raw.storeShipments) ? raw.storeShipments.filter(isRecord).map(toStoreShipment) : [],
   }
@@ -121,6 +117,9 @@ export function defaultDeliveryType(quoteDeliveryMode: string): string {
     ? quoteDeliveryMode
     : 'DOOR_TO_DOOR'
 }
+
+/** What the option picker serves: a courier for the central shipment or a store's, or a store's delivery type. */
+export type PickerTarget = { kind: 'courier'; row: number | 'central' } | { kind: 'type'; row: number }
 
 export interface ShipForm {
   deliveryType: string

@@ -1,13 +1,7 @@
-// The statement pages' calls: one page of the list, the detail, and the three answers.
+// The statement pages' list query, the dispute body and the evidence addresses.
 import type { ApiResponse } from '@/api/request'
 import { toServerUrl } from '@/api/server'
-import {
-  ackSupplierReconciliationDiff,
-  confirmSupplierReconciliation,
-  disputeSupplierReconciliation,
-  getSupplierReconciliation,
-  listSupplierReconciliations,
-} from '@/api/supplier'
+import { disputeSupplierReconciliation, listSupplierReconciliations } from '@/api/supplier'
 import { splitSourceNos } from '@/utils/format/finance'
 
 export function fetchStatementPage(
@@ -17,18 +11,6 @@ export function fetchStatementPage(
 ): Promise<ApiResponse<unknown>> {
   // An empty status ("全部") or keyword is left out by the request client.
   return listSupplierReconciliations({ ...page, status, keyword })
-}
-
-export function fetchStatement(id: string): Promise<ApiResponse<unknown>> {
-  return getSupplierReconciliation(id)
-}
-
-export function confirmStatement(id: string): Promise<ApiResponse<unknown>> {
-  return confirmSupplierReconciliation(id)
-}
-
-export function acceptDifference(id: string): Promise<ApiResponse<unknown>> {
-  return ackSupplierReconciliationDiff(id)
 }
 
 export function disputeStatement(id: string, reason: string): Promise<ApiResponse<unknown>> {

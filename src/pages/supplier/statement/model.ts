@@ -9,7 +9,7 @@ import {
   getReconStatusText,
   splitSourceNos,
 } from '@/utils/format/finance'
-import { codeText, isRecord, ownEntry } from '@/utils/records'
+import { codeText, fieldText, isRecord, ownEntry } from '@/utils/records'
 
 export const STATEMENT_PAGE_SIZE = 20
 export const OBJECTION_MAX = 400
@@ -23,10 +23,6 @@ export const statementTabs: readonly ListTab[] = [
   { key: '3', label: '已结算' },
 ]
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** "¥" and exactly two decimals; a missing or unreadable value counts as 0, a minus stays after "¥". */
 export function amountText(value: unknown): string {
   return `¥${fixed(value, 2) ?? '0.00'}`
@@ -34,7 +30,7 @@ export function amountText(value: unknown): string {
 
 /** The first 10 characters, or "-". */
 export function dayText(value: unknown): string {
-  return text(value).slice(0, 10) || '-'
+  return fieldText(value).slice(0, 10) || '-'
 }
 
 export function timeText(value: unknown): string {
@@ -75,7 +71,7 @@ export type AnswerTag = { text: '已提异议'; tone: 'warning' } | { text: '已
 
 export function answerTag(disputed: unknown, confirmTime: unknown): AnswerTag | null {
   if (disputed === true) return { text: '已提异议', tone: 'warning' }
-  if (text(confirmTime) !== '') return { text: '已认可差异', tone: 'success' }
+  if (fieldText(confirmTime) !== '') return { text: '已认可差异', tone: 'success' }
   return null
 }
 
@@ -110,14 +106,14 @@ export function toStatementRow(raw: Record<string, unknown>): StatementRow {
   const status = codeText(recon.status)
   return {
     id: recon.id as string | number,
-    reconNo: text(recon.reconNo) || '-',
+    reconNo: fieldText(recon.reconNo) || '-',
     status,
     badge: statusBadge(recon.status),
     period: periodText(recon.periodStart, recon.periodEnd),
     total: amountText(recon.totalAmount),
     confirmed: confirmedAmountText(status, recon.confirmedAmount),
     diff: isNonZero(recon.diffAmount) ? amountText(recon.diffAmount) : '',
-    reason: text(recon.diffReason) ? diffReasonLine(recon.diffReason, recon.diffDuty) : '',
+    reason: fieldText(recon.diffReason) ? diffReasonLine(recon.diffReason, recon.diffDuty) : '',
     created: `生成于 ${timeText(recon.createTime)}`,
     tag: answerTag(recon.supplierDisputed, recon.supplierConfirmTime),
   }
@@ -169,9 +165,9 @@ export interface StatementDetail {
 function toHead(recon: Record<string, unknown>): StatementHead {
   return {
     id: recon.id,
-    reconNo: text(recon.reconNo),
+    reconNo: fieldText(recon.reconNo),
     status: codeText(recon.status),
-    partnerName: text(recon.partnerName),
+    partnerName: fieldText(recon.partnerName),
     periodStart: recon.periodStart,
     periodEnd: recon.periodEnd,
     totalAmount: recon.totalAmount,
@@ -179,10 +175,10 @@ function toHead(recon: Record<string, unknown>): StatementHead {
     diffAmount: recon.diffAmount,
     diffReason: recon.diffReason,
     diffDuty: recon.diffDuty,
-    diffDesc: text(recon.diffDesc),
+    diffDesc: fieldText(recon.diffDesc),
     diffSourceNos: recon.diffSourceNos,
-    supplierConfirmTime: text(recon.supplierConfirmTime),
-    remark: text(recon.remark),
+    supplierConfirmTime: fieldText(recon.supplierConfirmTime),
+    remark: fieldText(recon.remark),
     createTime: recon.createTime,
   }
 }
@@ -198,9 +194,9 @@ function toItem(raw: Record<string, unknown>, index: number): StatementItem {
       (typeof sourceId === 'string' && sourceId !== '')
         ? sourceId
         : null,
-    sourceNo: text(raw.sourceNo),
+    sourceNo: fieldText(raw.sourceNo),
     amount: raw.amount,
-    createTime: text(raw.createTime),
+    createTime: fieldText(raw.createTime),
   }
 }
 
@@ -212,8 +208,8 @@ export function toStatementDetail(data: unknown): StatementDetail | null {
     head: toHead(data.recon),
     items,
     disputed: data.supplierDisputed === true,
-    disputeReason: text(data.supplierDisputeReason),
-    evidence: text(data.diffEvidenceUrls),
+    disputeReason: fieldText(data.supplierDisputeReason),
+    evidence: fieldText(data.diffEvidenceUrls),
   }
 }
 

@@ -13,7 +13,7 @@ import {
 } from '@/utils/format/finance'
 import { formatMoney } from '@/utils/format/money'
 import { getStatusToneStyle } from '@/utils/format/tones'
-import { codeText, isRecord } from '@/utils/records'
+import { codeText, isRecord, listOf } from '@/utils/records'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import type { ListTab } from '@/composables/use-tabbed-list'
 
@@ -130,7 +130,7 @@ export function toPayableDetail(data: unknown): PayableDetail | null {
   return {
     ap: data.ap,
     supplierName: codeText(data.supplierName),
-    payments: Array.isArray(data.payments) ? data.payments.filter(isRecord) : [],
+    payments: listOf(data.payments),
     balance: data.balance,
   }
 }

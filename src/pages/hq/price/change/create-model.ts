@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/request'
 import { lineProductOf, type LineProduct } from '@/composables/use-line-product-loader'
 import { toCents } from '@/utils/decimal'
 import { isPriceText, isValidPrice } from '@/utils/format/prices'
-import { fieldText, isRecord } from '@/utils/records'
+import { fieldText, isRecord, listOf } from '@/utils/records'
 
 export type PriceType = 'RETAIL' | 'MEMBER'
 
@@ -154,7 +154,7 @@ export function isOrderOf(record: unknown, body: Record<string, unknown>, creato
   const day = (value: unknown) => fieldText(value).slice(0, 10)
   if (day(record.effectiveTime) !== day(body.effectiveTime)) return false
   if (fieldText(record.reason).trim() !== body.reason) return false
-  const sent = Array.isArray(body.items) ? body.items.filter(isRecord) : []
+  const sent = listOf(body.items)
   const held = Array.isArray(record.items) ? record.items.filter(isRecord) : null
   if (!held || held.length !== sent.length) return false
   return sent.every((line, index) => {

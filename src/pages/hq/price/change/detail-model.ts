@@ -1,7 +1,8 @@
 // A price change order's detail: each line's original price, new price and change, the actions its
 // status and the user's permissions allow, and their dialogs and toasts.
 import { isValidPrice, priceAmount, priceChangePercent, priceTime } from '@/utils/format/prices'
-import { isMember, isScheduled, skuText, text, type OrderRecord } from './model'
+import { isMember, isScheduled, skuText, type OrderRecord } from './model'
+import { fieldText } from '@/utils/records'
 
 export const DETAIL_PERMISSIONS = {
   approve: 'price:change:approve',
@@ -27,7 +28,7 @@ export function lineView(item: Record<string, unknown>, member: boolean): LineVi
   const valid = isValidPrice(item.originalPrice)
   const change = priceChangePercent(item.originalPrice, item.newPrice)
   return {
-    name: text(item.productName) || `商品${text(item.productId)}`,
+    name: fieldText(item.productName) || `商品${fieldText(item.productId)}`,
     spec: skuText(item),
     original: inherited ? '未配置（继承）' : valid ? `¥${priceAmount(item.originalPrice)}` : '缺失/非法',
     originalBad: !inherited && !valid,
@@ -100,7 +101,7 @@ export interface ActionDialog {
 
 /** The approval is scheduled when the order awaits approval and its date lies after the price day. */
 function approvalScheduled(order: OrderRecord, today: string): boolean {
-  return order.status === '0' && text(order.effectiveTime).slice(0, 10) > today
+  return order.status === '0' && fieldText(order.effectiveTime).slice(0, 10) > today
 }
 
 export function actionDialog(
@@ -109,7 +110,7 @@ export function actionDialog(
   count: number,
   today: string,
 ): ActionDialog {
-  const no = text(order.orderNo)
+  const no = fieldText(order.orderNo)
   const time = priceTime(order.effectiveTime)
   switch (kind) {
     case 'approve': {

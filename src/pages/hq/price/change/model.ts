@@ -5,6 +5,7 @@ import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import type { DocBadge, InfoRow } from '@/components/doc-types'
 import { priceTime } from '@/utils/format/prices'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
+import { fieldText } from '@/utils/records'
 
 export type OrderRecord = Record<string, unknown>
 
@@ -26,17 +27,13 @@ export const changeListTexts: WorkbenchTexts = {
   failureLog: '[调价单] 加载失败',
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== ''
 }
 
 /** Effective, with its date after the price day. */
 export function isScheduled(order: OrderRecord, today: string): boolean {
-  return order.status === '3' && text(order.effectiveTime).slice(0, 10) > today
+  return order.status === '3' && fieldText(order.effectiveTime).slice(0, 10) > today
 }
 
 export interface OrderStatus {
@@ -84,7 +81,7 @@ export function itemsOf(order: OrderRecord): Record<string, unknown>[] {
 
 export function skuText(item: Record<string, unknown>): string {
   if (!present(item.skuId)) return '无规格'
-  return text(item.skuName) || `SKU#${text(item.skuId)}`
+  return fieldText(item.skuName) || `SKU#${fieldText(item.skuId)}`
 }
 
 /** The list card's count: `itemCount`, else the number of `items`, else 0. */
@@ -100,13 +97,13 @@ export function skuSummary(order: OrderRecord): string {
   const items = itemsOf(order)
   const shown = items
     .slice(0, 3)
-    .map((item) => `${text(item.productName) || `商品#${text(item.productId)}`} / ${skuText(item)}`)
+    .map((item) => `${fieldText(item.productName) || `商品#${fieldText(item.productId)}`} / ${skuText(item)}`)
   return shown.join('；') + (items.length > 3 ? '…' : '')
 }
 
 export function storeLabel(storeId: unknown, nameOf: (id: unknown) => string): string {
   if (!present(storeId)) return '全局（所有门店）'
-  return nameOf(storeId) || `门店#${text(storeId)}`
+  return nameOf(storeId) || `门店#${fieldText(storeId)}`
 }
 
 /**
@@ -120,9 +117,9 @@ export function changeCard(
 ): { head: string; badge: DocBadge; rows: InfoRow[]; foot: string } {
   const status = orderStatus(order, today)
   const summary = skuSummary(order)
-  const reason = text(order.reason)
+  const reason = fieldText(order.reason)
   const rows: InfoRow[] = [
-    { label: '调价商品', value: text(order.productName) || '-', chip: `${itemCount(order)} 个` },
+    { label: '调价商品', value: fieldText(order.productName) || '-', chip: `${itemCount(order)} 个` },
   ]
   if (summary) rows.push({ label: '规格明细', value: summary, fit: 'wrap' })
   rows.push(
@@ -132,9 +129,9 @@ export function changeCard(
   )
   if (reason) rows.push({ label: '调价原因', value: reason, fit: 'wrap' })
   return {
-    head: text(order.orderNo) || '-',
+    head: fieldText(order.orderNo) || '-',
     badge: { text: status.label, style: status.style },
     rows,
-    foot: `创建人 ${text(order.creatorName) || '-'}`,
+    foot: `创建人 ${fieldText(order.creatorName) || '-'}`,
   }
 }

@@ -9,9 +9,9 @@ import { useProductPicker, type ProductOption } from '@/composables/use-product-
 import { useSubmission, useSubmissionGuard } from '@/composables/use-submission'
 import type { ApiResponse } from '@/api/request'
 import { getSessionUser } from '@/services/session'
-import { isRecord } from '@/utils/records'
+import { fieldText, isRecord } from '@/utils/records'
 import { priceChangeMaxItems, priceDay } from '@/utils/format/prices'
-import { fetchOrder, fetchOrders, fetchPreview, loadSkus, sendCreate } from './api'
+import { fetchPreview } from './api'
 import {
   contextKey,
   createBody,
@@ -24,7 +24,7 @@ import {
   type DraftLine,
   type PriceType,
 } from './create-model'
-import { text } from './model'
+import { createPriceChange, fetchProductSkus, getPriceChange, listPriceChanges } from '@/api/hq'
 
 const BACK_AFTER_MS = 1200
 /** How many of the newest orders awaiting approval a lost submission looks among for its own. */
@@ -95,7 +95,7 @@ export function useChangeDraft(canCreate: boolean) {
     keepChosen: true,
     accepts: () => !busy.value,
     gone: () => closed.value,
-    fetchSkus: loadSkus,
+    fetchSkus: fetchProductSkus,
     onStart: (key) => {
       const line = held(key)
       if (line) resetPrice(line)
@@ -160,14 +160,14 @@ export function useChangeDraft(canCreate: boolean) {
   async function findOwnOrder(body: Record<string, unknown>): Promise<ApiResponse<unknown> | false> {
     const user = getSessionUser()
     const creator = user?.realName || user?.username || ''
-    const answer = await fetchOrders({ pageNum: 1, pageSize: NEWEST_ORDERS, status: '0' })
+    const answer = await listPriceChanges({ pageNum: 1, pageSize: NEWEST_ORDERS, status: '0' })
     const rows = isRecord(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : null
     if (!rows) throw new Error('the list of orders came back without rows')
     if (rows.some((row) => isOrderOf(row, body, creator))) return answer
     for (const row of rows) {
-      if (!isRecord(row) || Array.isArray(row.items) || text(row.creatorName) !== creator) continue
+      if (!isRecord(row) || Array.isArray(row.items) || fieldText(row.creatorName) !== creator) continue
       if (typeof row.id !== 'number' && typeof row.id !== 'string') continue
-      const detail = await fetchOrder(row.id)
+      const detail = await getPriceChange(row.id)
       if (isOrderOf(detail.data, body, creator)) return detail
     }
     return false
@@ -175,7 +175,7 @@ export function useChangeDraft(canCreate: boolean) {
 
   const submission = useSubmission({
     guard,
-    send: (body: Record<string, unknown>, _count: number) => sendCreate(body),
+    send: (body: Record<string, unknown>, _count: number) => createPriceChange(body),
     verify: (body) => findOwnOrder(body),
     loading: '提交中...',
     failureText: '提交失败',

@@ -4,7 +4,7 @@ import type { ProductSku } from '@/api/hq'
 import { toCents } from '@/utils/decimal'
 import { isPriceText, isRowVersion } from '@/utils/format/prices'
 import { fieldText, isRecord } from '@/utils/records'
-import { ROW_VERSION_INVALID, text, type PriceRow } from './model'
+import { ROW_VERSION_INVALID, type PriceRow } from './model'
 
 export interface EntryForm {
   id: unknown
@@ -65,24 +65,48 @@ export function formFromRow(row: PriceRow): OpenedForm {
       id: orNull(row.id),
       rowVersion: row.rowVersion,
       productId: orNull(row.productId),
-      productName: text(row.productName),
+      productName: fieldText(row.productName),
       skuId: orNull(row.skuId),
       storeId: orNull(row.storeId),
-      retailPrice: text(row.retailPrice),
-      memberPrice: text(row.memberPrice),
-      costPrice: text(row.costPrice),
-      effectiveDate: text(row.effectiveDate),
-      expiryDate: text(row.expiryDate),
+      retailPrice: fieldText(row.retailPrice),
+      memberPrice: fieldText(row.memberPrice),
+      costPrice: fieldText(row.costPrice),
+      effectiveDate: fieldText(row.effectiveDate),
+      expiryDate: fieldText(row.expiryDate),
       status: known ? status : '1',
-      remark: text(row.remark),
+      remark: fieldText(row.remark),
     },
-    warning: known ? '' : `该行状态「${text(status) || '空'}」后端不识别，保存将按「停用」提交`,
+    warning: known ? '' : `该行状态「${fieldText(status) || '空'}」后端不识别，保存将按「停用」提交`,
   }
 }
 
 /** The form's SKU among the product's, by id value and type. */
 export function chosenSku(form: EntryForm, skus: readonly ProductSku[]): ProductSku | undefined {
   return skus.find((sku) => sku.id === form.skuId)
+}
+
+/**
+ * The SKU picker's items: first the form's SKU when the product no longer lists it (or the ask to
+ * choose one), then the product's SKUs from 1.
+ */
+export function skuChoices(
+  form: EntryForm,
+  skus: readonly ProductSku[],
+): Array<{ label: string; value: number }> {
+  const held = form.skuId !== null && form.skuId !== undefined
+  return [
+    { label: held ? `SKU#${fieldText(form.skuId)}（不可用）` : '请选择规格', value: 0 },
+    ...skus.map((option, index) => ({
+      label: fieldText(option.skuName) || `SKU#${option.id}`,
+      value: index + 1,
+    })),
+  ]
+}
+
+/** The picker index of the form's SKU: 0 when the product does not list it. */
+export function skuChoiceIndex(form: EntryForm, skus: readonly ProductSku[]): number {
+  const found = chosenSku(form, skus)
+  return found ? skus.indexOf(found) + 1 : 0
 }
 
 export function skuConfirmed(form: EntryForm, sku: SkuState): boolean {

@@ -3,6 +3,7 @@
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import { getStatusToneStyle } from '@/utils/format/tones'
 import { priceAmount } from '@/utils/format/prices'
+import { fieldText } from '@/utils/records'
 
 export type PriceRow = Record<string, unknown>
 
@@ -31,10 +32,6 @@ export interface Badge {
   style: string
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== ''
 }
@@ -46,7 +43,7 @@ export function yuan(value: unknown): string {
 /** "无规格" for a row without SKU, else its name, else "SKU#" and the id. */
 export function specText(skuId: unknown, skuName: unknown): string {
   if (!present(skuId)) return '无规格'
-  return text(skuName) || `SKU#${text(skuId)}`
+  return fieldText(skuName) || `SKU#${fieldText(skuId)}`
 }
 
 export function sourceBadge(row: PriceRow): Badge {
@@ -63,16 +60,16 @@ export function statusBadge(status: unknown): Badge {
 
 /** Null or 0 means no member price of its own: the member price is inherited. */
 export function memberText(value: unknown): string {
-  if (!present(value) || Number(text(value)) === 0) return '未配置（继承）'
+  if (!present(value) || Number(fieldText(value)) === 0) return '未配置（继承）'
   return yuan(value)
 }
 
 export function storeText(row: PriceRow): string {
-  return text(row.storeName) || '全局（所有门店）'
+  return fieldText(row.storeName) || '全局（所有门店）'
 }
 
 export function periodText(row: PriceRow): string {
-  return `${text(row.effectiveDate) || '立即'} ~ ${text(row.expiryDate) || '长期'}`
+  return `${fieldText(row.effectiveDate) || '立即'} ~ ${fieldText(row.expiryDate) || '长期'}`
 }
 
 /** The status the switch button would set, with its label; none for a status not recognised. */
@@ -89,6 +86,6 @@ export function switchDialog(next: '0' | '1'): { title: string; content: string 
 }
 
 export function deleteDialogText(row: PriceRow): string {
-  const name = text(row.productName) || text(row.productCode) || '该价格'
+  const name = fieldText(row.productName) || fieldText(row.productCode) || '该价格'
   return `删除「${name}」后不可恢复，确认删除？`
 }

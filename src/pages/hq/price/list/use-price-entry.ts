@@ -8,7 +8,7 @@ import { useSheetClosing, useSubmission } from '@/composables/use-submission'
 import type { ApiResponse } from '@/api/request'
 import { priceDay } from '@/utils/format/prices'
 import { isRecord } from '@/utils/records'
-import { fetchPriceRows, loadSkus, sendEntry } from './api'
+import { sendEntry } from './api'
 import {
   emptyForm,
   entryBody,
@@ -19,6 +19,7 @@ import {
   type SkuState,
 } from './entry-model'
 import type { PriceRow } from './model'
+import { fetchProductSkus, listPriceEntries } from '@/api/hq'
 
 export interface PriceEntryOptions {
   canCreate: boolean
@@ -56,7 +57,7 @@ export function usePriceEntry(options: PriceEntryOptions) {
     const stale = () =>
       closed || !visible.value || mine !== skuSeq || form.value !== opened || opened.productId !== productId
     try {
-      const list = await loadSkus(productId)
+      const list = await fetchProductSkus(productId)
       if (stale()) return
       sku.value = { options: list, loaded: true, loading: false, error: '' }
       if (isNew() && list.length === 0) opened.skuId = null
@@ -116,7 +117,7 @@ export function usePriceEntry(options: PriceEntryOptions) {
   ): Promise<ApiResponse<unknown> | false> {
     const query: Record<string, unknown> = { pageNum: 1, pageSize: 100, keyword: productName }
     if (body.storeId !== null && body.storeId !== undefined) query.storeId = body.storeId
-    const answer = await fetchPriceRows(query)
+    const answer = await listPriceEntries(query)
     const rows = isRecord(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : null
     if (!rows) throw new Error('the price list came back without rows')
     return entryLanded(rows, body) ? answer : false

@@ -6,7 +6,7 @@ import BossHome from './BossHome.vue'
 import GeneralHome from './GeneralHome.vue'
 import TaskFeed from './TaskFeed.vue'
 import WarehouseHome from './WarehouseHome.vue'
-import { emptyWarehouseStats, type DomainSummary, type TaskFeedRow } from './model'
+import { emptyWarehouseStats, type DomainSummary, type TaskFeedRow } from '../widgets-model'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))

@@ -10,7 +10,7 @@ import {
   rankStores,
   sortDomainSummaries,
   type DomainSummary,
-} from './model'
+} from './widgets-model'
 
 describe('formatBossMoney', () => {
   it.each([
