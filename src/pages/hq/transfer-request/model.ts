@@ -2,10 +2,11 @@
 // the list card and the detail's figures, rows, lines, allocation rows and actions. Status codes are
 // compared as numbers.
 import { getUnitLabel } from '@/services/dict'
-import { compareDecimal, decimalToText, roundDecimal, subtractDecimal, type Decimal } from '@/utils/decimal'
+import { compareDecimal, decimalToText, type Decimal } from '@/utils/decimal'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { formatQtyShortTwo, formatQtyTwoDecimals, qtyOf } from '@/utils/quantity'
 import { fieldText, isRecord } from '@/utils/records'
+import { requestGap, statusNumber } from '@/utils/transfer-request'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import type { DocBadge, DocFigure, DocLineItem, InfoRow, RowTone } from '@/components/doc-types'
 
@@ -16,12 +17,7 @@ export const REASON_LIMIT = 500
 
 const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
 
-/** The code as a number, or null for anything else ("1" counts; "x" does not). */
-export function statusNumber(value: unknown): number | null {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isInteger(number) ? number : null
-}
+export { statusNumber }
 
 interface StatusRow {
   label: string
@@ -100,9 +96,7 @@ export const listQty = formatQtyShortTwo
 export const detailQty = formatQtyTwoDecimals
 
 /** Requested less allocated, to two decimals; may be below 0. */
-export function unallocated(applyQty: unknown, approvedQty: unknown): Decimal {
-  return roundDecimal(subtractDecimal(qtyOf(applyQty), qtyOf(approvedQty)), 2)
-}
+export const unallocated = requestGap
 
 export const above0 = (value: Decimal) => compareDecimal(value, ZERO) > 0
 

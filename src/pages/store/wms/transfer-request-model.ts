@@ -1,20 +1,17 @@
 // The store's own transfer requests: status labels, tones and hints, the tabs, the card's strip,
 // arrival and submit texts, and the detail sheet's rows and lines. Status codes are compared as numbers.
 import { getUnitLabel } from '@/services/dict'
-import { compareDecimal, decimalToText, roundDecimal, subtractDecimal, type Decimal } from '@/utils/decimal'
+import { compareDecimal, decimalToText, type Decimal } from '@/utils/decimal'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import { formatQtyShortTwo, qtyOf } from '@/utils/quantity'
 import { fieldText, isRecord } from '@/utils/records'
+import { requestGap, statusNumber } from '@/utils/transfer-request'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
 import type { DocBadge } from '@/components/doc-types'
 
 export const qtyText = formatQtyShortTwo
 
-export function statusNumber(value: unknown): number | null {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isInteger(number) ? number : null
-}
+export { statusNumber }
 
 const statuses: Readonly<Record<number, { label: string; tone: StatusToneName; hint: string }>> = {
   0: { label: '待审核', tone: 'waiting', hint: '等待总部审核' },
@@ -80,7 +77,7 @@ const ZERO: Decimal = { negative: false, digits: 0n, scale: 0 }
 
 /** Requested less approved to two decimals; nothing when not above 0. */
 export function gapText(applyQty: unknown, approvedQty: unknown): string {
-  const gap = roundDecimal(subtractDecimal(qtyOf(applyQty), qtyOf(approvedQty)), 2)
+  const gap = requestGap(applyQty, approvedQty)
   return compareDecimal(gap, ZERO) > 0 ? qtyText(decimalToText(gap)) : ''
 }
 
