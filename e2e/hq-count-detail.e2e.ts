@@ -1,31 +1,17 @@
 import type { Page } from '@playwright/test'
-import {
-  type Account,
-  accounts,
-  expect,
-  loggedIn,
-  navigate,
-  pageOf,
-  test,
-  toast,
-  type Backend,
-} from './fixtures'
+import { type Account, accounts, expect, navigate, pageOf, test, toast, type Backend } from './fixtures'
+import { counter, dialog, LOG, openAs, sheet, STOCK } from './hq-stock-pages'
 import { queueScans, scanCalls } from './scanner-stub'
 
 const DETAIL = '/pages/hq/inventory-check/detail'
-const STOCK = '/pages/hq/inventory/index'
-const LOG = '/pages/hq/inventory-log/index'
-const HQ_HOME = '/pages/hq/index/index'
 /** The open full count of the central warehouse, with seven pending batches of one rice code. */
 const OPEN_COUNT = 9501
 /** A full count of the regional warehouse awaiting audit: one shortage of 2 and one surplus of 0.5. */
 const AWAITING_AUDIT = 9502
 const RICE_CODE = '6921234500055'
-const counter = { party: '总部', username: 'counter', password: 'Count@123' }
 
 async function open(page: Page, id: number, account: Account = accounts.hqWarehouse): Promise<void> {
-  await loggedIn(page, account, HQ_HOME)
-  expect(await navigate(page, `${DETAIL}?id=${id}`)).toBeNull()
+  await openAs(page, `${DETAIL}?id=${id}`, account)
   await expect(pageOf(page, DETAIL).locator('.cl').first()).toBeVisible()
 }
 
@@ -34,9 +20,6 @@ const pendingLine = (page: Page) =>
   screen(page)
     .locator('.cl')
     .filter({ has: page.getByRole('button', { name: '按账面填充' }) })
-const sheet = (page: Page) => page.locator('.van-action-sheet')
-const dialog = (page: Page, title: string) =>
-  page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
 
 async function submits(backend: Backend) {
   return (await backend.log()).filter((entry) => /\/inventory-check\/item\/\d+\/submit$/.test(entry.path))

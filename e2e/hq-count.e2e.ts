@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test'
-import { type Account, accounts, expect, loggedIn, navigate, pageOf, test, toast } from './fixtures'
+import { accounts, expect, pageOf, test, toast } from './fixtures'
+import { dialog, openAs as open, sheet } from './hq-stock-pages'
 import { expectPullReloads } from './list-pull'
 
 const LIST = '/pages/hq/inventory-check/index'
 const DETAIL = '/pages/hq/inventory-check/detail'
-const HQ_HOME = '/pages/hq/index/index'
-
-async function open(page: Page, url: string, account: Account = accounts.hqWarehouse): Promise<void> {
-  await loggedIn(page, account, HQ_HOME)
-  expect(await navigate(page, url)).toBeNull()
-}
-
-const sheet = (page: Page) => page.locator('.van-action-sheet')
-const dialog = (page: Page, title: string) =>
-  page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
 
 test.describe('stock count list', () => {
   test('seven warehouses are too many for the sheet', async ({ page, backend }) => {

@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test'
-import {
-  type Account,
-  accounts,
-  expect,
-  loggedIn,
-  navigate,
-  pageOf,
-  test,
-  toast,
-  type Backend,
-} from './fixtures'
+import { type Account, expect, navigate, pageOf, test, toast, type Backend } from './fixtures'
+import { counter, dialog, LOG, openAs, sheet, STOCK } from './hq-stock-pages'
 import { expectPullReloads } from './list-pull'
 
 const MOVES = '/pages/hq/transfer/index'
-const LOG = '/pages/hq/inventory-log/index'
-const STOCK = '/pages/hq/inventory/index'
-const HQ_HOME = '/pages/hq/index/index'
-const counter = { party: '总部', username: 'counter', password: 'Count@123' }
 const AVAILABILITY = '**/api/admin/wms/inventory/by-warehouse-product*'
 
-async function open(page: Page, account: Account = accounts.hqWarehouse): Promise<void> {
-  await loggedIn(page, account, HQ_HOME)
-  expect(await navigate(page, MOVES)).toBeNull()
-}
+const open = (page: Page, account?: Account) => openAs(page, MOVES, account)
 
 const screen = (page: Page) => pageOf(page, MOVES)
-const sheet = (page: Page) => page.locator('.van-action-sheet')
 const locations = (page: Page) => page.locator('.ls')
-const dialog = (page: Page, title: string) =>
-  page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__header', { hasText: title }) })
 const record = (page: Page, no: RegExp | string) => screen(page).locator('.mr__card').filter({ hasText: no })
 
 async function lookUp(page: Page, code: string): Promise<void> {

@@ -1,16 +1,7 @@
-import type { Page } from '@playwright/test'
-import { accounts, expect, loggedIn, navigate, pageOf, test, toast, type Backend } from './fixtures'
+import { expect, pageOf, test, toast, type Backend } from './fixtures'
+import { LOG, openAs as open, STOCK } from './hq-stock-pages'
 import { expectPullReloads } from './list-pull'
 import { queueScans } from './scanner-stub'
-
-const STOCK = '/pages/hq/inventory/index'
-const LOG = '/pages/hq/inventory-log/index'
-const HQ_HOME = '/pages/hq/index/index'
-
-async function open(page: Page, url: string): Promise<void> {
-  await loggedIn(page, accounts.hqWarehouse, HQ_HOME)
-  expect(await navigate(page, url)).toBeNull()
-}
 
 async function stockQueries(backend: Backend) {
   return (await backend.requests('/api/admin/wms/inventory/list', 'GET')).map((entry) => entry.query)
