@@ -209,7 +209,7 @@ test.describe('domains and the all-features sheet', () => {
     const sheet = page.getByRole('dialog', { name: '全部功能' })
     await expect(sheet).toBeVisible()
     const summary = (await sheet.locator('.all-features__summary').textContent()) ?? ''
-    const labels = await sheet.locator('.all-features__label').allTextContents()
+    const labels = await sheet.locator('.feature-tile__label').allTextContents()
     await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toHaveCount(0)
     return { summary, labels }
@@ -220,7 +220,7 @@ test.describe('domains and the all-features sheet', () => {
     backend,
   }) => {
     await loggedIn(page, accounts.hqFinance, HOME)
-    const tiles = home(page).locator('[data-domain="finance"] .general-home__tile-label')
+    const tiles = home(page).locator('[data-domain="finance"] .feature-tile__label')
     await expect(tiles).toContainText(['加盟对账'])
     const shown = await tiles.allTextContents()
     const before = await sheetLabels(page)

@@ -119,7 +119,7 @@ describe('BossHome', () => {
     await home.find('.task-feed__row').trigger('click')
     await home.findAll('.boss-home__period')[0]!.trigger('click')
     await home.find('.boss-home__payables').trigger('click')
-    await home.find('.boss-home__quick').trigger('click')
+    await home.find('.boss-home__quicks .feature-tile').trigger('click')
     expect(home.emitted('task-center')).toHaveLength(1)
     expect(home.emitted('task')?.[0]).toEqual([row])
     expect(home.emitted('period')?.[0]).toEqual(['today'])
@@ -135,7 +135,7 @@ describe('GeneralHome and WarehouseHome', () => {
     await home.find('.task-feed__more').trigger('click')
     expect(home.emitted('all')).toHaveLength(1)
     const warehouse = home.find('[data-domain="warehouse"]')
-    expect(warehouse.findAll('.general-home__tile-label').map((t) => t.text())).toEqual([
+    expect(warehouse.findAll('.feature-tile__label').map((t) => t.text())).toEqual([
       '入库管理',
       '出库管理',
       '分拣作业',
@@ -144,7 +144,7 @@ describe('GeneralHome and WarehouseHome', () => {
     ])
     expect(warehouse.text()).toContain('+5')
     expect(home.find('[data-domain="price"]').text()).toContain('暂无待办')
-    await warehouse.findAll('.general-home__tile').at(-1)!.trigger('click')
+    await warehouse.findAll('.feature-tile').at(-1)!.trigger('click')
     expect((home.emitted('more')?.[0]?.[0] as DomainSummary).key).toBe('warehouse')
   })
 
@@ -175,7 +175,7 @@ describe('AllFeaturesPopup', () => {
     await popup.find('.all-features__sheet').trigger('click')
     expect(order).toEqual([])
     await popup.find('.all-features').trigger('click')
-    await popup.findAll('.all-features__entry')[1]!.trigger('click')
+    await popup.findAll('.feature-tile')[1]!.trigger('click')
     expect(order).toEqual(['close', 'close', 'price/change/index'])
   })
 
