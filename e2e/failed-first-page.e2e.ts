@@ -1,18 +1,11 @@
 // Lists whose failed first page leaves them empty: the request client's toast tells the failure, the
 // rows go, and the list shows its empty state (the message center its own failure text); the next
 // pull-down brings the rows back.
-import type { Locator, Page } from '@playwright/test'
-import { type Account, accounts, dragDown, expect, loggedIn, navigate, pageOf, test } from './fixtures'
+import { type Account, accounts, expect, loggedIn, navigate, pageOf, test } from './fixtures'
+import { pullBox } from './list-pull'
 
 const HQ_HOME = '/pages/hq/index/index'
 const SUPPLIER_HOME = '/pages/supplier/inquiry/index'
-
-async function pull(page: Page, box: Locator): Promise<void> {
-  const area = await box.boundingBox()
-  if (!area) throw new Error('list not shown')
-  const drag = await dragDown(page, { x: area.x + area.width / 2, y: area.y + 40 }, 260, 20)
-  await drag.release()
-}
 
 interface Case {
   name: string
@@ -104,14 +97,14 @@ for (const entry of cases) {
     // Every list call fails (the message center's unread count shares the path).
     await backend.fault({ method: 'GET', path: entry.api, status: 500, msg: '服务暂时不可用' })
     if (entry.trigger === 'tab') await view.getByRole('tab', { name: entry.tab }).click()
-    else await pull(page, view.locator(entry.scroller))
+    else await pullBox(page, view.locator(entry.scroller))
     await expect(rows).toHaveCount(0)
     await expect(view.locator('.empty-state__title')).toHaveText(entry.emptyTitle)
     const [asked] = (await backend.requests(entry.api, 'GET')).slice(-1)
     expect(asked?.query.pageNum).toBe('1')
 
     await backend.clearFaults()
-    await pull(page, view.locator(entry.scroller))
+    await pullBox(page, view.locator(entry.scroller))
     await expect(rows.first()).toBeVisible()
   })
 }

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { orderRecord } from '../dev/server/domain/purchase-orders'
+import { pullListFrame } from './list-pull'
 import {
   type Account,
   accounts,
   type Backend,
   callApi,
-  dragDown,
   expect,
   loggedIn,
   navigate,
@@ -63,13 +63,6 @@ function orderCards(page: Page) {
   return pageOf(page, PO_LIST).locator('.po-card')
 }
 
-async function pullList(page: Page, route: string): Promise<void> {
-  const box = await pageOf(page, route).locator('.list-frame__scroll').boundingBox()
-  if (!box) throw new Error('list not shown')
-  const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 260, 20)
-  await drag.release()
-}
-
 function twentyOneOrders() {
   return Array.from({ length: 21 }, (_, i) =>
     orderRecord({
@@ -104,7 +97,7 @@ test.describe('purchase order list', () => {
 
     await backend.fault({ path: STATS_API, code: 500, msg: '统计服务繁忙' })
     const before = (await backend.requests(STATS_API)).length
-    await pullList(page, PO_LIST)
+    await pullListFrame(page, pageOf(page, PO_LIST))
     await expect.poll(async () => (await backend.requests(STATS_API)).length).toBe(before + 1)
     await expect(toast(page, '统计服务繁忙')).toBeVisible()
     // The list's own answer sets the active tab; every other badge keeps the statistics' count.

@@ -2,11 +2,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { dragDown, expect, type Backend } from './fixtures'
 
-export async function pullListFrame(page: Page, screen: Locator): Promise<void> {
-  const box = await screen.locator('.list-frame__scroll').boundingBox()
-  if (!box) throw new Error('list not shown')
-  const drag = await dragDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 260, 20)
+/** Drags a scroll box down from near its top, as a finger pulls to refresh. */
+export async function pullBox(page: Page, box: Locator): Promise<void> {
+  const area = await box.boundingBox()
+  if (!area) throw new Error('list not shown')
+  const drag = await dragDown(page, { x: area.x + area.width / 2, y: area.y + 40 }, 260, 20)
   await drag.release()
+}
+
+export function pullListFrame(page: Page, screen: Locator): Promise<void> {
+  return pullBox(page, screen.locator('.list-frame__scroll'))
 }
 
 /**
