@@ -5,6 +5,8 @@
 export * as pagedListPage from '@/composables/use-paged-list-page'
 export * as tabbedList from '@/composables/use-tabbed-list'
 export * as submission from '@/composables/use-submission'
+export * as sheetClosing from '@/composables/use-sheet-closing'
+export * as statusReached from '@/composables/status-reached'
 export * as dict from '@/services/dict'
 export * as upload from '@/api/upload'
 export * as decimal from '@/utils/decimal'

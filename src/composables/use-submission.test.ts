@@ -3,8 +3,6 @@ import { deferred } from '@/test-support/deferred'
 import {
   DOUBLE_TAP_MS,
   UNCONFIRMED_TEXT,
-  statusReached,
-  useSheetClosing,
   useSubmission,
   useSubmissionGuard,
 } from './use-submission'
@@ -489,45 +487,5 @@ describe('an unknown outcome, re-read before anything is said', () => {
     expect(await run()).toEqual({ status: 'failed', error: refusal })
     expect(verify).not.toHaveBeenCalled()
     expect(feedback.modals).toEqual([])
-  })
-})
-
-describe('a sheet closing', () => {
-  it('is waited for while the sheet was open, until it reports or the fallback time has passed', async () => {
-    vi.useFakeTimers()
-    const closing = useSheetClosing(1000)
-    const order: string[] = []
-    void closing.wait(false).then(() => order.push('not open'))
-    void closing.wait(true).then(() => order.push('closed'))
-    void closing.wait(true).then(() => order.push('closed too'))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(order).toEqual(['not open'])
-    closing.closed()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(order).toEqual(['not open', 'closed', 'closed too'])
-    void closing.wait(true).then(() => order.push('never reported'))
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(order.at(-1)).toBe('never reported')
-  })
-})
-
-describe('a status reached, as a re-read tells it', () => {
-  const answer = (data: unknown) => async () => ({ code: 200, msg: 'ok', data })
-  it.each([
-    ['reached', { status: 'CONFIRMED' }, 'answer'],
-    ['reached, as a number', { status: 4 }, 'answer'],
-    ['another', { status: 'PENDING' }, false],
-  ] as const)('%s', async (_case, data, expected) => {
-    const reread = answer(data)
-    const found = await statusReached(reread, ['CONFIRMED', 'SETTLED', '4'])
-    expect(found === false ? false : 'answer').toBe(expected)
-  })
-
-  it.each([
-    ['no status', {}],
-    ['a status of the wrong type', { status: { code: 'CONFIRMED' } }],
-    ['no record', null],
-  ])('%s leaves the outcome unknown', async (_case, data) => {
-    await expect(statusReached(answer(data), ['CONFIRMED'])).rejects.toThrow()
   })
 })

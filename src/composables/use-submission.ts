@@ -13,8 +13,7 @@
 //   record before anything is said or sent again. When the submission took effect the page goes on
 //   as after a success; when it did not, a dialog says so and offers the retry.
 import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
-import { resolvingOutcome, type ApiResponse } from '@/api/request'
-import { codeText, isRecord } from '@/utils/records'
+import { resolvingOutcome } from '@/api/request'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
 import { navigateBack, onUnload, reLaunch } from '@/platform/router'
 import { failureMessage, hasFailureCode, isUnknownOutcome } from '@/utils/failure'
@@ -357,48 +356,4 @@ export function useSubmission<A extends unknown[], R>(options: SubmissionOptions
 
   // With a guard per record, ask the guards which record is busy.
   return { run, busy: computed(() => fixedGuard?.held.value ?? false), sending }
-}
-
-/**
- * The end of a sheet's closing, for a submission to wait on before it lets go: `closed` goes to
- * the sheet's "closed" event. A sheet that was not open, or that never reports (its page has gone),
- * lets go at once, or after `fallbackMs`.
- */
-export function useSheetClosing(fallbackMs = 1000) {
-  let waiting: Array<() => void> = []
-
-  function closed(): void {
-    const done = waiting
-    waiting = []
-    for (const resolve of done) resolve()
-  }
-
-  function wait(wasOpen: boolean): Promise<void> {
-    if (!wasOpen) return Promise.resolve()
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, fallbackMs)
-      waiting.push(() => {
-        clearTimeout(timer)
-        resolve()
-      })
-    })
-  }
-
-  return { closed, wait }
-}
-
-/**
- * A `verify` that re-reads a record and looks at its status: the re-read answer when the status
- * (read as text) is one the submission leads to, false when it is another, a rejection when the
- * answer carries no readable status (the outcome stays unknown).
- */
-export async function statusReached(
-  reread: () => Promise<ApiResponse<unknown>>,
-  reached: readonly string[],
-  statusOf: (record: Record<string, unknown>) => unknown = (record) => record.status,
-): Promise<ApiResponse<unknown> | false> {
-  const answer = await reread()
-  const status = isRecord(answer.data) ? codeText(statusOf(answer.data)) : ''
-  if (status === '') throw new Error('the record came back without a readable status')
-  return reached.includes(status) ? answer : false
 }

@@ -11,6 +11,12 @@ export interface Goods {
   unit: string
 }
 
+/** The goods a record names, without the rest of it, to copy onto another record. */
+export function goodsFrom(record: Goods): Goods {
+  const { productId, skuId, productName, productCode, skuName, specification, unit } = record
+  return { productId, skuId, productName, productCode, skuName, specification, unit }
+}
+
 /** The catalogue's record of a product and SKU; a seed that names a missing one is a mistake. */
 export function goodsOf(world: ServerState, productId: number, skuId: number | null = null): Goods {
   const product = world.products.find((p) => p.id === productId)

@@ -15,7 +15,7 @@ import type { Product, ServerState } from '../types'
 import { inboundSeed } from './inbound-seed'
 import { createInspection } from './inspections'
 import { domainObject } from './object'
-import { addStock, fromHundredths, hundredths } from './stock'
+import { addLineStock, fromHundredths, hundredths } from './stock'
 import { findWarehouse, sortingLocation, usableLocation } from './warehouses'
 
 export interface InboundLine {
@@ -362,17 +362,9 @@ function putLine(
     if (line.pendingQty !== null) line.pendingQty = 0
   }
   line.locationId = locationId
-  addStock(state, {
+  addLineStock(state, line, {
     warehouseId: order.warehouseId,
     locationId,
-    productId: line.productId,
-    skuId: line.skuId,
-    productName: line.productName,
-    productCode: line.productCode,
-    skuName: line.skuName,
-    specification: line.specification,
-    unit: line.unit,
-    batchNo: line.batchNo ?? '',
     qty: fromHundredths(units),
     sourceNo: order.inboundNo,
     operatorName,

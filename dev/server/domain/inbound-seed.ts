@@ -15,7 +15,7 @@ import {
 } from './inbound-orders'
 import { createInspection, type InspectionOrder } from './inspections'
 import { sharedSeed } from './object'
-import { addStock, fromHundredths, hundredths, type StockLogEntry, type StockRow } from './stock'
+import { addLineStock, fromHundredths, hundredths, type StockLogEntry, type StockRow } from './stock'
 import { CENTRAL_WAREHOUSE_ID, findWarehouse, STORE_WAREHOUSE_TYPE } from './warehouses'
 
 /** The warehouse keeper who worked the seeded orders. */
@@ -354,17 +354,9 @@ export const inboundSeed = sharedSeed((world): InboundSeed => {
   for (const order of [...story.inboundOrders].reverse()) {
     for (const line of order.lines) {
       if (line.shelvedQty <= 0 || line.locationId === null) continue
-      addStock(story, {
+      addLineStock(story, line, {
         warehouseId: order.warehouseId,
         locationId: line.locationId,
-        productId: line.productId,
-        skuId: line.skuId,
-        productName: line.productName,
-        productCode: line.productCode,
-        skuName: line.skuName,
-        specification: line.specification,
-        unit: line.unit,
-        batchNo: line.batchNo ?? '',
         qty: line.shelvedQty,
         sourceNo: order.inboundNo,
         operatorName: OPERATOR,

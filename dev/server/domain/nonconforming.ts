@@ -7,7 +7,8 @@ import { dateTimeText, daysAgo } from '../time'
 import type { ServerState } from '../types'
 import type { InspectionItem, InspectionOrder } from './inspections'
 import { byId, cents, domainObject } from './object'
-import { completeQmsReturn, findOutbound, openQmsReturn } from './outbound-orders'
+import { findOutbound } from './outbound-orders'
+import { completeQmsReturn, openQmsReturn } from './outbound-returns'
 import { CENTRAL_WAREHOUSE_ID } from './warehouses'
 
 export interface NonconformingRecord {

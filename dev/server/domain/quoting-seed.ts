@@ -2,7 +2,7 @@
 // them (submitted, withdrawn or still awaited), HQ's compliance verdicts, and the photos and videos the
 // demo supplier took for its submitted quotes. Times are relative to now, so that deadlines and
 // countdowns stay true in the demo.
-import { cataloguePrice, goodsOf } from './goods'
+import { cataloguePrice, goodsFrom, goodsOf } from './goods'
 import type { Inquiry, InquiryLine } from './inquiries'
 import { sharedSeed } from './object'
 import type { QuoteCheck } from './quote-checks'
@@ -724,13 +724,7 @@ export const quotingSeed = sharedSeed((world): QuotingSeed => {
           return {
             id: ++quoteLineId,
             inquiryLineId: line.id,
-            productId: line.productId,
-            skuId: line.skuId,
-            productName: line.productName,
-            productCode: line.productCode,
-            skuName: line.skuName,
-            specification: line.specification,
-            unit: line.unit,
+            ...goodsFrom(line),
             unitPrice: given.price,
             quantity: direct ? null : line.quantity,
             maxSupplyQuantity: given.max ?? line.quantity,

@@ -1,6 +1,7 @@
 // Stock rows (one per warehouse, location, product, SKU and batch) and the log of their movements.
 // Quantities are kept in whole hundredths while they are worked, as the stock pages show them.
 import type { ServerState } from '../types'
+import { goodsFrom, type Goods } from './goods'
 import { inboundSeed } from './inbound-seed'
 import { domainObject } from './object'
 
@@ -190,6 +191,18 @@ export function addStock(state: ServerState, arrival: StockArrival): { row: Stoc
   return { row, log }
 }
 
+/** Where, how much and on whose document a line's goods arrive. */
+export type LineArrival = Omit<StockArrival, keyof Goods | 'batchNo'>
+
+/** A document line's goods put away under its batch (none when it has none). */
+export function addLineStock(
+  state: ServerState,
+  line: Goods & { batchNo: string | null },
+  arrival: LineArrival,
+): { row: StockRow; log: StockLogEntry } {
+  return addStock(state, { ...goodsFrom(line), batchNo: line.batchNo ?? '', ...arrival })
+}
+
 export const OUTBOUND_LOG = 1
 
 /** Goods leaving a warehouse; `locationId` is where they are taken from first. */
@@ -267,6 +280,16 @@ export function takeStock(state: ServerState, departure: StockDeparture, belowZe
     state.stockLog.push(log)
     return log
   })
+}
+
+/** A document line's goods leaving, as `takeStock` takes them. */
+export function takeLineStock(
+  state: ServerState,
+  line: Goods,
+  departure: Omit<StockDeparture, keyof Goods>,
+  belowZero = false,
+): StockLogEntry[] {
+  return takeStock(state, { ...goodsFrom(line), ...departure }, belowZero)
 }
 
 function newRow(state: ServerState, departure: StockDeparture): StockRow {

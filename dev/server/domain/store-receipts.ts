@@ -10,7 +10,7 @@ import type { ServerState } from '../types'
 import { barcodes, type InboundLine } from './inbound-orders'
 import { fillFullCountLines } from './inventory-checks'
 import { domainObject } from './object'
-import { addStock, fromHundredths, hundredths } from './stock'
+import { addLineStock, fromHundredths, hundredths } from './stock'
 import { storeInboundLinesOf, type StoreInbound } from './store-inbounds'
 import { locationsOf, type WarehouseLocation } from './warehouses'
 
@@ -312,17 +312,9 @@ function shelve(
   units: number,
   operatorName: string,
 ): void {
-  const { row } = addStock(state, {
+  const { row } = addLineStock(state, line, {
     warehouseId: doc.warehouseId,
     locationId,
-    productId: line.productId,
-    skuId: line.skuId,
-    productName: line.productName,
-    productCode: line.productCode,
-    skuName: line.skuName,
-    specification: line.specification,
-    unit: line.unit,
-    batchNo: line.batchNo ?? '',
     qty: fromHundredths(units),
     sourceNo: doc.inboundNo,
     operatorName,
@@ -395,17 +387,9 @@ function seedStoreStock(world: ServerState): void {
   for (const inbound of world.storeInbounds.filter((i) => i.status === SHELVED)) {
     const location = usableLocations(world, inbound.warehouseId)[0]
     for (const line of storeInboundLinesOf(world, inbound)) {
-      const { log } = addStock(world, {
+      const { log } = addLineStock(world, line, {
         warehouseId: inbound.warehouseId,
         locationId: location?.id ?? POOL_LOCATION,
-        productId: line.productId,
-        skuId: line.skuId,
-        productName: line.productName,
-        productCode: line.productCode,
-        skuName: line.skuName,
-        specification: line.specification,
-        unit: line.unit,
-        batchNo: line.batchNo ?? '',
         qty: line.shelvedQty,
         sourceNo: inbound.inboundNo,
         operatorName: SEED_OPERATOR,

@@ -4,8 +4,9 @@
 import { dateTimeText } from '../time'
 import type { ServerState } from '../types'
 import { ApiError } from '../router'
+import { goodsFrom } from './goods'
 import { domainObject, byId } from './object'
-import { availableHundredths, fromHundredths, hundredths, takeStock } from './stock'
+import { availableHundredths, fromHundredths, hundredths, takeLineStock } from './stock'
 import { openTransferInbound } from './store-inbounds'
 import { storeWarehouse } from './warehouses'
 import { settleShipment, type TransferAllocation, type TransferRequest } from './transfer-requests'
@@ -87,13 +88,7 @@ export function openTransferOutbound(
       return {
         id: state.nextId++,
         allocId: alloc.id,
-        productId: item.productId,
-        skuId: item.skuId,
-        productName: item.productName,
-        productCode: item.productCode,
-        skuName: item.skuName,
-        specification: item.specification,
-        unit: item.unit,
+        ...goodsFrom(item),
         requiredQty: alloc.allocQty,
       }
     }),
@@ -132,16 +127,9 @@ export function completeTransferOutbound(
       throw new ApiError(500, `「${line.productName}」本店库存不足`)
   }
   for (const line of order.lines) {
-    takeStock(state, {
+    takeLineStock(state, line, {
       warehouseId: order.warehouseId,
       locationId: null,
-      productId: line.productId,
-      skuId: line.skuId,
-      productName: line.productName,
-      productCode: line.productCode,
-      skuName: line.skuName,
-      specification: line.specification,
-      unit: line.unit,
       qty: line.requiredQty,
       sourceType: TRANSFER_OUT,
       sourceNo: order.outboundNo,

@@ -5,7 +5,7 @@
 import { ApiError } from '../router'
 import { dateTimeText } from '../time'
 import type { ServerState } from '../types'
-import { goodsOf, type Goods } from './goods'
+import { goodsFrom, goodsOf, type Goods } from './goods'
 import { byId, domainObject } from './object'
 import { availableHundredths, fromHundredths, hundredths } from './stock'
 import {
@@ -323,31 +323,12 @@ export function transferRequestHead(state: ServerState, request: TransferRequest
 export function transferRequestView(state: ServerState, request: TransferRequest) {
   return {
     ...transferRequestHead(state, request),
-    items: request.items.map(
-      ({
-        id,
-        productId,
-        skuId,
-        productName,
-        productCode,
-        skuName,
-        specification,
-        unit,
-        applyQty,
-        approvedQty,
-      }) => ({
-        id,
-        productId,
-        skuId,
-        productName,
-        productCode,
-        skuName,
-        specification,
-        unit,
-        applyQty,
-        approvedQty,
-      }),
-    ),
+    items: request.items.map((item) => ({
+      id: item.id,
+      ...goodsFrom(item),
+      applyQty: item.applyQty,
+      approvedQty: item.approvedQty,
+    })),
     allocs: request.allocs.map((alloc) => {
       const item = request.items.find((i) => i.id === alloc.itemId)
       const warehouse = storeWarehouse(state, alloc.fromStoreId)

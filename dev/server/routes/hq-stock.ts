@@ -29,6 +29,7 @@ import {
   transferRow,
 } from '../domain/stock-moves'
 import { expiryCounts, expiryWarnings } from '../domain/expiry'
+import { goodsFrom } from '../domain/goods'
 import { fromHundredths, type StockRow } from '../domain/stock'
 import { findWarehouse, STORE_WAREHOUSE_TYPE } from '../domain/warehouses'
 import { paged } from '../paging'
@@ -115,13 +116,7 @@ function pendingRecords(state: ServerState, warehouseId: number | null) {
           {
             id: `P${line.id}`,
             warehouseId: order.warehouseId,
-            productId: line.productId,
-            skuId: line.skuId,
-            productName: line.productName,
-            productCode: line.productCode,
-            skuName: line.skuName,
-            specification: line.specification,
-            unit: line.unit,
+            ...goodsFrom(line),
             quantity: 0,
             availableQty: 0,
             lockedQty: 0,
