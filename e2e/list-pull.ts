@@ -4,6 +4,18 @@ import { dragDown, expect, type Backend } from './fixtures'
 
 /** Drags a scroll box down from near its top, as a finger pulls to refresh. */
 export async function pullBox(page: Page, box: Locator): Promise<void> {
+  // A pull while the refresher still slides back from the last one is ignored, as on a phone.
+  await expect
+    .poll(() =>
+      box.evaluate((el) => {
+        const refresher = el.closest('.van-pull-refresh') ?? el.querySelector('.van-pull-refresh')
+        const track = refresher?.querySelector('.van-pull-refresh__track')
+        if (!track) return true
+        const { transform } = getComputedStyle(track)
+        return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)'
+      }),
+    )
+    .toBe(true)
   const area = await box.boundingBox()
   if (!area) throw new Error('list not shown')
   const drag = await dragDown(page, { x: area.x + area.width / 2, y: area.y + 40 }, 260, 20)
