@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { APP_PORT, BUILT_SERVER_URL, E2E_OUT_DIR, chromiumPath } from './e2e/env'
+import { APP_PORT, BROWSER_ARGS, BUILT_SERVER_URL, E2E_OUT_DIR, chromiumPath } from './e2e/env'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,13 +21,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: BROWSER_ARGS,
     },
   },
   webServer: {

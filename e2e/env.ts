@@ -24,3 +24,31 @@ export function chromiumPath(): string {
   }
   return '/usr/bin/chromium'
 }
+
+/** Chromium's switches for every test: no background traffic that a request count could catch. */
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+]
+
+/**
+ * Launch options for tests that open the camera: Chromium's fake device stands in for the back
+ * camera (its own test pattern, or the clip given) and the permission prompt is answered.
+ */
+export function fakeCamera(clip?: string) {
+  return {
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...BROWSER_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        ...(clip ? [`--use-file-for-fake-video-capture=${clip}`] : []),
+      ],
+    },
+    permissions: ['camera'],
+  }
+}

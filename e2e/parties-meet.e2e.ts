@@ -14,24 +14,9 @@ import {
   test,
   toast,
 } from './fixtures'
-import { chromiumPath } from './env'
+import { fakeCamera } from './env'
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Chromium's own test pattern stands in for the back camera.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(fakeCamera())
 
 const SUPPLIER_HOME = '/pages/supplier/inquiry/index'
 const HQ_HOME = '/pages/hq/index/index'

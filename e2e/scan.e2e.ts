@@ -3,7 +3,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
-import { APP_PORT, chromiumPath } from './env'
+import { APP_PORT, fakeCamera } from './env'
 import { expect, openApp, test } from './fixtures'
 import { scanCodes, scanFixturePaths, writeScanFixtures } from './scan-fixtures/media'
 
@@ -17,26 +17,7 @@ const fixtureDir = join(
 )
 const media = scanFixturePaths(fixtureDir)
 
-const browserArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-]
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...browserArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${media.cameraClip}`,
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(fakeCamera(media.cameraClip))
 
 type ScanOutcome = { ok: true; value: { result: string } } | { ok: false; failure: Record<string, unknown> }
 

@@ -3,7 +3,7 @@
 // button while the call runs, the closing sheet or dialog after a fast answer, the page on its way
 // out. Where the submission asks first, its dialog's confirm button is tapped twice as well.
 import type { Locator, Page } from '@playwright/test'
-import { chromiumPath } from './env'
+import { fakeCamera } from './env'
 import {
   accounts,
   type Account,
@@ -26,22 +26,7 @@ const HOMES: Record<string, string> = {
 }
 
 // The quote form's line media come from Chromium's fake back camera.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Chromium's own test pattern stands in for the back camera.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(fakeCamera())
 
 interface Case {
   page: string

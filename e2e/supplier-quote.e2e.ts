@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { writeFile, mkdir } from 'node:fs/promises'
 import type { Locator, Page } from '@playwright/test'
-import { APP_PORT, BUILT_SERVER_URL, chromiumPath } from './env'
+import { APP_PORT, BUILT_SERVER_URL, fakeCamera } from './env'
 import {
   accounts,
   type Backend,
@@ -22,22 +22,7 @@ const CENTER = '/pages/supplier/inquiry/index'
 const FORM = '/pages/supplier/quote/index'
 const DETAIL = '/pages/supplier/quote/detail'
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Chromium's own test pattern stands in for the back camera.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(fakeCamera())
 
 const card = (page: Page, title: string) =>
   pageOf(page, CENTER).locator('.inquiry-card').filter({ hasText: title })
