@@ -22,6 +22,27 @@ function loadStoredCredential(): void {
   )
 }
 
+/**
+ * A returning user's identity check starts with the credential, ahead of the rest of the app.
+ * Settles once its request is out, or when there is nothing to check.
+ */
+function checkStoredSession(): Promise<void> {
+  return import('./app/session-check').then(
+    (check) => check.startSessionCheck(),
+    (error: unknown) => console.warn('[App] 凭据模块加载失败', error),
+  )
+}
+
+/**
+ * How long a returning user's login page waits for that request to go out: reading the credential
+ * needs a few turns of the main thread, which the page's first render would otherwise hold.
+ */
+const CHECK_AHEAD_MS = 60
+
+let shown: () => void = () => undefined
+/** Settles once the first page is mounted: the launch navigates only from then on. */
+const mounted = new Promise<void>((done) => (shown = done))
+
 let shell: Shell | null = null
 let launched: Promise<void> | null = null
 
@@ -31,6 +52,7 @@ let launched: Promise<void> | null = null
  */
 const loadShell = loadOnce(async () => {
   const loaded = await import('./app/shell')
+  await mounted
   loaded.installShell()
   shell = loaded
   launched ??= loaded.restoreSession()
@@ -48,7 +70,7 @@ function bootstrap(): void {
   // A returning user is on the way to their home, which needs the rest of the app at once; anyone
   // else sees the login form first.
   const returning = getSessionUser() !== null
-  if (returning) loadStoredCredential()
+  if (returning) checkStoredSession()
   configureRouter({
     routes: [loginRoute],
     entry: LOGIN_PAGE,
@@ -78,21 +100,32 @@ function bootstrap(): void {
   })
   prefetchFeedbackOnFirstInput()
 
-  app.mount('#app')
-  void startRouter()
-  // In the Android or iOS shell: its start screen closes once this first page is on screen.
-  startNativeShell()
-  afterFirstPaint(
-    () => {
-      if (!returning) loadStoredCredential()
-      loadShell().then(
-        (loaded) => loaded.onAppShow(),
-        (error: unknown) => console.warn('[App] 应用模块加载失败', error),
-      )
-    },
-    returning ? 1 : 2,
-  )
-  if (returning) void loadShell().catch(() => undefined)
+  const show = (): void => {
+    app.mount('#app')
+    void startRouter()
+    shown()
+    // In the Android or iOS shell: its start screen closes once this first page is on screen.
+    startNativeShell()
+    afterFirstPaint(
+      () => {
+        if (!returning) loadStoredCredential()
+        loadShell().then(
+          (loaded) => loaded.onAppShow(),
+          (error: unknown) => console.warn('[App] 应用模块加载失败', error),
+        )
+      },
+      returning ? 1 : 2,
+    )
+  }
+  if (!returning) {
+    show()
+    return
+  }
+  const waited = new Promise<void>((done) => setTimeout(done, CHECK_AHEAD_MS))
+  void Promise.race([checkStoredSession(), waited]).then(() => {
+    void loadShell().catch(() => undefined)
+    show()
+  })
 }
 
 bootstrap()

@@ -34,6 +34,7 @@ import { clearToken, getToken, resetCredentialForTests, setToken } from '@/api/c
 import { resetSecureStoreForTests } from '@/platform/secure-store'
 import { networkStatusToasts, onPageNotFound, resetLaunchForTests, restoreSession } from './launch'
 import { onAppError } from './app-errors'
+import { resetSessionCheckForTests, startSessionCheck } from './session-check'
 import { checkAppUpdate, compareVersions, parseVersionParts, resolveDownloadUrl } from './update-check'
 
 const { showModal, showToast } = feedback
@@ -335,6 +336,35 @@ describe('restoring the session at launch', () => {
     await restoreSession()
 
     expect(steps).toEqual([])
+  })
+
+  describe('with the identity check begun by the start', () => {
+    beforeEach(async () => {
+      resetSessionCheckForTests()
+      await setToken('tok-1')
+      storeUser('hq')
+      request.mockImplementation(async (options: { url: string }) => {
+        steps.push(`identity ${options.url}`)
+        return { code: 200, msg: '', data: {} }
+      })
+    })
+
+    it('the launch takes its answer and asks the server once', async () => {
+      await startSessionCheck()
+      expect(steps).toEqual(['identity /api/admin/auth/user-info'])
+
+      await restoreSession()
+
+      expect(request).toHaveBeenCalledTimes(1)
+      expect(steps.slice(1)).toEqual(['dicts', 'store identity', 'hq menus', 'relaunch /pages/hq/index/index'])
+    })
+
+    it('begun after the launch has asked, it asks nothing more', async () => {
+      await restoreSession()
+      await startSessionCheck()
+
+      expect(request).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('a failed dictionary load is logged and the launch goes on', async () => {

@@ -4,7 +4,6 @@ import { showToast } from '@/platform/feedback'
 import { onStorageChangedElsewhere } from '@/platform/storage'
 import { onNetworkStatusChange } from '@/platform/device'
 import { credentialReady, getCredentialGeneration, getToken, reloadCredential } from '@/api/credential'
-import { checkIdentity } from '@/api/auth'
 import { USER_INFO_KEY, getSessionUser } from '@/services/session'
 import { clearSession } from '@/services/clear-session'
 import { LOGIN_PAGE, isRole, roleHomePages } from '@/utils/start-route'
@@ -15,6 +14,7 @@ import { installPartyGuard } from '@/services/party-guard'
 import { checkAppUpdate } from './update-check'
 import { afterFirstPaint } from './after-first-paint'
 import { prefetchHome } from './prefetch'
+import { resetSessionCheckForTests, sessionCheck } from './session-check'
 
 let networkListenerRegistered = false
 
@@ -28,18 +28,6 @@ export function networkStatusToasts(): void {
       showToast({ title: '网络已断开，请检查手机网络', icon: 'none', duration: 2000 })
     }
   })
-}
-
-/** True when the stored session stands. */
-export async function confirmSession(role: unknown): Promise<boolean> {
-  if (!isRole(role) || !getToken()) return false
-  try {
-    await checkIdentity(role, { skipForbiddenNav: true })
-    return true
-  } catch {
-    // Only a 401 clears the credential; anything else leaves the session standing.
-    return !!getToken()
-  }
 }
 
 function relaunchQuietly(url: string): Promise<void> {
@@ -80,7 +68,7 @@ export async function restoreSession(): Promise<void> {
   // and comes in while the session is checked. Their call still waits for the check.
   const dictModule = import('@/services/dict')
   dictModule.catch(() => undefined)
-  const checking = confirmSession(role)
+  const checking = sessionCheck(role, generation)
   if (isRole(role)) prefetchHome(role)
   const standing = await checking
   if (stale()) return
@@ -156,4 +144,5 @@ export function onPageNotFound(info: { path: string }): void {
 /** Test support. */
 export function resetLaunchForTests(): void {
   networkListenerRegistered = false
+  resetSessionCheckForTests()
 }
