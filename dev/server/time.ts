@@ -10,12 +10,23 @@ export function dateTimeText(date: Date): string {
   return `${dateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-/** Seed times are relative to now so that "today" and "yesterday" stay true in the demo. */
+/**
+ * Seed times are relative to now so that "today" and "yesterday" stay true in the demo. A time of
+ * today that has not come yet (a server started early in the morning) moves into the part of the
+ * day already past, keeping its place among the others: nothing is stamped in the future.
+ */
 export function daysAgo(days: number, hours = 9, minutes = 0): Date {
-  const date = new Date()
+  const now = new Date()
+  const date = new Date(now)
   date.setDate(date.getDate() - days)
   date.setHours(hours, minutes, 0, 0)
-  return date
+  if (date <= now) return date
+  const dayStart = new Date(date)
+  dayStart.setHours(0, 0, 0, 0)
+  const share = (hours * 60 + minutes) / (24 * 60)
+  const moved = new Date(dayStart.getTime() + Math.floor(share * (now.getTime() - dayStart.getTime())))
+  moved.setSeconds(0, 0)
+  return moved
 }
 
 export function daysAhead(days: number): Date {

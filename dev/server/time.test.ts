@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dateTimeText, daysAgo } from './time'
+
+describe('seed times', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    // now, [days, hours, minutes] of the seed, its stamp
+    ['2027-01-02T14:00:00', [0, 10, 30], '2027-01-02 10:30:00'],
+    ['2027-01-02T14:00:00', [1, 18, 0], '2027-01-01 18:00:00'],
+    ['2027-01-02T04:00:00', [0, 12, 0], '2027-01-02 02:00:00'],
+    ['2027-01-02T04:00:00', [0, 3, 0], '2027-01-02 03:00:00'],
+    ['2027-01-02T00:00:30', [0, 9, 0], '2027-01-02 00:00:00'],
+  ] as const)('at %s a seed of %j is stamped %s', (now, [days, hours, minutes], stamp) => {
+    vi.useFakeTimers({ now: new Date(now) })
+    expect(dateTimeText(daysAgo(days, hours, minutes))).toBe(stamp)
+  })
+
+  it('early in the morning, later seeds of today stay later and before now', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-02T04:00:00') })
+    const stamps = [
+      [8, 12],
+      [9, 30],
+      [10, 30],
+      [14, 0],
+    ].map(([h = 0, m = 0]) => daysAgo(0, h, m).getTime())
+    expect([...stamps].sort((a, b) => a - b)).toEqual(stamps)
+    expect(new Set(stamps).size).toBe(stamps.length)
+    expect(Math.max(...stamps)).toBeLessThan(Date.now())
+  })
+})
