@@ -211,6 +211,19 @@ describe('a submission', () => {
     expect(action).toHaveBeenCalledTimes(1)
   })
 
+  it('a page opened over this one during the wait is not closed by it', async () => {
+    vi.useFakeTimers()
+    router.setPages('/pages/store/request/index', '/pages/store/request/detail?id=7')
+    const { run } = useSubmission({ send: async () => 1, backAfter: 1200 })
+    const first = run()
+    await vi.advanceTimersByTimeAsync(600)
+    router.setPages('/pages/store/request/index', '/pages/store/request/detail?id=7', '/pages/store/mine/index')
+    await vi.advanceTimersByTimeAsync(600)
+    expect((await first).status).toBe('done')
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(router.pages.map((page) => page.path)).toContain('/pages/store/mine/index')
+  })
+
   it('a refused go-back (first page) leaves it done and busy: nothing is sent twice', async () => {
     vi.useFakeTimers()
     router.setPages('/pages/store/request/detail?id=7')

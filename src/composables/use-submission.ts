@@ -15,7 +15,7 @@
 import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
 import { resolvingOutcome } from '@/api/request'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/platform/feedback'
-import { navigateBack, onUnload, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, onUnload, reLaunch } from '@/platform/router'
 import { failureMessage, hasFailureCode, isUnknownOutcome } from '@/utils/failure'
 
 export interface ConfirmDialog {
@@ -173,10 +173,12 @@ function goBack(
   fallback: string | (() => Promise<unknown>) | undefined,
   left: () => boolean,
 ): Promise<void> {
+  const depth = getCurrentPages().length
   return new Promise((done) => {
     setTimeout(() => {
-      // A page the user has left meanwhile goes back no further: that would close another page.
-      if (left()) return done()
+      // A page the user has left meanwhile, or has opened another page over, goes back no
+      // further: that would close the page the user went on to.
+      if (left() || getCurrentPages().length !== depth) return done()
       navigateBack()
         .catch(() =>
           typeof fallback === 'function' ? fallback() : fallback ? reLaunch({ url: fallback }) : undefined,

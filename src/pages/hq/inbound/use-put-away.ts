@@ -2,7 +2,7 @@
 // form, and the two submissions (by line, by pallet) that share one guard. What a successful send
 // came to is read from the head afterwards.
 import { reactive, ref, shallowRef } from 'vue'
-import { navigateBack, onLoad } from '@/platform/router'
+import { onLoad } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageTimers } from '@/composables/use-page-timers'
 import { useSubmission, useSubmissionGuard } from '@/composables/use-submission'
@@ -106,7 +106,7 @@ export function usePutAway(canPutAway: boolean) {
     const stop = openingStop(head.value)
     if (stop) {
       showToast({ title: stop, icon: 'none' })
-      timers.later(() => void navigateBack().catch(() => undefined), BACK_AFTER_DONE_MS)
+      void timers.back(BACK_AFTER_DONE_MS)
       return
     }
     await loadLines()
@@ -148,13 +148,7 @@ export function usePutAway(canPutAway: boolean) {
   }
 
   function leaveLater(): Promise<void> {
-    return new Promise((done) => {
-      timers.later(() => {
-        void navigateBack()
-          .catch(() => undefined)
-          .finally(done)
-      }, BACK_AFTER_DONE_MS)
-    })
+    return timers.back(BACK_AFTER_DONE_MS)
   }
 
   function submission(mode: ShelfMode) {
