@@ -109,6 +109,15 @@ describe('store arrival acceptance', () => {
   })
 })
 
+describe('store inbound list', () => {
+  it.each([
+    ['the manager', manager, 200],
+    ['a keeper without the receiving right', keeper, 403],
+  ])('answers %s with %i', async (_who, login, code) => {
+    expect((await call(await login(), 'GET', '/api/store/wms/inbound/list?pageSize=10')).code).toBe(code)
+  })
+})
+
 describe('store stock counts', () => {
   it('makes a closing count of the rows in stock, and lets only the manager approve it', async () => {
     const [boss, other] = await Promise.all([manager(), keeper()])

@@ -300,8 +300,12 @@ function storeInboundRow(state: ServerState, inbound: StoreInbound) {
  * The inbound orders of the store's warehouse, newest first: the store's own and HQ's store receipt
  * orders delivered there, which the store accepts and shelves on its side.
  */
+/** The right to receive and shelve at the store, which the inbound list belongs to. */
+const RECEIVING = 'store:receiving'
+
 function listInbounds(ctx: RouteContext) {
   const user = requireUser(ctx, 'store')
+  if (!user.permissions.includes(RECEIVING)) throw new ApiError(403, '当前岗位无权访问该功能', 403)
   const status = ctx.query.status ?? ''
   if (status !== '' && !/^[0-3]$/.test(status)) return fail('状态参数不正确')
   const warehouse = storeWarehouse(ctx.state, user.storeId)
