@@ -8,6 +8,12 @@ export const HQ_HOME = '/pages/hq/index/index'
 export const STORE_HOME = '/pages/store/home/index'
 export const SUPPLIER_HOME = '/pages/supplier/inquiry/index'
 
+/** Today as the seeds number their records of the day ("20270102"). */
+const today = (() => {
+  const now = new Date()
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
+})()
+
 export const adminStops: Stop[][] = [
   [
     { route: HQ_HOME },
@@ -64,7 +70,7 @@ export const adminStops: Stop[][] = [
     { route: '/pages/hq/suggestion/index' },
     { route: '/pages/hq/inspection/index' },
     // The seeded order awaiting inspection whose first line has a sample size.
-    { route: '/pages/hq/inspection/submit', query: 'id=100051&no=QC20270102001&status=0' },
+    { route: '/pages/hq/inspection/submit', query: `id=100051&no=QC${today}001&status=0` },
     { route: '/pages/hq/nonconforming/index' },
   ],
   [
