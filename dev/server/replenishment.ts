@@ -1,5 +1,7 @@
-// Replenishment advice of a store's lines, worked out from its stock figures and request history:
-// the suggestion covers the days until the next delivery after the next request, plus a day of safety.
+// Replenishment advice of a store's lines, worked out from its book stock, its sales figures and its
+// request history: the suggestion covers the days until the next delivery after the next request, plus
+// a day of safety. The stock is the one the store's stock pages show, so every move there shows here.
+import { storeBookStock } from './domain/stock'
 import { DEFAULT_CYCLE, storeCycles } from './seed-store-request'
 import type { Product, ServerState, StoreStock } from './types'
 
@@ -82,6 +84,8 @@ function adviceOf(state: ServerState, product: Product, row: StoreStock): Advice
     ...cycle,
   }
   const untracked = !row.tracked
+  // A line the books hold no row of has none of it.
+  const stockQty = storeBookStock(state, row.storeId, row.productId, row.skuId) ?? 0
   const avg = row.avgDailySales
   if (untracked || avg === null || avg <= 0) {
     const risk: RiskCode = untracked ? 'UNTRACKED' : 'NO_SAMPLES'
@@ -91,7 +95,7 @@ function adviceOf(state: ServerState, product: Product, row: StoreStock): Advice
       riskLabel: riskLabels[risk],
       suggestQty: 0,
       stockTracked: !untracked,
-      stockQty: untracked ? null : row.stockQty,
+      stockQty: untracked ? null : stockQty,
       inTransitQty: untracked ? null : row.inTransitQty,
       avgDailySales: null,
       coverDays: null,
@@ -100,16 +104,16 @@ function adviceOf(state: ServerState, product: Product, row: StoreStock): Advice
     }
   }
   const safety = avg * SAFETY_DAYS
-  const coverDays = tenths(row.stockQty / avg)
+  const coverDays = tenths(stockQty / avg)
   const risk: RiskCode =
-    row.stockQty <= 0
+    stockQty <= 0
       ? 'OUT_OF_STOCK'
-      : row.stockQty + row.inTransitQty < safety
+      : stockQty + row.inTransitQty < safety
         ? 'BELOW_SAFETY'
         : coverDays < days
           ? 'SHORT_COVER'
           : 'OK'
-  const raw = tenths(avg * days + safety - row.stockQty - row.inTransitQty)
+  const raw = tenths(avg * days + safety - stockQty - row.inTransitQty)
   const minQty = minQtyOf(product, row.skuId)
   const suggestQty = raw <= 0 ? 0 : Math.max(raw, minQty)
   const topped = raw > 0 && raw < minQty ? `；不足起订量，按起订 ${minQty} 补齐` : ''
@@ -119,12 +123,12 @@ function adviceOf(state: ServerState, product: Product, row: StoreStock): Advice
     riskLabel: riskLabels[risk],
     suggestQty,
     stockTracked: true,
-    stockQty: row.stockQty,
+    stockQty,
     inTransitQty: row.inTransitQty,
     avgDailySales: avg,
     coverDays,
     trendPct: row.trendPct,
-    basis: `近 14 天日均销量 ${avg}，安全库存按 ${SAFETY_DAYS} 天销量；${avg} x（${cycle.leadDays} + ${cycle.requestCycleDays}）+ ${tenths(safety)} − 库存 ${row.stockQty} − 在途 ${row.inTransitQty} = ${Math.max(raw, 0)}${topped}`,
+    basis: `近 14 天日均销量 ${avg}，安全库存按 ${SAFETY_DAYS} 天销量；${avg} x（${cycle.leadDays} + ${cycle.requestCycleDays}）+ ${tenths(safety)} − 库存 ${stockQty} − 在途 ${row.inTransitQty} = ${Math.max(raw, 0)}${topped}`,
   }
 }
 

@@ -112,37 +112,44 @@ export function extendCatalogue(products: Product[]): Product[] {
   return [...products, ...moreProducts()]
 }
 
-const stock = (
+const sales = (
   storeId: number,
   productId: number,
   skuId: number | null,
-  stockQty: number,
   inTransitQty: number,
   avgDailySales: number | null,
   trendPct: number | null = null,
   tracked = true,
-): StoreStock => ({ storeId, productId, skuId, tracked, stockQty, inTransitQty, avgDailySales, trendPct })
+): StoreStock => ({ storeId, productId, skuId, tracked, inTransitQty, avgDailySales, trendPct })
 
+/**
+ * The stores' sales figures of their lines. Their stock is the book stock of their warehouses (the
+ * opening stock and the shelved arrivals), so the figures below are set against what those hold.
+ */
 export function seedStoreStock(): StoreStock[] {
   return [
     // Short cover: 2.2 a day over 3 + 7 days plus a day of safety, less 8 in stock and 4 on the way: 12.2.
-    stock(101, 3001, null, 8, 4, 2.2, 12.5),
-    stock(101, 3002, null, 30, 0, 2, -3),
-    stock(101, 3003, null, 0, 0, 3.5, -12.5),
-    stock(101, 3004, 30041, 1, 0, 1.5, 0),
-    stock(101, 3004, 30042, 6, 0, 0.5),
-    stock(101, 3005, 30051, 10, 0, 0.8),
-    stock(101, 3005, 30052, 2, 0, null),
-    stock(101, 3006, 30061, 0, 0, null, null, false),
-    stock(101, 3007, 30071, 4, 6, 1.2, 4),
-    stock(101, 3007, 30072, 3, 0, 0.3),
-    stock(101, 3008, null, 2, 0, 3, 30),
-    stock(101, 3009, null, 12, 0, 2.5, -5),
-    stock(101, 3013, null, 0, 10, 1.6),
-    stock(101, 3019, null, 40, 0, 1),
-    stock(101, 3024, null, 200, 0, 25, 8),
-    stock(102, 3001, null, 3, 0, 1.8, 6),
-    stock(102, 3003, null, 12, 0, 1),
+    sales(101, 3001, null, 4, 2.2, 12.5),
+    // 10.5 on the shelf covers 11.7 days.
+    sales(101, 3002, null, 0, 0.9, -3),
+    // Its 4 are all held: out of stock.
+    sales(101, 3003, null, 0, 3.5, -12.5),
+    sales(101, 3004, 30041, 0, 1.5, 0),
+    sales(101, 3004, 30042, 0, 0.5),
+    sales(101, 3005, 30051, 0, 0.8),
+    sales(101, 3005, 30052, 0, null),
+    sales(101, 3006, 30061, 0, null, null, false),
+    sales(101, 3007, 30071, 6, 1.2, 4),
+    sales(101, 3007, 30072, 0, 0.3),
+    // Below safety: 2 in stock against 3 a day.
+    sales(101, 3008, null, 0, 3, 30),
+    sales(101, 3009, null, 0, 2.5, -5),
+    // Not on the books: out of stock, 10 on the way.
+    sales(101, 3013, null, 10, 1.6),
+    sales(101, 3019, null, 0, 1),
+    sales(101, 3024, null, 0, 25, 8),
+    sales(102, 3001, null, 0, 1.8, 6),
+    sales(102, 3003, null, 0, 1),
   ]
 }
 

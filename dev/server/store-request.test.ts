@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { takeStock } from './domain/stock'
 import { dateText } from './time'
 import { startTestServer, type TestServer } from './test-client'
 
@@ -215,5 +216,39 @@ describe('the catalogue and the advice', () => {
 
     const ids = Array.from({ length: 201 }, (_, i) => 1 + i).join(',')
     expect((await call(token, 'GET', `${BASE}/advice?productIds=${ids}`)).code).toBe(500)
+  })
+
+  it('reads the stock the store books, so a move there changes the next advice', async () => {
+    const token = await manager()
+    const read = async () => {
+      const [row] = (await call<Array<Record<string, unknown>>>(token, 'GET', `${BASE}/advice?productIds=3001`)).data
+      const [listed] = (await call<Page>(token, 'GET', `${BASE}/product-list?productIds=3001`)).data.records
+      return { row, chip: listed?.stockQty }
+    }
+    const before = await read()
+    expect(before.row).toMatchObject({ stockQty: 8, risk: 'SHORT_COVER', suggestQty: 12.2 })
+    expect(before.chip).toBe(8)
+
+    // 5.5 of the 8 leave the flagship's warehouse, as a transfer outbound books them.
+    takeStock(t.fake.state, {
+      warehouseId: 101,
+      locationId: null,
+      productId: 3001,
+      skuId: null,
+      productName: '有机上海青',
+      productCode: 'VEG-0001',
+      skuName: '',
+      specification: '',
+      unit: 'CATTY',
+      qty: 5.5,
+      sourceType: 'TRANSFER_OUT',
+      sourceNo: 'DB-TEST',
+      operatorName: '张丽华',
+      time: `${dateText(new Date())} 09:00:00`,
+    })
+    const after = await read()
+    expect(after.chip).toBe(2.5)
+    expect(after.row).toMatchObject({ stockQty: 2.5, risk: 'SHORT_COVER', suggestQty: 17.7, coverDays: 1.1 })
+    expect(after.row?.basis).toContain('− 库存 2.5 − 在途 4 = 17.7')
   })
 })

@@ -156,13 +156,13 @@ export interface PurchaseRequestEvent {
 }
 
 /** The replenishment figures of one store line (product, or product and SKU). */
+/** A store's sales figures of a line; its stock is on the books (`state.stock`), never here. */
 export interface StoreStock {
   storeId: number
   productId: number
   skuId: number | null
   /** False: outside the store's stock control, no figures. */
   tracked: boolean
-  stockQty: number
   inTransitQty: number
   /** Null: too few sales to say. */
   avgDailySales: number | null

@@ -4,6 +4,7 @@ import type { ServerState } from '../types'
 import { goodsFrom, type Goods } from './goods'
 import { inboundSeed } from './inbound-seed'
 import { domainObject } from './object'
+import { storeWarehouse } from './warehouses'
 
 export interface StockRow {
   id: number
@@ -230,6 +231,21 @@ export function availableHundredths(
   skuId: number | null,
 ): number {
   return rowsOf(state, warehouseId, productId, skuId).reduce((sum, r) => sum + hundredths(r.availableQty), 0)
+}
+
+/**
+ * A store's book stock of a product and SKU: what its warehouse has available over its locations and
+ * batches, as its stock pages show it; null when its books hold no row of it.
+ */
+export function storeBookStock(
+  state: ServerState,
+  storeId: number,
+  productId: number,
+  skuId: number | null,
+): number | null {
+  const warehouse = storeWarehouse(state, storeId)
+  if (!warehouse || rowsOf(state, warehouse.id, productId, skuId).length === 0) return null
+  return fromHundredths(availableHundredths(state, warehouse.id, productId, skuId))
 }
 
 /**

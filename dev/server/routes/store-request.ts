@@ -20,7 +20,7 @@ import {
 } from '../router'
 import { dateText, dateTimeText, parseDateTime } from '../time'
 import type { Product, PurchaseRequest, ServerState, StoreAccount } from '../types'
-import { storeWarehouse } from '../domain/warehouses'
+import { storeBookStock } from '../domain/stock'
 
 const BASE = '/api/store/purchase-request'
 const QTY_LIMIT = 9999
@@ -52,11 +52,7 @@ function catalogueReader(ctx: RouteContext): StoreAccount {
 
 /** The store's own stock of a product without SKUs, over its warehouse; null when it keeps none. */
 function ownStockOf(state: ServerState, storeId: number, product: Product): number | null {
-  if (product.skus.length > 0) return null
-  const warehouse = storeWarehouse(state, storeId)
-  const rows = state.stock.filter((r) => r.warehouseId === warehouse?.id && r.productId === product.id)
-  if (rows.length === 0) return null
-  return rows.reduce((sum, r) => sum + Math.round(r.availableQty * 100), 0) / 100
+  return product.skus.length > 0 ? null : storeBookStock(state, storeId, product.id, null)
 }
 
 function requestable(state: ServerState): Product[] {
