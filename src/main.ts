@@ -63,14 +63,15 @@ const loadShell = loadOnce(async () => {
   return loaded
 })
 
-// The login page paints in this one task, with only what it needs; the stored credential and the
-// rest of the app load once the form is on screen (at once for a returning user). Until the rest
-// is in, navigations wait.
+// The login page paints in one task, with only what it needs; the stored credential and the rest
+// of the app load once the form is on screen. For a returning user the identity check goes first:
+// the page mounts once its request is out (or after CHECK_AHEAD_MS), and the rest of the app is
+// fetched then. Until the rest is in, navigations wait.
 function bootstrap(): void {
   // A returning user is on the way to their home, which needs the rest of the app at once; anyone
   // else sees the login form first.
   const returning = getSessionUser() !== null
-  if (returning) checkStoredSession()
+  const checked = returning ? checkStoredSession() : null
   configureRouter({
     routes: [loginRoute],
     entry: LOGIN_PAGE,
@@ -117,12 +118,12 @@ function bootstrap(): void {
       returning ? 1 : 2,
     )
   }
-  if (!returning) {
+  if (!checked) {
     show()
     return
   }
   const waited = new Promise<void>((done) => setTimeout(done, CHECK_AHEAD_MS))
-  void Promise.race([checkStoredSession(), waited]).then(() => {
+  void Promise.race([checked, waited]).then(() => {
     void loadShell().catch(() => undefined)
     show()
   })
