@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import './app/global.css'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
 import { loadOnce } from '@/platform/load-once'
 import { startNativeShell } from '@/platform/native/shell'
+import { forgetTypedValues, noteTypedValues } from '@/platform/typed-before-start'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -87,7 +88,11 @@ function bootstrap(): void {
   })
   setHookErrorHandler(onAppError)
 
-  const app = createApp(App)
+  // The build renders the login page into the document (see vite.config.ts); the dev server leaves
+  // the first frame there.
+  const root = document.getElementById('app')
+  const prerendered = root?.querySelector(':scope > .qz-stack') != null
+  const app = prerendered ? createSSRApp(App) : createApp(App)
   app.config.errorHandler = (error) => onAppError(error)
   window.addEventListener('error', (event) => onAppError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => onUnhandledRejection(event.reason))
@@ -100,9 +105,7 @@ function bootstrap(): void {
   })
   prefetchFeedbackOnFirstInput()
 
-  const show = (): void => {
-    app.mount('#app')
-    void startRouter()
+  const started = (): void => {
     shown()
     // In the Android or iOS shell: its start screen closes once this first page is on screen.
     startNativeShell()
@@ -116,6 +119,24 @@ function bootstrap(): void {
       },
       returning ? 1 : 2,
     )
+  }
+  const show = (): void => {
+    if (!prerendered) {
+      app.mount('#app')
+      void startRouter()
+      started()
+      return
+    }
+    // Hydration keeps the page on screen: the stack holds the login page before it starts (all in
+    // this task), and the page's model takes what was typed into it meanwhile.
+    void startRouter()
+      .catch(() => undefined)
+      .then(() => {
+        noteTypedValues(root!)
+        app.mount('#app')
+        forgetTypedValues()
+        started()
+      })
   }
   if (!returning) {
     show()
