@@ -5,7 +5,7 @@ import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
 import { loadOnce } from '@/platform/load-once'
 import { startNativeShell } from '@/platform/native/shell'
-import { forgetTypedValues, noteTypedValues } from '@/platform/typed-before-start'
+import { takeOverFields } from '@/platform/typed-before-start'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -90,8 +90,7 @@ function bootstrap(): void {
 
   // The build renders the login page into the document (see vite.config.ts); the dev server leaves
   // the first frame there.
-  const root = document.getElementById('app')
-  const prerendered = root?.querySelector(':scope > .qz-stack') != null
+  const prerendered = !import.meta.env.DEV
   const app = prerendered ? createSSRApp(App) : createApp(App)
   app.config.errorHandler = (error) => onAppError(error)
   window.addEventListener('error', (event) => onAppError(event.error ?? event.message))
@@ -127,16 +126,15 @@ function bootstrap(): void {
       started()
       return
     }
-    // Hydration keeps the page on screen: the stack holds the login page before it starts (all in
-    // this task), and the page's model takes what was typed into it meanwhile.
-    void startRouter()
-      .catch(() => undefined)
-      .then(() => {
-        noteTypedValues(root!)
-        app.mount('#app')
-        forgetTypedValues()
-        started()
-      })
+    // Hydration keeps the page on screen, once it is painted: the stack holds the login page before
+    // it starts, and the page's model takes what was typed into it meanwhile.
+    const hydrate = (): void => {
+      takeOverFields(document.getElementById('app'))
+      app.mount('#app')
+      takeOverFields(null)
+      started()
+    }
+    afterFirstPaint(() => void startRouter().then(hydrate, hydrate))
   }
   if (!returning) {
     show()
