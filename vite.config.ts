@@ -1,6 +1,8 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath, URL } from 'node:url'
+import { fileURLToPath, pathToFileURL, URL } from 'node:url'
+import type { ResolvedConfig } from 'vite'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import pkg from './package.json' with { type: 'json' }
@@ -45,6 +47,62 @@ function compileStartEagerly(): Plugin {
   }
 }
 
+/** The start's own module, rendered on the build machine: the login page as a fresh visitor sees it. */
+const PRERENDER_ENTRY = 'src/app/prerender.ts'
+/** The app's element, the body's last: its first frame gives way to the rendered login page. */
+const APP_ELEMENT = /(<div id="app">)[\s\S]*(<\/div>\s*<\/body>)/
+
+// The login form paints with the document: the login page is rendered into index.html by a server
+// build of the start's login route, and the start hydrates it instead of building it again. The
+// dev server keeps the first frame and renders in the browser.
+function prerenderLoginPage(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'orlenta:prerender-login',
+    apply: (_, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const dir = mkdtempSync(join(tmpdir(), 'orlenta-prerender-'))
+        try {
+          const { build } = await import('vite')
+          await build({
+            root: config.root,
+            configFile: config.configFile,
+            mode: config.mode,
+            logLevel: 'warn',
+            // Bundled whole, so the module runs from a folder outside the project.
+            ssr: { noExternal: true },
+            build: {
+              ssr: PRERENDER_ENTRY,
+              outDir: dir,
+              emptyOutDir: true,
+              copyPublicDir: false,
+              manifest: false,
+              sourcemap: false,
+              minify: false,
+              rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+            },
+            // Pictures by the address the document resolves them from: the same files the browser's
+            // own build points at.
+            experimental: { renderBuiltUrl: (file) => `./${file}` },
+          })
+          const entry = pathToFileURL(join(dir, 'prerender.mjs')).href
+          const { renderLoginPage } = (await import(entry)) as { renderLoginPage: () => Promise<string> }
+          const markup = await renderLoginPage()
+          if (!APP_ELEMENT.test(html)) throw new Error("index.html: the app element is not the body's last")
+          return html.replace(APP_ELEMENT, (_, open: string, close: string) => `${open}${markup}${close}`)
+        } finally {
+          rmSync(dir, { recursive: true, force: true })
+        }
+      },
+    },
+  }
+}
+
 // Icons are pictures, which cannot read the global style's tokens: they get the brand colour from
 // the token itself, read here once, so the colour is written in the global style alone.
 function brandColour(): string {
@@ -57,7 +115,7 @@ function brandColour(): string {
 export default defineConfig({
   base: './',
   envPrefix: ['ORLENTA_'],
-  plugins: [withoutIconFont(), vue(), compileStartEagerly()],
+  plugins: [withoutIconFont(), vue(), compileStartEagerly(), prerenderLoginPage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BRAND_COLOUR__: JSON.stringify(brandColour()),

@@ -208,31 +208,40 @@ test.describe('the rest of the app, which loads after the login form', () => {
   })
 })
 
-test.describe('the first frame from the page itself', () => {
-  const boxes = (page: Page, selectors: string[]) =>
+test.describe('the login page before its scripts run', () => {
+  const parts = [
+    '.brand__logo',
+    '.brand__name',
+    '.brand__slogan',
+    '.card',
+    '.field__input',
+    '.submit',
+    '.footer',
+  ]
+  const boxes = (page: Page) =>
     page.evaluate(
       (list) =>
         list.map((selector) => {
           const box = document.querySelector(selector)?.getBoundingClientRect()
           return box ? [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 10) / 10) : null
         }),
-      selectors,
+      parts,
     )
 
   for (const width of [360, 390, 768]) {
-    test(`at ${width} px the brand block stands where the login page puts it`, async ({ page }) => {
+    test(`at ${width} px it stands where the running page puts it`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 })
-      // Without its scripts the page shows only what the HTML paints first.
+      // Without its scripts the page shows only what the HTML paints.
       await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort())
       await page.goto('/')
-      await expect(page.locator('.first-frame__name')).toBeVisible()
-      await expect(page.locator('.first-frame input')).toHaveCount(0)
-      const first = await boxes(page, ['.first-frame__logo', '.first-frame__name', '.first-frame__slogan'])
+      await expect(page.locator('.login .card')).toBeVisible()
+      const first = await boxes(page)
+      expect(first).not.toContain(null)
 
       await page.unroute(/\/assets\/index-[^/]+\.js$/)
       await page.reload()
-      await expect(page.locator('.login .card')).toBeVisible()
-      expect(await boxes(page, ['.brand__logo', '.brand__name', '.brand__slogan'])).toEqual(first)
+      await page.waitForFunction(() => '__orlenta' in window)
+      expect(await boxes(page)).toEqual(first)
     })
   }
 })

@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import './app/global.css'
 import { configureRouter, setAppVisible, setHookErrorHandler, startRouter } from '@/platform/router'
 import { prefetchFeedbackOnFirstInput } from '@/platform/feedback'
 import { loadOnce } from '@/platform/load-once'
 import { startNativeShell } from '@/platform/native/shell'
+import { takeOverFields } from '@/platform/typed-before-start'
 import { loginRoute } from './app/login-route'
 import { globalStyle } from './app/routes'
 import { afterFirstPaint } from './app/after-first-paint'
@@ -63,10 +64,11 @@ const loadShell = loadOnce(async () => {
   return loaded
 })
 
-// The login page paints in one task, with only what it needs; the stored credential and the rest
-// of the app load once the form is on screen. For a returning user the identity check goes first:
-// the page mounts once its request is out (or after CHECK_AHEAD_MS), and the rest of the app is
-// fetched then. Until the rest is in, navigations wait.
+// The login page is in the document as the build rendered it (the dev server renders it here); the
+// start takes it over with only what it needs, and the stored credential and the rest of the app
+// load once that is done. For a returning user the identity check goes first: the page is taken
+// over once its request is out (or after CHECK_AHEAD_MS), and the rest of the app is fetched then.
+// Until the rest is in, navigations wait.
 function bootstrap(): void {
   // A returning user is on the way to their home, which needs the rest of the app at once; anyone
   // else sees the login form first.
@@ -88,7 +90,10 @@ function bootstrap(): void {
   })
   setHookErrorHandler(onAppError)
 
-  const app = createApp(App)
+  // The build renders the login page into the document (see vite.config.ts); the dev server leaves
+  // the first frame there.
+  const prerendered = !import.meta.env.DEV
+  const app = prerendered ? createSSRApp(App) : createApp(App)
   app.config.errorHandler = (error) => onAppError(error)
   window.addEventListener('error', (event) => onAppError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => onUnhandledRejection(event.reason))
@@ -101,9 +106,7 @@ function bootstrap(): void {
   })
   prefetchFeedbackOnFirstInput()
 
-  const show = (): void => {
-    app.mount('#app')
-    void startRouter()
+  const started = (): void => {
     shown()
     // In the Android or iOS shell: its start screen closes once this first page is on screen.
     startNativeShell()
@@ -117,6 +120,23 @@ function bootstrap(): void {
       },
       returning ? 1 : 2,
     )
+  }
+  const show = (): void => {
+    if (!prerendered) {
+      app.mount('#app')
+      void startRouter()
+      started()
+      return
+    }
+    // Hydration keeps the page on screen, once it is painted: the stack holds the login page before
+    // it starts, and the page's model takes what was typed into it meanwhile.
+    const hydrate = (): void => {
+      takeOverFields(document.getElementById('app'))
+      app.mount('#app')
+      takeOverFields(null)
+      started()
+    }
+    afterFirstPaint(() => void startRouter().then(hydrate, hydrate))
   }
   if (!checked) {
     show()

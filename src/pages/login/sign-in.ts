@@ -1,10 +1,14 @@
 // The login's exchanges with the server and what they leave behind: the credential, the session
-// record, the HQ menus and the dictionaries. The login page loads this on its first tap or key,
-// so none of it is in the start bundle.
+// record, the HQ menus and the dictionaries, then the way on to the party's home. The login page
+// loads this on its first tap or key, so none of it is in the start bundle.
 import { loginHq, loginStore, loginSupplier, type LoginAnswer, type LoginBody } from '@/api/auth'
 import { clearToken, setToken } from '@/api/credential'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/router'
 import { buildUserInfo, removeSessionUser, setSessionUser } from '@/services/session'
-import type { Role } from '@/utils/start-route'
+import { failureCode, failureMessage } from '@/utils/failure'
+import type { PagePath } from '@/utils/routes'
+import { roleHomePages, type Role } from '@/utils/start-route'
 
 export type { LoginAnswer }
 
@@ -12,6 +16,13 @@ const endpoints: Record<Role, (body: LoginBody) => Promise<LoginAnswer>> = {
   hq: loginHq,
   store: loginStore,
   supplier: loginSupplier,
+}
+
+/** Where a party's user goes first when the server asks for a new password. */
+const passwordPages: Record<Role, PagePath> = {
+  hq: '/pages/hq/mine/change-password',
+  store: '/pages/store/mine/change-password',
+  supplier: '/pages/supplier/profile/change-password',
 }
 
 /** Sends the account and password to the party's login endpoint, as typed. */
@@ -40,4 +51,53 @@ export function dropHalfSession(): void {
 export async function loadDictionaries(): Promise<void> {
   const { loadDicts } = await import('@/services/dict')
   await loadDicts()
+}
+
+/**
+ * The login once the page has checked its form and shows "登录中...": the call, the session, the
+ * dictionaries, then the party's home (or its password page). `stopped` runs when the login ends
+ * without leaving the page, so the form can be sent again.
+ */
+export async function finishLogin(
+  role: Role,
+  username: string,
+  password: string,
+  stopped: () => void,
+): Promise<void> {
+  let answer: LoginAnswer
+  try {
+    answer = ((await sendLogin(role, { username, password })) ?? {}) as LoginAnswer
+  } catch (error) {
+    // The request client has toasted the refusal or the network failure.
+    hideLoading()
+    stopped()
+    console.warn('[登录] 登录失败', failureCode(error), failureMessage(error))
+    return
+  }
+  hideLoading()
+  try {
+    await startSession(answer, username, role)
+  } catch (error) {
+    dropHalfSession()
+    stopped()
+    showToast({ title: '登录失败，请重试', icon: 'none' })
+    console.warn('[登录] 登录失败', failureCode(error), failureMessage(error) || String(error))
+    return
+  }
+  showLoading({ title: '初始化...', mask: false })
+  try {
+    await loadDictionaries()
+  } catch (error) {
+    console.warn('[登录] 字典加载失败，但不影响登录', failureCode(error), failureMessage(error))
+  }
+  hideLoading()
+  const changePassword = answer.needChangePassword === true
+  showToast(
+    changePassword
+      ? { title: '请先修改初始密码', icon: 'none', duration: 1500 }
+      : { title: '登录成功', icon: 'success', duration: 1500 },
+  )
+  setTimeout(() => {
+    reLaunch({ url: changePassword ? passwordPages[role] : roleHomePages[role] }).catch(stopped)
+  }, 1500)
 }
