@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { counters, inspectionRows, resultBadge, rowAction, statusBadge } from './model'
+import { counters, inspectionRows, resultBadge, rowAction, rowFoot, statusBadge } from './model'
 
 describe('an inspection order', () => {
   it.each([
@@ -36,8 +36,11 @@ describe('an inspection order', () => {
     ['1', { start: false, submit: true }, '继续检验'],
     ['1', { start: true, submit: false }, null],
     ['2', { start: true, submit: true }, null],
-  ])('tab %s with %j offers %s', (tab, rights, label) => {
+  ])('tab %s with %j offers %s, and an arrow in the foot only beside it', (tab, rights, label) => {
     expect(rowAction(tab, rights)).toBe(label)
+    expect(rowFoot(tab, rights)).toEqual(
+      label ? { action: { label }, chevron: 'right' } : { action: null, chevron: '' },
+    )
   })
 
   it('counts 0 where the statistics say nothing', () => {

@@ -61,6 +61,18 @@ export function rowAction(tab: string, rights: { start: boolean; submit: boolean
   return null
 }
 
+/**
+ * The foot of a row: its button with the arrow beside it, or no foot at all where the row offers no
+ * button (a hairline over a lone arrow reads as a missing action); the whole card still opens.
+ */
+export function rowFoot(
+  tab: string,
+  rights: { start: boolean; submit: boolean },
+): { action: { label: string } | null; chevron: 'right' | '' } {
+  const label = rowAction(tab, rights)
+  return label ? { action: { label }, chevron: 'right' } : { action: null, chevron: '' }
+}
+
 export interface Counter {
   label: string
   value: number
