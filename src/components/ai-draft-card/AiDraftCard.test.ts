@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockIns
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { startTestServer, loginPaths, type Party, type TestServer } from '@/test-support/backend'
 import AiDraftCard from './AiDraftCard.vue'
+import { dictCache } from '@/services/dict'
 import { fetchAiEntrances } from '@/services/ai-entrance'
 import { aiDraftRegistry, type AiDraftKind } from '@/utils/ai-draft/registry'
 import { refreshHqMenus } from '@/services/hq-menu'
@@ -389,6 +390,37 @@ describe('AiDraftCard rows by status', () => {
       row?.find(`[data-test=${action}]`).exists(),
     )
     expect(offered).toEqual(actions)
+  })
+
+  it('shows a dictionary value by its label and a line list as products, and fills in the codes', async () => {
+    dictCache.urgency_level = [
+      { itemValue: 'NORMAL', itemCode: 'NORMAL', itemLabel: '普通' },
+      { itemValue: 'URGENT', itemCode: 'URGENT', itemLabel: '加急' },
+    ]
+    try {
+      await signIn('store')
+      const pending = served.map((row) => ({ ...row, status: 0, aiDisabled: false }))
+      await control('/__test/fault', {
+        method: 'GET',
+        path: readPath,
+        times: 1,
+        body: { code: 200, msg: '', data: pending },
+      })
+      const wrapper = mountCard('purchase_request_draft', { showApply: true })
+      await untilRows(wrapper)
+      const [, urgency, items] = rowsOf(wrapper)
+      expect([urgency?.get('[data-test=rule]').text(), urgency?.get('[data-test=ai]').text()]).toEqual([
+        '普通',
+        '加急',
+      ])
+      expect(items?.get('[data-test=ai]').text()).toBe('1 行，合计 2：商品 3001 × 2')
+      await urgency?.get('[data-test=apply-ai]').trigger('click')
+      await items?.get('[data-test=apply-ai]').trigger('click')
+      const applied = (wrapper.emitted('apply') ?? []).map(([row]) => (row as { value: string }).value)
+      expect(applied).toEqual(['URGENT', '[{"productId":3001,"skuId":null,"quantity":2}]'])
+    } finally {
+      delete dictCache.urgency_level
+    }
   })
 
   it('fills in the rule value of a row whose AI value was withheld', async () => {
