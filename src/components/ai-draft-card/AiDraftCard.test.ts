@@ -356,6 +356,20 @@ describe('AiDraftCard rows by status', () => {
     { id: 4, fieldKey: 'remark', ruleValue: '', aiValue: '早到', confidence: null, status: '0' },
   ]
 
+  /** The store's card with its read answered by these rows. */
+  async function mountServed(rows: readonly Record<string, unknown>[]) {
+    await signIn('store')
+    await control('/__test/fault', {
+      method: 'GET',
+      path: readPath,
+      times: 1,
+      body: { code: 200, msg: '', data: rows },
+    })
+    const wrapper = mountCard('purchase_request_draft', { showApply: true })
+    await untilRows(wrapper)
+    return wrapper
+  }
+
   it.each([
     ['withheld AI value, pending', 0, '本次未放行', null, '', ['apply-rule', 'ignore']],
     ['adopted without adopt mode', 1, 'URGENT', null, '未判定', []],
@@ -369,15 +383,7 @@ describe('AiDraftCard rows by status', () => {
     ],
     ['field the page does not take', 3, '早到', null, '', ['ignore']],
   ])('%s', async (_label, index, ai, confidence, note, actions) => {
-    await signIn('store')
-    await control('/__test/fault', {
-      method: 'GET',
-      path: readPath,
-      times: 1,
-      body: { code: 200, msg: '', data: served },
-    })
-    const wrapper = mountCard('purchase_request_draft', { showApply: true })
-    await untilRows(wrapper)
+    const wrapper = await mountServed(served)
     const row = rowsOf(wrapper)[index]
     expect(row?.get('[data-test=ai]').text()).toEqual(ai)
     const textOf = (selector: string) => {
@@ -398,16 +404,7 @@ describe('AiDraftCard rows by status', () => {
       { itemValue: 'URGENT', itemCode: 'URGENT', itemLabel: '加急' },
     ]
     try {
-      await signIn('store')
-      const pending = served.map((row) => ({ ...row, status: 0, aiDisabled: false }))
-      await control('/__test/fault', {
-        method: 'GET',
-        path: readPath,
-        times: 1,
-        body: { code: 200, msg: '', data: pending },
-      })
-      const wrapper = mountCard('purchase_request_draft', { showApply: true })
-      await untilRows(wrapper)
+      const wrapper = await mountServed(served.map((row) => ({ ...row, status: 0, aiDisabled: false })))
       const [, urgency, items] = rowsOf(wrapper)
       expect([urgency?.get('[data-test=rule]').text(), urgency?.get('[data-test=ai]').text()]).toEqual([
         '普通',
@@ -424,15 +421,7 @@ describe('AiDraftCard rows by status', () => {
   })
 
   it('fills in the rule value of a row whose AI value was withheld', async () => {
-    await signIn('store')
-    await control('/__test/fault', {
-      method: 'GET',
-      path: readPath,
-      times: 1,
-      body: { code: 200, msg: '', data: served },
-    })
-    const wrapper = mountCard('purchase_request_draft', { showApply: true })
-    await untilRows(wrapper)
+    const wrapper = await mountServed(served)
     expect(rowsOf(wrapper)[0]?.get('[data-test=rule]').text()).toBe('2024-05-02')
 
     await rowsOf(wrapper)[0]?.get('[data-test=apply-rule]').trigger('click')
