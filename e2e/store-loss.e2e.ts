@@ -119,6 +119,10 @@ test.describe('the loss report list', () => {
     const asked = await backend.requests('/api/store/wms/other-outbound/list', 'GET')
     expect(asked.length).toBeGreaterThan(0)
     await expect(pageOf(page, LIST).locator('.doc-card')).toHaveCount(0)
+    // A refusal is no network failure: no retry, no new report while the page goes back.
+    await expect(pageOf(page, LIST).getByText('当前岗位无权访问该功能')).toBeVisible()
+    await expect(pageOf(page, LIST).getByText('加载失败，点击重试')).toHaveCount(0)
+    await expect(pageOf(page, LIST).getByRole('button', { name: '新建报损' })).toHaveCount(0)
   })
 })
 

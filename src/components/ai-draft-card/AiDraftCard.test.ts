@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockIns
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { startTestServer, loginPaths, type Party, type TestServer } from '@/test-support/backend'
 import AiDraftCard from './AiDraftCard.vue'
+import { dictCache } from '@/services/dict'
 import { fetchAiEntrances } from '@/services/ai-entrance'
 import { aiDraftRegistry, type AiDraftKind } from '@/utils/ai-draft/registry'
 import { refreshHqMenus } from '@/services/hq-menu'
@@ -355,6 +356,20 @@ describe('AiDraftCard rows by status', () => {
     { id: 4, fieldKey: 'remark', ruleValue: '', aiValue: '早到', confidence: null, status: '0' },
   ]
 
+  /** The store's card with its read answered by these rows. */
+  async function mountServed(rows: readonly Record<string, unknown>[]) {
+    await signIn('store')
+    await control('/__test/fault', {
+      method: 'GET',
+      path: readPath,
+      times: 1,
+      body: { code: 200, msg: '', data: rows },
+    })
+    const wrapper = mountCard('purchase_request_draft', { showApply: true })
+    await untilRows(wrapper)
+    return wrapper
+  }
+
   it.each([
     ['withheld AI value, pending', 0, '本次未放行', null, '', ['apply-rule', 'ignore']],
     ['adopted without adopt mode', 1, 'URGENT', null, '未判定', []],
@@ -368,15 +383,7 @@ describe('AiDraftCard rows by status', () => {
     ],
     ['field the page does not take', 3, '早到', null, '', ['ignore']],
   ])('%s', async (_label, index, ai, confidence, note, actions) => {
-    await signIn('store')
-    await control('/__test/fault', {
-      method: 'GET',
-      path: readPath,
-      times: 1,
-      body: { code: 200, msg: '', data: served },
-    })
-    const wrapper = mountCard('purchase_request_draft', { showApply: true })
-    await untilRows(wrapper)
+    const wrapper = await mountServed(served)
     const row = rowsOf(wrapper)[index]
     expect(row?.get('[data-test=ai]').text()).toEqual(ai)
     const textOf = (selector: string) => {
@@ -391,16 +398,30 @@ describe('AiDraftCard rows by status', () => {
     expect(offered).toEqual(actions)
   })
 
+  it('shows a dictionary value by its label and a line list as products, and fills in the codes', async () => {
+    dictCache.urgency_level = [
+      { itemValue: 'NORMAL', itemCode: 'NORMAL', itemLabel: '普通' },
+      { itemValue: 'URGENT', itemCode: 'URGENT', itemLabel: '加急' },
+    ]
+    try {
+      const wrapper = await mountServed(served.map((row) => ({ ...row, status: 0, aiDisabled: false })))
+      const [, urgency, items] = rowsOf(wrapper)
+      expect([urgency?.get('[data-test=rule]').text(), urgency?.get('[data-test=ai]').text()]).toEqual([
+        '普通',
+        '加急',
+      ])
+      expect(items?.get('[data-test=ai]').text()).toBe('1 行，合计 2：商品 3001 × 2')
+      await urgency?.get('[data-test=apply-ai]').trigger('click')
+      await items?.get('[data-test=apply-ai]').trigger('click')
+      const applied = (wrapper.emitted('apply') ?? []).map(([row]) => (row as { value: string }).value)
+      expect(applied).toEqual(['URGENT', '[{"productId":3001,"skuId":null,"quantity":2}]'])
+    } finally {
+      delete dictCache.urgency_level
+    }
+  })
+
   it('fills in the rule value of a row whose AI value was withheld', async () => {
-    await signIn('store')
-    await control('/__test/fault', {
-      method: 'GET',
-      path: readPath,
-      times: 1,
-      body: { code: 200, msg: '', data: served },
-    })
-    const wrapper = mountCard('purchase_request_draft', { showApply: true })
-    await untilRows(wrapper)
+    const wrapper = await mountServed(served)
     expect(rowsOf(wrapper)[0]?.get('[data-test=rule]').text()).toBe('2024-05-02')
 
     await rowsOf(wrapper)[0]?.get('[data-test=apply-rule]').trigger('click')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   describeGenerateResult,
+  draftDictLabel,
   getAiFieldLabel,
   getDraftNote,
   getDraftStatusLabel,
@@ -96,5 +97,22 @@ describe('describeGenerateResult', () => {
     ],
   ])('%s', (_label, result, note) => {
     expect(describeGenerateResult(result)).toBe(note)
+  })
+})
+
+describe('draftDictLabel', () => {
+  const urgency = [
+    { itemValue: 'NORMAL', itemLabel: '普通' },
+    { itemValue: 'URGENT', itemLabel: '加急' },
+  ]
+  const itemsOf = (type: string) => (type === 'urgency_level' ? urgency : [])
+  it.each([
+    ['urgency_level', 'URGENT', '加急'],
+    ['urgency_level', ' normal ', '普通'],
+    ['urgency_level', 'LATER', ''],
+    ['urgency_level', '', ''],
+    ['remark', 'URGENT', ''],
+  ])('%s %j', (fieldKey, value, label) => {
+    expect(draftDictLabel(fieldKey, value, itemsOf)).toBe(label)
   })
 })

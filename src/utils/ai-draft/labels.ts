@@ -92,6 +92,30 @@ export function getAiFieldLabel(key: unknown): string {
   return ownEntry(aiFieldLabels, code) ?? (code || '-')
 }
 
+/** The draft fields whose values are values of the dictionary of the same name. */
+const dictFields: ReadonlySet<string> = new Set(['urgency_level'])
+
+interface DictEntry {
+  itemValue?: unknown
+  itemLabel?: unknown
+}
+
+/**
+ * The dictionary label of a draft value ("URGENT" gives "加急"), matched without regard to letter
+ * case as the form matches it; the empty text when the field is no dictionary field or nothing matches.
+ */
+export function draftDictLabel(
+  fieldKey: string,
+  value: string,
+  itemsOf: (type: string) => readonly DictEntry[],
+): string {
+  const field = fieldKey.trim()
+  const wanted = value.trim().toUpperCase()
+  if (!dictFields.has(field) || wanted === '') return ''
+  const item = itemsOf(field).find((entry) => trimmedText(entry.itemValue).toUpperCase() === wanted)
+  return trimmedText(item?.itemLabel)
+}
+
 /**
  * The note under a row: the adopt mode of a content row ("未判定" for an adopted row without one),
  * else the end of an ignored row's cooling time; the empty text when there is nothing to say.

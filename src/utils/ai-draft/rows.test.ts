@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { aiDraftRegistry } from './registry'
-import { getDraftApplyValue, parseJsonRows, toBidDraftRow, toContentDraftRow, type AiDraftRow } from './rows'
+import {
+  draftValueText,
+  getDraftApplyValue,
+  parseJsonRows,
+  toBidDraftRow,
+  toContentDraftRow,
+  type AiDraftRow,
+} from './rows'
 
 describe('draft rows', () => {
   it('converts a content row', () => {
@@ -159,5 +166,28 @@ describe('parseJsonRows', () => {
     ['[1, "t", true, [3], {"c":3}]', [[3], { c: 3 }]],
   ])('%j', (value, rows) => {
     expect(parseJsonRows(value)).toEqual(rows)
+  })
+})
+
+describe('draft line lists in words', () => {
+  const items =
+    '[{"productId":3001,"skuId":null,"quantity":30},{"productId":3004,"skuId":30041,"quantity":6.5}]'
+  const loss = '[{"productId":3001,"skuId":null,"qty":3,"lossReason":"过期变质"}]'
+  it.each([
+    ['items', items, '2 行，合计 36.5：商品 3001 × 30；商品 3004 × 6.5'],
+    ['loss_items', loss, '1 行，合计 3：商品 3001 × 3（过期变质）'],
+    // Not a line list, or no lines in it: the value as it came.
+    ['items', '[]', '[]'],
+    ['items', '见备注', '见备注'],
+    ['remark', items, items],
+  ])('%s %s', (fieldKey, value, words) => {
+    expect(draftValueText(fieldKey, value)).toBe(words)
+  })
+
+  it('shows a line list in words and still fills in its JSON', () => {
+    const row = toContentDraftRow({ id: 1, fieldKey: 'items', ruleValue: items, aiValue: items, status: 0 })
+    expect(row.ruleText).toBe('2 行，合计 36.5：商品 3001 × 30；商品 3004 × 6.5')
+    expect(row.aiText).toBe(row.ruleText)
+    expect(getDraftApplyValue(aiDraftRegistry.purchase_request_draft, row, 'ai')).toBe(items)
   })
 })

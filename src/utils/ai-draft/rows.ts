@@ -1,5 +1,6 @@
 // The draft row as the app shows and applies it, from the server's content and bid rows.
 import { fixed } from '../decimal'
+import { qtyPlainText, sumQty } from '../quantity'
 import { fieldText, isRecord } from '../records'
 import { getAiFieldLabel, isDraftPending } from './labels'
 import type { AiDraftSource } from './registry'
@@ -18,7 +19,7 @@ export interface AiDraftRow {
   sub: string
   /** Shown. */
   ruleText: string
-  /** Applied; the same text as `ruleText`. */
+  /** Applied; `ruleText` is its words (a JSON line list is summed up, anything else is the same text). */
   ruleValue: string
   aiText: string
   aiValue: string
@@ -53,18 +54,19 @@ function confidenceOf(row: ServerRow, aiDisabled: boolean): number | undefined {
 
 type SharedRowFields = Omit<AiDraftRow, 'key' | 'fieldKey' | 'title' | 'sub' | 'adoptMode' | 'hasAdoptMode'>
 
-/** The fields both row shapes read alike; `ruleValue` and `aiValue` are shown as they are applied. */
+/** The fields both row shapes read alike; `shown` turns an applied value into its words. */
 function sharedRowFields(
   row: ServerRow,
   aiDisabled: boolean,
   ruleValue: string,
   aiValue: string,
+  shown: (value: string) => string = (value) => value,
 ): SharedRowFields {
   return {
     draftId: draftIdOf(row),
-    ruleText: ruleValue,
+    ruleText: shown(ruleValue),
     ruleValue,
-    aiText: aiValue,
+    aiText: shown(aiValue),
     aiValue,
     aiDisabled,
     confidence: confidenceOf(row, aiDisabled),
@@ -78,7 +80,13 @@ export function toContentDraftRow(value: unknown): AiDraftRow {
   const row = isRecord(value) ? value : {}
   const aiDisabled = flag(row.aiDisabled)
   const fieldKey = text(row.fieldKey)
-  const shared = sharedRowFields(row, aiDisabled, text(row.ruleValue), aiDisabled ? '' : text(row.aiValue))
+  const shared = sharedRowFields(
+    row,
+    aiDisabled,
+    text(row.ruleValue),
+    aiDisabled ? '' : text(row.aiValue),
+    (value) => draftValueText(fieldKey, value),
+  )
   return {
     ...shared,
     key: `c-${shared.draftId}`,
@@ -145,4 +153,29 @@ export function parseJsonRows(value: unknown): JsonRow[] {
   }
   if (!Array.isArray(parsed)) return []
   return parsed.filter((item): item is JsonRow => typeof item === 'object' && item !== null)
+}
+
+/** The draft fields whose values are JSON lists of form lines, as the store forms read them. */
+const lineListFields: ReadonlySet<string> = new Set(['items', 'loss_items'])
+
+function lineQuantity(line: JsonRow): unknown {
+  return line.quantity ?? line.qty
+}
+
+function lineText(line: JsonRow): string {
+  const id = fieldText(line.productId)
+  const product = fieldText(line.productName) || (id ? `商品 ${id}` : '商品')
+  const reason = fieldText(line.lossReason).trim()
+  return `${product} × ${qtyPlainText(sumQty([lineQuantity(line)]))}${reason ? `（${reason}）` : ''}`
+}
+
+/**
+ * The words of a draft value: "2 行，合计 36：商品 3001 × 30；商品 3004 × 6" for a JSON line list,
+ * any other value as it is. The value filled into the form stays the JSON itself.
+ */
+export function draftValueText(fieldKey: string, value: string): string {
+  if (!lineListFields.has(fieldKey.trim())) return value
+  const lines = parseJsonRows(value).filter(isRecord)
+  if (lines.length === 0) return value
+  return `${lines.length} 行，合计 ${qtyPlainText(sumQty(lines.map(lineQuantity)))}：${lines.map(lineText).join('；')}`
 }

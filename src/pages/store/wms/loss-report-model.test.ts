@@ -4,6 +4,7 @@ import {
   lossQtyText,
   lossStatusOf,
   lossTabs,
+  refusedText,
   sheetOfDetail,
   sheetOfRow,
   submitTimeText,
@@ -105,5 +106,18 @@ describe('the detail sheet', () => {
     expect(full?.lines).toHaveLength(1)
     expect(sheetOfDetail({}, row)).toEqual({ head: row, lines: [] })
     expect(sheetOfDetail(null, row)).toBeNull()
+  })
+})
+
+describe('a refused list', () => {
+  it.each([
+    [{ code: 403, msg: '当前岗位无权访问该功能' }, '当前岗位无权访问该功能'],
+    [{ code: '403' }, '当前登录身份无权访问该接口'],
+    // Any other failure keeps its retry.
+    [{ code: 'NETWORK', msg: '网络请求失败' }, ''],
+    [{ code: 500, msg: '服务异常' }, ''],
+    [null, ''],
+  ])('%j', (error, text) => {
+    expect(refusedText(error)).toBe(text)
   })
 })

@@ -2,6 +2,7 @@
 // the card and the detail sheet. Status codes are compared as numbers.
 import { getUnitLabel } from '@/services/dict'
 import { formatQtyTwoDecimals } from '@/utils/quantity'
+import { failureCode, failureMessage } from '@/utils/failure'
 import { fieldText, isRecord } from '@/utils/records'
 import { getStatusToneStyle, type StatusToneName } from '@/utils/format/tones'
 import type { ListTab, WorkbenchTexts } from '@/composables/use-tabbed-list'
@@ -144,4 +145,14 @@ export function sheetOfDetail(data: unknown, row: LossReportRow): LossSheetRecor
     head: isRecord(data.order) ? toLossReportRow(data.order) : row,
     lines: items.map(toLossLine),
   }
+}
+
+/**
+ * What the list says when the server refused the signed-in user (a 403, after which the page goes
+ * back): the refusal's own words, not a retry; the empty text for any other failure.
+ */
+export function refusedText(error: unknown): string {
+  const code = failureCode(error)
+  if (code !== 403 && code !== '403') return ''
+  return failureMessage(error) || '当前登录身份无权访问该接口'
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildEvidenceFileName,
+  caseLineText,
   extractEvidenceFileId,
   fileTypeOf,
   filterLabel,
@@ -112,5 +113,18 @@ describe('abnormal rows and counts', () => {
     ['2.675', '¥2.68'],
   ])('an amount %j shows %j', (amount, shown) => {
     expect(positiveMoney(amount)).toBe(shown)
+  })
+})
+
+describe('the case lines', () => {
+  it.each([
+    ['鲜丰农产品', '鲜丰农产品'],
+    [9001, '9001'],
+    ['', '-'],
+    ['  ', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('%j', (value, text) => {
+    expect(caseLineText(value)).toBe(text)
   })
 })

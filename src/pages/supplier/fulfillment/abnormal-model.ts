@@ -14,6 +14,12 @@ export function timeText(value: unknown): string {
   return formatDateTime(value, '')
 }
 
+/** A value of the case's "基本信息" lines: a text or number as it came, "-" when it is missing or blank. */
+export function caseLineText(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? fieldText(value) : ''
+  return text.trim() === '' ? '-' : text
+}
+
 const statusTones: Readonly<Record<string, StatusToneName>> = Object.freeze({
   '0': 'waiting',
   '1': 'active',
