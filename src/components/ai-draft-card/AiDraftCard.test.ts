@@ -410,7 +410,7 @@ describe('AiDraftCard rows by status', () => {
         '普通',
         '加急',
       ])
-      expect(items?.get('[data-test=ai]').text()).toBe('1 行，合计 2：商品 3001 × 2')
+      expect(items?.get('[data-test=ai]').text()).toBe('1 行：商品 3001 × 2')
       await urgency?.get('[data-test=apply-ai]').trigger('click')
       await items?.get('[data-test=apply-ai]').trigger('click')
       const applied = (wrapper.emitted('apply') ?? []).map(([row]) => (row as { value: string }).value)

@@ -174,8 +174,8 @@ describe('draft line lists in words', () => {
     '[{"productId":3001,"skuId":null,"quantity":30},{"productId":3004,"skuId":30041,"quantity":6.5}]'
   const loss = '[{"productId":3001,"skuId":null,"qty":3,"lossReason":"过期变质"}]'
   it.each([
-    ['items', items, '2 行，合计 36.5：商品 3001 × 30；商品 3004 × 6.5'],
-    ['loss_items', loss, '1 行，合计 3：商品 3001 × 3（过期变质）'],
+    ['items', items, '2 行：商品 3001 × 30；商品 3004 × 6.5'],
+    ['loss_items', loss, '1 行：商品 3001 × 3（过期变质）'],
     // Not a line list, or no lines in it: the value as it came.
     ['items', '[]', '[]'],
     ['items', '见备注', '见备注'],
@@ -186,7 +186,7 @@ describe('draft line lists in words', () => {
 
   it('shows a line list in words and still fills in its JSON', () => {
     const row = toContentDraftRow({ id: 1, fieldKey: 'items', ruleValue: items, aiValue: items, status: 0 })
-    expect(row.ruleText).toBe('2 行，合计 36.5：商品 3001 × 30；商品 3004 × 6.5')
+    expect(row.ruleText).toBe('2 行：商品 3001 × 30；商品 3004 × 6.5')
     expect(row.aiText).toBe(row.ruleText)
     expect(getDraftApplyValue(aiDraftRegistry.purchase_request_draft, row, 'ai')).toBe(items)
   })

@@ -170,12 +170,13 @@ function lineText(line: JsonRow): string {
 }
 
 /**
- * The words of a draft value: "2 行，合计 36：商品 3001 × 30；商品 3004 × 6" for a JSON line list,
+ * The words of a draft value: "2 行：商品 3001 × 30；商品 3004 × 6" for a JSON line list,
  * any other value as it is. The value filled into the form stays the JSON itself.
  */
 export function draftValueText(fieldKey: string, value: string): string {
   if (!lineListFields.has(fieldKey.trim())) return value
   const lines = parseJsonRows(value).filter(isRecord)
   if (lines.length === 0) return value
-  return `${lines.length} 行，合计 ${qtyPlainText(sumQty(lines.map(lineQuantity)))}：${lines.map(lineText).join('；')}`
+  // No total over the lines: their products count in different units.
+  return `${lines.length} 行：${lines.map(lineText).join('；')}`
 }
