@@ -3,6 +3,7 @@
 import type { Locator } from '@playwright/test'
 import { contrastRatio, over, parseColour, WHITE } from './contrast'
 import { type Account, accounts, expect, loggedIn, navigate, pageOf, test } from './fixtures'
+import { Traffic } from './walk'
 
 /** The width a field's placeholder needs in the field's own font, and the room the field gives it. */
 function placeholderFit(input: Locator): Promise<{ needed: number; room: number }> {
@@ -217,4 +218,81 @@ test.describe('report charts', () => {
     expect(lines.length).toBeGreaterThan(0)
     for (const [text, count] of lines) expect(count, String(text)).toBe(1)
   })
+})
+
+test.describe('lists under a floating button', () => {
+  const lists: Array<[string, string, 'navigateTo' | 'reLaunch', string]> = [
+    ['the store requests', '/pages/store/index/index', 'reLaunch', '新建要货单'],
+    ['the store inbound orders', '/pages/store/wms/inbound', 'navigateTo', '扫码收货'],
+    ['the store transfer requests', '/pages/store/wms/transfer-request', 'navigateTo', '发起调货'],
+  ]
+  for (const [name, route, how, button] of lists) {
+    test(`${name}: the last card scrolls clear of "${button}"`, async ({ page }) => {
+      const traffic = new Traffic(page)
+      await loggedIn(page)
+      const opened = await page.evaluate(
+        async ([kind, url]) => {
+          const hooks = (window as unknown as { __orlenta: Record<string, (o: object) => Promise<void>> })
+            .__orlenta
+          return hooks[kind]!({ url }).then(
+            () => null,
+            (error: unknown) => String(error),
+          )
+        },
+        [how, route] as const,
+      )
+      expect(opened).toBeNull()
+      const view = pageOf(page, route)
+      const fab = page.getByRole('button', { name: button, exact: true })
+      await expect(fab).toBeVisible()
+      const foot = view.locator('.paged-list__foot')
+      await expect(foot).toBeAttached()
+      // Down to the list's end, page after page, until no more rows come.
+      let height = -1
+      for (let turn = 0; turn < 8; turn++) {
+        const now = await foot.evaluate((element) => {
+          let box = element.parentElement
+          while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+          box?.scrollTo({ top: box.scrollHeight })
+          return box?.scrollHeight ?? 0
+        })
+        await traffic.settled(page)
+        if (now === height) break
+        height = now
+      }
+      const lastCard = await foot.evaluate(
+        (element) => element.previousElementSibling!.getBoundingClientRect().bottom,
+      )
+      const fabTop = (await fab.boundingBox())!.y
+      expect(lastCard).toBeLessThanOrEqual(fabTop)
+    })
+  }
+})
+
+test("the pick tasks keep each tab's count beside its label, inside the tab", async ({ page }) => {
+  await loggedIn(page, accounts.hqAdmin, '/pages/hq/index/index')
+  const route = '/pages/hq/picking/index'
+  expect(await navigate(page, route)).toBeNull()
+  const tabs = pageOf(page, route).getByRole('tab')
+  await expect(tabs.locator('.segment-tabs__badge').first()).toBeVisible()
+  const places = await tabs.evaluateAll((all) =>
+    all.flatMap((tab) => {
+      const badge = tab.querySelector('.segment-tabs__badge')
+      if (!badge) return []
+      const range = document.createRange()
+      range.selectNodeContents(tab.firstChild!)
+      const label = range.getBoundingClientRect()
+      const mark = badge.getBoundingClientRect()
+      const box = tab.getBoundingClientRect()
+      return [
+        {
+          tab: tab.textContent,
+          inside: mark.top >= box.top && mark.bottom <= box.bottom && mark.right <= box.right + 0.5,
+          beside: mark.left >= label.right - 0.5 && mark.top < label.bottom && mark.bottom > label.top,
+        },
+      ]
+    }),
+  )
+  expect(places.length).toBeGreaterThan(1)
+  for (const place of places) expect(place, String(place.tab)).toMatchObject({ inside: true, beside: true })
 })
