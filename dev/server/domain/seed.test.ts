@@ -403,9 +403,49 @@ function brokenLinks(): string[] {
   return broken
 }
 
+/**
+ * Where the seeded stock logs contradict themselves: per stock (location, product, SKU, batch) each row
+ * starts at the previous row's end and ends at the current stock, and stock stays at zero or above
+ * except through an advance outbound, which ships ahead of its purchase.
+ */
+function stockLogBreaks(): string[] {
+  const breaks: string[] = []
+  const key = (r: {
+    warehouseId: number
+    locationId: number | null
+    productId: number
+    skuId: number | null
+    batchNo: string | null
+  }) => [r.warehouseId, r.locationId, r.productId, r.skuId, r.batchNo ?? ''].join('/')
+  const advance = new Set(
+    state.outboundOrders.filter((o) => o.advanceOutboundFlag === 1).map((o) => o.outboundNo),
+  )
+  const logs = new Map<string, typeof state.stockLog>()
+  for (const row of state.stockLog) logs.set(key(row), [...(logs.get(key(row)) ?? []), row])
+  for (const [stock, rows] of logs) {
+    const ordered = [...rows].sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id)
+    let last = 0
+    for (const row of ordered) {
+      const where = `${stock} log ${row.id} at ${row.createTime}`
+      if (row.beforeQty !== last) breaks.push(`${where} starts at ${row.beforeQty}, not ${last}`)
+      if (Math.abs(row.beforeQty + row.changeQty - row.afterQty) > 1e-9)
+        breaks.push(`${where} does not add up`)
+      if (row.afterQty < 0 && !advance.has(row.sourceNo)) breaks.push(`${where} goes below zero`)
+      last = row.afterQty
+    }
+    const current = state.stock.filter((r) => key(r) === stock).reduce((sum, r) => sum + r.quantity, 0)
+    if (Math.abs(current - last) > 1e-9) breaks.push(`${stock} ends at ${last}, its stock is ${current}`)
+  }
+  return breaks
+}
+
 describe('the seeded world', () => {
   it('links every record to records that exist', () => {
     expect(brokenLinks()).toEqual([])
+  })
+
+  it('chains the stock logs of every stock up to its current quantity', () => {
+    expect(stockLogBreaks()).toEqual([])
   })
 
   it('gives each business object its collection, the same at every reset', () => {
