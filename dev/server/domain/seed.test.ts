@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
+import { dateTimeText } from '../time'
 import { domainObjects } from '.'
 import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
@@ -439,6 +440,31 @@ function stockLogBreaks(): string[] {
   return breaks
 }
 
+/** Fields that name a time to come: a deadline, an expected arrival, a scheduled switch. */
+const timesToCome = new Set([
+  'expectedArrivalTime',
+  'ignoredUntil',
+  'deadline',
+  'deliveryTime',
+  'effectiveTime',
+])
+
+/** Every seeded time stamp of something done that lies after now, by its path. */
+function stampsAfterNow(): string[] {
+  const now = dateTimeText(new Date())
+  const found: string[] = []
+  const walk = (value: unknown, path: string, field: string) => {
+    if (typeof value === 'string') {
+      if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) && value > now && !timesToCome.has(field))
+        found.push(`${path} ${value}`)
+    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
+    else if (value && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`, key)
+  }
+  walk(state, 'state', '')
+  return found
+}
+
 describe('the seeded world', () => {
   it('links every record to records that exist', () => {
     expect(brokenLinks()).toEqual([])
@@ -446,6 +472,37 @@ describe('the seeded world', () => {
 
   it('chains the stock logs of every stock up to its current quantity', () => {
     expect(stockLogBreaks()).toEqual([])
+  })
+
+  it('stamps nothing done after now', () => {
+    expect(stampsAfterNow()).toEqual([])
+  })
+
+  it('numbers each franchise statement once and totals it from its own store’s orders', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const numbers = supplyStatements.map((s) => s.statementNo)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    for (const statement of supplyStatements) {
+      const orders = supplyOrders.filter((o) => statement.orderIds.includes(o.id))
+      const cents = orders.reduce((sum, o) => sum + Math.round(o.totalAmount * 100), 0)
+      const times = [statement.createTime, statement.confirmTime, statement.settleTime].filter(Boolean)
+      expect(statement.statementNo).toMatch(/^ST\d{9}$/)
+      expect(statement.statementNo.slice(2, 8)).toBe(statement.periodStart.slice(0, 7).replace('-', ''))
+      expect(orders.map((o) => o.storeId)).toEqual(statement.orderIds.map(() => statement.storeId))
+      expect(Math.round(statement.totalAmount * 100), statement.statementNo).toBe(cents)
+      expect([...times].sort(), statement.statementNo).toEqual(times)
+    }
+  })
+
+  it('times an inbound order’s audit and stock-in after its creation', () => {
+    const early: string[] = []
+    for (const order of state.inboundOrders) {
+      const audited = order.auditTime ?? order.createTime
+      if (audited < order.createTime) early.push(`${order.inboundNo} audited ${audited}`)
+      for (const log of state.stockLog.filter((l) => l.sourceNo === order.inboundNo))
+        if (log.createTime < audited) early.push(`${order.inboundNo} stocked ${log.createTime}`)
+    }
+    expect(early).toEqual([])
   })
 
   it('gives each business object its collection, the same at every reset', () => {
