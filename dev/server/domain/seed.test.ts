@@ -505,6 +505,18 @@ describe('the seeded world', () => {
     expect(early).toEqual([])
   })
 
+  it('dates a statement’s purchase orders by their numbers, within its period', () => {
+    const misfits: string[] = []
+    for (const recon of state.reconciliations)
+      for (const item of recon.items.filter((i) => i.sourceType === '0')) {
+        const day = item.createTime.slice(0, 10)
+        const numbered = /^PO(\d{4})(\d{2})(\d{2})/.exec(item.sourceNo)?.slice(1).join('-')
+        if (numbered !== day || day < recon.periodStart || day > recon.periodEnd)
+          misfits.push(`${recon.reconNo} ${item.sourceNo} ${item.createTime}`)
+      }
+    expect(misfits).toEqual([])
+  })
+
   it('gives each business object its collection, the same at every reset', () => {
     const again = createSeedState()
     for (const { key } of domainObjects) {
