@@ -484,7 +484,10 @@ function seedDailySales(): DailySalesRow[] {
   // sales derived from its closing count (`seedStoreServices`).
   for (let i = 0; i < 49; i++) {
     const channel: SalesChannel = i % 2 === 0 ? 'EXTERNAL' : 'TAKEOUT'
-    rows.push(salesRow(FLAGSHIP, yesterday, i, channel, 1 + (i % 5) * 0.5, `SRC${1000 + i}`))
+    // Goods sold by weight in halves, counted goods (eggs by the piece) whole.
+    const byWeight = ['CATTY', 'KG'].includes(salesGoods[i % salesGoods.length]![2])
+    const qty = byWeight ? 1 + (i % 5) * 0.5 : 1 + (i % 3)
+    rows.push(salesRow(FLAGSHIP, yesterday, i, channel, qty, `SRC${1000 + i}`))
   }
   rows.push(salesRow(BINJIANG, today, 1, 'STORE', 9, 'PD-BJ-01'))
   return rows

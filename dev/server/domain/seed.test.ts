@@ -465,6 +465,42 @@ function stampsAfterNow(): string[] {
   return found
 }
 
+/** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
+const countedUnits = new Set([
+  'BOX',
+  'CASE',
+  'BAG',
+  'BOTTLE',
+  'CAN',
+  'BUCKET',
+  'PACK',
+  'PIECE',
+  'TRAY',
+  'PORTION',
+])
+
+/** Every seeded quantity of a counted unit that is not whole, by its path. */
+function splitCounts(): string[] {
+  const unitOf = new Map(state.products.map((p) => [p.id, p.unit]))
+  const found: string[] = []
+  const walk = (value: unknown, path: string) => {
+    if (Array.isArray(value)) return value.forEach((item, i) => walk(item, `${path}[${i}]`))
+    if (!value || typeof value !== 'object') return
+    const record = value as Record<string, unknown>
+    const unit =
+      typeof record.unit === 'string' && record.unit !== ''
+        ? record.unit
+        : unitOf.get(record.productId as number)
+    for (const [key, item] of Object.entries(record)) {
+      if (unit && countedUnits.has(unit) && typeof item === 'number' && /qty|quantity/i.test(key))
+        if (!Number.isInteger(item)) found.push(`${path}.${key} ${item} (${unit})`)
+      walk(item, `${path}.${key}`)
+    }
+  }
+  walk(state, 'state')
+  return found
+}
+
 describe('the seeded world', () => {
   it('links every record to records that exist', () => {
     expect(brokenLinks()).toEqual([])
@@ -515,6 +551,10 @@ describe('the seeded world', () => {
           misfits.push(`${recon.reconNo} ${item.sourceNo} ${item.createTime}`)
       }
     expect(misfits).toEqual([])
+  })
+
+  it('counts bottles, bags and boxes whole', () => {
+    expect(splitCounts()).toEqual([])
   })
 
   it('gives each business object its collection, the same at every reset', () => {
