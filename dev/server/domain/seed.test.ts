@@ -557,6 +557,13 @@ describe('the seeded world', () => {
     expect(splitCounts()).toEqual([])
   })
 
+  it('codes every product and every SKU once', () => {
+    const products = state.products.map((p) => p.productCode)
+    const skus = state.products.flatMap((p) => p.skus.map((s) => s.skuCode ?? ''))
+    expect(products.filter((code, i) => products.indexOf(code) !== i)).toEqual([])
+    expect(skus.filter((code, i) => code === '' || skus.indexOf(code) !== i)).toEqual([])
+  })
+
   it('gives each business object its collection, the same at every reset', () => {
     const again = createSeedState()
     for (const { key } of domainObjects) {
