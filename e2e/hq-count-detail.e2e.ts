@@ -6,7 +6,7 @@ import { queueScans, scanCalls } from './scanner-stub'
 const DETAIL = '/pages/hq/inventory-check/detail'
 /** The open full count of the central warehouse, with seven pending batches of one rice code. */
 const OPEN_COUNT = 9501
-/** A full count of the regional warehouse awaiting audit: one shortage of 2 and one surplus of 0.5. */
+/** A full count of the regional warehouse awaiting audit: one shortage of 2 and one surplus of 1. */
 const AWAITING_AUDIT = 9502
 const RICE_CODE = '6921234500055'
 
@@ -162,7 +162,7 @@ test('an audited count books its differences: the log and the stock show them', 
   await log.getByRole('searchbox', { name: '搜索商品 / 批次' }).press('Enter')
   await expect(log.locator('.lc')).toHaveCount(2)
   await expect(log.locator('.lc').filter({ hasText: '盘亏' }).locator('.lc__qty')).toHaveText('-2')
-  await expect(log.locator('.lc').filter({ hasText: '盘盈' }).locator('.lc__qty')).toHaveText('+0.5')
+  await expect(log.locator('.lc').filter({ hasText: '盘盈' }).locator('.lc__qty')).toHaveText('+1')
 
   expect(await navigate(page, STOCK)).toBeNull()
   const stock = pageOf(page, STOCK)

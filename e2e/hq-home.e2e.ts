@@ -68,8 +68,9 @@ test.describe('HQ home modes', () => {
   test('the finance header shows the payables and invoices, each opening its page', async ({ page }) => {
     await loggedIn(page, accounts.hqFinance, HOME)
     await expect(heroStats(page)).toHaveText([
-      /34\.8万元\s*应付未付/,
-      /6\.2万元\s*其中逾期/,
+      // The seeded ledger: ¥9,340.50 unpaid, of it ¥4,840.50 overdue.
+      /9341元\s*应付未付/,
+      /4841元\s*其中逾期/,
       /3张\s*待认证发票/,
     ])
     await heroStats(page).nth(2).click()

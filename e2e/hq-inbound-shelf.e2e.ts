@@ -78,7 +78,7 @@ test.describe('put-away', () => {
     await card(view, '东北大米').getByRole('button', { name: '东北大米 扫码库位' }).click()
     await expect(toast(page, '库位: A-01-02')).toBeVisible()
     await confirm(view, '确认上架').click()
-    await expect(dialog(page, '确认上架')).toContainText('共 3 项商品、32.50 件')
+    await expect(dialog(page, '确认上架')).toContainText('共 3 项商品、32 件')
     await confirmDialog(page, '确认上架')
     await expect(toast(page, '上架成功')).toBeVisible()
     await expect(page).not.toHaveURL(/inbound\/shelf/, { timeout: 4000 })

@@ -28,7 +28,12 @@ async function idOf(
 }
 
 test.describe('franchise statements', () => {
-  test('a cancelled statement shows "-"; settling S-01 asks, then settles', async ({ page }) => {
+  test('a cancelled statement shows "-"; settling a store-confirmed one asks, then settles', async ({
+    page,
+  }) => {
+    // The seeded statement 73900 covers last month.
+    const month = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
+    const number = `ST${month.getFullYear()}${String(month.getMonth() + 1).padStart(2, '0')}900`
     await open(page, '/pages/hq/statement/index')
     const list = pageOf(page, '/pages/hq/statement/index')
     await list.getByRole('tab', { name: '已取消' }).click()
@@ -37,13 +42,13 @@ test.describe('franchise statements', () => {
     const id = await idOf(
       page,
       '/api/admin/supply-statement/page?pageSize=100',
-      (s) => s.statementNo === 'S-01',
+      (s) => s.statementNo === number,
     )
     expect(await navigate(page, `/pages/hq/statement/detail?id=${id}`)).toBeNull()
     const detail = pageOf(page, '/pages/hq/statement/detail')
     await detail.getByRole('button', { name: '结算对账单' }).click()
     await expect(
-      page.getByText('结算对账单【S-01】，将回写 3 张供货单为「已结算」，此操作不可撤销。继续？'),
+      page.getByText(`结算对账单【${number}】，将回写 3 张供货单为「已结算」，此操作不可撤销。继续？`),
     ).toBeVisible()
     await page.getByRole('button', { name: '确认结算' }).click()
     await expect(toast(page, '结算完成')).toBeVisible()

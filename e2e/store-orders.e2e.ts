@@ -115,7 +115,7 @@ test.describe('receiving', () => {
     await vinegar.getByLabel('破损数量').fill('3')
     await vinegar.getByLabel('破损数量').blur()
     await expect(toast(page, '破损数量不能大于实收数量')).toBeVisible()
-    await expect(vinegar.getByLabel('破损数量')).toHaveValue('2.5')
+    await expect(vinegar.getByLabel('破损数量')).toHaveValue('2')
     await expect(vinegar.getByRole('button', { name: '不合格' })).toHaveAttribute('aria-pressed', 'true')
     await card.getByRole('button', { name: '确认收货' }).click()
     await expect(toast(page, '请选择「沪香老陈醋」的差异原因')).toBeVisible()
@@ -128,7 +128,7 @@ test.describe('receiving', () => {
     // The first reply is lost behind a failing gateway: the retry sends the same key.
     await backend.fault({ method: 'POST', path: confirmPath(9501), status: 502, times: 1 })
     await card.getByRole('button', { name: '确认收货' }).click()
-    await expect(dialog(page, '确认收货')).toContainText('确认收货 2 种商品，共 5.5 件，其中 1 种异常？')
+    await expect(dialog(page, '确认收货')).toContainText('确认收货 2 种商品，共 5 件，其中 1 种异常？')
     await dialog(page, '确认收货').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -150,7 +150,7 @@ test.describe('receiving', () => {
           actualContainerQuantity: 2,
           actualGrossWeight: 7.5,
         },
-        { receivedQuantity: 2.5, qualityStatus: 'UNQUALIFIED', damagedQuantity: 1, diffReason: '破损' },
+        { receivedQuantity: 2, qualityStatus: 'UNQUALIFIED', damagedQuantity: 1, diffReason: '破损' },
       ],
     })
 

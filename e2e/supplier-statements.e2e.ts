@@ -177,8 +177,8 @@ test.describe('statement detail', () => {
   })
 
   test('"查看采购单" opens the picking detail of that order', async ({ page }) => {
-    await openDetail(page, 7106)
-    const answer = await callApi(page, '/api/supplier/reconciliation/7106')
+    await openDetail(page, 7101)
+    const answer = await callApi(page, '/api/supplier/reconciliation/7101')
     const items = (answer.answer as { data: { items: { sourceId: number }[] } }).data.items
     const link = statementPage(page).locator('.statement__item--link').first()
     await expect(link).toContainText('查看采购单')

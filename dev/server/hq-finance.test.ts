@@ -52,10 +52,11 @@ describe('franchise statements', () => {
     expect(answer.code).toBe(500)
   })
 
-  it('settles S-01 and writes its supply orders back', async () => {
-    const statement = await statementWith((s) => s.statementNo === 'S-01')
-    const orders = t.fake.state.storeServices.supplyOrders.filter((o) => o.id >= 71120 && o.id <= 71122)
-    for (const order of orders) order.status = 'RECEIVED'
+  it('settles a store-confirmed statement and writes its received supply orders back', async () => {
+    const statement = await statementWith((s) => s.id === 73900)
+    const held = t.fake.state.storeServices.supplyStatements.find((s) => s.id === statement.id)?.orderIds
+    const orders = t.fake.state.storeServices.supplyOrders.filter((o) => held?.includes(o.id))
+    expect(orders.map((o) => o.status)).toEqual(['RECEIVED', 'RECEIVED', 'RECEIVED'])
     expect((await call('POST', `/api/admin/supply-statement/${statement.id}/settle`)).code).toBe(200)
     const after = await call<Statement>('GET', `/api/admin/supply-statement/${statement.id}`)
     expect(after.data.status).toBe('SETTLED')

@@ -396,7 +396,7 @@ describe('put-away', () => {
     const rest = [
       { itemId: eggs.id, locationId: 1103, qty: 3.5, containerCode: 'TP-01' },
       { itemId: pork.id, locationId: 1103, qty: 10 },
-      { itemId: rice.id, locationId: 1101, qty: 19.5 },
+      { itemId: rice.id, locationId: 1101, qty: 19 },
     ]
     expect((await shelf(token, rest)).code).toBe(200)
     expect((await head(token, 9206)).status).toBe(3)

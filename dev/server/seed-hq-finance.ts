@@ -2,8 +2,9 @@
 // and invoices. Franchise statements and store expenses are the stores' own records (storeServices),
 // reconciliations the suppliers' (reconciliations): HQ reads the same state. Dates are relative to
 // today, so due texts and periods stay current.
-import { dateText, dateTimeText, daysAgo, daysAhead } from './time'
+import { dateText, dateTimeText, daysAgo, daysAhead, daysSince } from './time'
 import { reconciliationRecord } from './seed-supplier-statements'
+import { monthStart, statement, supplyOrder } from './seed-store-services'
 import type { ServerState } from './types'
 
 export interface TransportItem {
@@ -263,32 +264,31 @@ export function seedHqFinance(): HqFinanceState {
  */
 export function extendHqFinance(state: ServerState): void {
   const services = state.storeServices
-  // Settled flagship orders that no store statement holds.
-  const orderIds = [71120, 71121, 71122].filter((id) => services.supplyOrders.some((o) => o.id === id))
-  const base = services.supplyStatements[0]
-  if (base) {
-    const extra = (id: number, fields: Partial<typeof base>) => ({
-      ...base,
-      id,
-      statementNo: `S-${String(id).slice(-2)}`,
-      storeId: 103,
-      orderIds: [...orderIds],
-      totalAmount: 0,
-      franchiseeName: '上海闵行吴氏商贸',
-      ...fields,
-    })
-    services.supplyStatements.push(
-      extra(73900, {
-        status: 'CONFIRMED',
-        confirmedByStore: true,
-        confirmTime: at(2, 15),
-        statementNo: 'S-01',
-      }),
-      extra(73901, { status: 'CONFIRMED', confirmedByStore: false, confirmTime: at(3, 15) }),
-      extra(73902, { status: 'CONFIRMED', confirmedByStore: false, confirmTime: at(4, 15) }),
+  // 浦东世纪店's received orders of the last three months, one statement a month over them.
+  const cases: Array<[id: number, confirmedByStore: boolean]> = [
+    [73900, true],
+    [73901, false],
+    [73902, false],
+  ]
+  cases.forEach(([id, confirmedByStore], i) => {
+    const monthsAgo = i + 1
+    const start = monthStart(monthsAgo)
+    const orders = [0, 1, 2].map((n) =>
+      supplyOrder(
+        71301 + i * 3 + n,
+        103,
+        'RECEIVED',
+        daysSince(new Date(start.getFullYear(), start.getMonth(), 8 + n * 5)),
+      ),
     )
-    state.hqFinance.legacyStatementIds.push(73902)
-  }
+    services.supplyOrders.push(...orders)
+    services.supplyStatements.push({
+      ...statement(id, 103, 'CONFIRMED', monthsAgo, orders),
+      franchiseeName: '上海闵行吴氏商贸',
+      confirmedByStore,
+    })
+  })
+  state.hqFinance.legacyStatementIds.push(73902)
   state.reconciliations.push(
     reconciliationRecord({
       id: 7301,

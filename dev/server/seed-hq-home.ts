@@ -51,28 +51,12 @@ export interface StorePurchase {
   dailyAmount: number
 }
 
-export interface AgingBucket {
-  range: string
-  amount: number
-  count: number
-  overdue: boolean
-}
-
-export interface SupplierPayable {
-  supplierId: number
-  supplierName: string
-  dueSoonAmount: number
-  unpaidAmount: number
-}
-
 export interface HqWorkbenchState {
   tasks: HqTask[]
   notifications: HqNotification[]
   dailySales: DailySales[]
   storePurchases: StorePurchase[]
   activeStoreCount: number
-  aging: AgingBucket[]
-  supplierPayables: SupplierPayable[]
 }
 
 const CENTRAL = '华东中心仓'
@@ -385,16 +369,5 @@ export function seedHqWorkbench(): HqWorkbenchState {
       { name: '嘉定新城店', dailyRequests: 0.5, dailyAmount: 1980 },
     ],
     activeStoreCount: 12,
-    aging: [
-      { range: '未到期', amount: 286400.5, count: 12, overdue: false },
-      { range: '逾期1-30天', amount: 45230.2, count: 4, overdue: true },
-      { range: '逾期31-60天', amount: 12800, count: 2, overdue: true },
-      { range: '逾期60天以上', amount: 3650.75, count: 1, overdue: true },
-    ],
-    supplierPayables: [
-      { supplierId: 201, supplierName: '鲜丰农产品有限公司', dueSoonAmount: 58620.4, unpaidAmount: 168300.5 },
-      { supplierId: 202, supplierName: '青禾食品有限公司', dueSoonAmount: 0, unpaidAmount: 96420 },
-      { supplierId: 203, supplierName: '沪香调味品厂', dueSoonAmount: 12680, unpaidAmount: 83360.95 },
-    ],
   }
 }

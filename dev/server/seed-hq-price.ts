@@ -1,6 +1,7 @@
 // HQ prices as the fake back end keeps them: the price list rows (global or per store, per product or
 // SKU) and the price change orders with their lines. Rows carry odd cases on purpose: a version sent
 // as text, a SKU the product no longer has, a status the app does not know.
+import { dateText, dateTimeText, daysAgo } from './time'
 
 /** One price list row; `rowVersion` rises with every change and must come back with the next one. */
 export interface PriceEntry {
@@ -81,9 +82,11 @@ function entry(fields: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'productId'
 }
 
 export function seedHqPrice(now: number = Date.now()): HqPriceState {
-  const today = priceDayText(now)
   const tomorrow = priceDayText(now + 24 * HOUR_MS)
-  const compactToday = today.replaceAll('-', '')
+  // An order's number carries the day it was made; its times follow its life from there.
+  const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
+  const numbered = (days: number, n: number) =>
+    `TJ${dateText(daysAgo(days)).replaceAll('-', '')}${String(n).padStart(3, '0')}`
   return {
     entries: [
       entry({ id: 9001, productId: 3001, rowVersion: 7, retailPrice: 4.5, memberPrice: 0, costPrice: 3.2 }),
@@ -119,7 +122,7 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
     orders: [
       {
         id: 9501,
-        orderNo: `TJ${compactToday}001`,
+        orderNo: numbered(0, 1),
         status: '0',
         priceType: 'RETAIL',
         storeId: null,
@@ -128,7 +131,7 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
         creatorName: '陈志远',
         approverName: null,
         approveTime: null,
-        createTime: `${today} 09:30:00`,
+        createTime: at(0, 9, 30),
         items: [
           { id: 95011, productId: 3002, skuId: null, originalPrice: 10, newPrice: 12.5 },
           { id: 95012, productId: 3004, skuId: 30041, originalPrice: '16.00', newPrice: '16.02' },
@@ -136,7 +139,7 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
       },
       {
         id: 9502,
-        orderNo: `TJ${compactToday}002`,
+        orderNo: numbered(0, 2),
         status: '3',
         priceType: 'RETAIL',
         storeId: 101,
@@ -144,22 +147,22 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
         reason: '旗舰店周末促销',
         creatorName: '陈志远',
         approverName: '周立诚',
-        approveTime: `${today} 10:05:00`,
-        createTime: `${today} 09:40:00`,
+        approveTime: at(0, 10, 5),
+        createTime: at(0, 9, 40),
         items: [{ id: 95021, productId: 3001, skuId: null, originalPrice: 12.5, newPrice: 10 }],
       },
       {
         id: 9503,
-        orderNo: `TJ${compactToday}003`,
+        orderNo: numbered(12, 1),
         status: '3',
         priceType: 'RETAIL',
         storeId: null,
-        effectiveTime: '2025-03-12 00:00:00',
+        effectiveTime: `${dateText(daysAgo(11))} 00:00:00`,
         reason: '历史导入单据',
         creatorName: '韩宇',
         approverName: '周立诚',
-        approveTime: '2025-03-11 16:20:00',
-        createTime: '2025-03-11 15:00:00',
+        approveTime: at(12, 16, 20),
+        createTime: at(12, 15),
         items: [
           { id: 95031, productId: 3003, skuId: null, originalPrice: '12.345', newPrice: 36 },
           { id: 95032, productId: 3002, skuId: null, originalPrice: 10, newPrice: 10 },
@@ -167,7 +170,7 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
       },
       {
         id: 9504,
-        orderNo: `TJ${compactToday}004`,
+        orderNo: numbered(0, 3),
         status: '2',
         priceType: 'MEMBER',
         storeId: 102,
@@ -176,26 +179,26 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
         creatorName: '韩宇',
         approverName: null,
         approveTime: null,
-        createTime: `${today} 08:15:00`,
+        createTime: at(0, 8, 15),
         items: [{ id: 95041, productId: 3006, skuId: 30061, originalPrice: null, newPrice: 75 }],
       },
       {
         id: 9505,
-        orderNo: `TJ${compactToday}005`,
+        orderNo: numbered(30, 1),
         status: '3',
         priceType: 'MEMBER',
         storeId: null,
-        effectiveTime: '2025-02-01 00:00:00',
+        effectiveTime: `${dateText(daysAgo(29))} 00:00:00`,
         reason: '会员价上线',
         creatorName: '陈志远',
         approverName: '周立诚',
-        approveTime: '2025-01-31 18:00:00',
-        createTime: '2025-01-31 17:00:00',
+        approveTime: at(30, 18),
+        createTime: at(30, 17),
         items: [{ id: 95051, productId: 3001, skuId: null, originalPrice: null, newPrice: 4.2 }],
       },
       {
         id: 9506,
-        orderNo: `TJ${compactToday}006`,
+        orderNo: numbered(3, 1),
         status: '1',
         priceType: 'RETAIL',
         storeId: null,
@@ -204,7 +207,7 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
         creatorName: '韩宇',
         approverName: null,
         approveTime: null,
-        createTime: '2024-12-30 09:00:00',
+        createTime: at(3, 9),
         items: [],
       },
     ],

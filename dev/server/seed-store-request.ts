@@ -101,7 +101,10 @@ function moreProducts(): Product[] {
   ]
 }
 
-/** Gives the products of seed.ts their catalogue fields and appends the rest of the catalogue. */
+/**
+ * Gives the products of seed.ts their catalogue fields and appends the rest of the catalogue; every SKU
+ * gets a code of its own beside its product's.
+ */
 export function extendCatalogue(products: Product[]): Product[] {
   for (const item of products) {
     const known = catalogueOf[item.id]
@@ -109,7 +112,10 @@ export function extendCatalogue(products: Product[]): Product[] {
     item.catalogue = { ...known.entry }
     for (const entry of item.skus) Object.assign(entry, known.skus?.[entry.id] ?? {})
   }
-  return [...products, ...moreProducts()]
+  const all = [...products, ...moreProducts()]
+  for (const item of all)
+    item.skus.forEach((entry, i) => (entry.skuCode = `${item.productCode}-${String(i + 1).padStart(2, '0')}`))
+  return all
 }
 
 const sales = (

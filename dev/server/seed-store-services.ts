@@ -1,7 +1,7 @@
 // Seed of the store service pages: franchise supply orders and statements, the details of mall
 // orders, the store's expenses, its daily sales close-out with the closing counts it is derived from,
 // and the stock figures of the business report. Times are relative to today, so the demo stays current.
-import { dateText, dateTimeText, daysAgo } from './time'
+import { dateText, dateTimeText, daysAgo, daysSince } from './time'
 import type { MallOrder, ServerState } from './types'
 
 const FLAGSHIP = 101
@@ -174,7 +174,7 @@ function supplyItems(orderId: number, lines: number): SupplyOrderItem[] {
   })
 }
 
-function supplyOrder(
+export function supplyOrder(
   id: number,
   storeId: number,
   status: SupplyOrder['status'],
@@ -218,17 +218,24 @@ function seedSupplyOrders(): SupplyOrder[] {
   ]
 }
 
-function statement(
+/** The start of the month some months before this one. */
+export function monthStart(monthsAgo: number): Date {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
+}
+
+export function statement(
   id: number,
   storeId: number,
   status: SupplyStatement['status'],
   monthsAgo: number,
   orders: SupplyOrder[],
 ): SupplyStatement {
-  const now = new Date()
-  const start = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  const end = new Date(now.getFullYear(), now.getMonth() - monthsAgo + 1, 0)
+  const start = monthStart(monthsAgo)
+  const end = new Date(start.getFullYear(), start.getMonth() + 1, 0)
   const confirmed = status === 'CONFIRMED' || status === 'SETTLED'
+  // Drawn up the day after its period closes (the current month's today), confirmed and settled after.
+  const created = Math.max(daysSince(end) - 1, 0)
   return {
     id,
     statementNo: `ST${compact(start).slice(0, 6)}${String(id).slice(-3)}`,
@@ -238,10 +245,10 @@ function statement(
     periodEnd: dateText(end),
     orderIds: orders.map((order) => order.id),
     totalAmount: yuan(orders.reduce((sum, order) => sum + cents(order.totalAmount), 0)),
-    createTime: dateTimeText(daysAgo(monthsAgo * 30 - 2, 11)),
+    createTime: dateTimeText(daysAgo(created, 11)),
     franchiseeName: storeId === FLAGSHIP ? '上海静安丽华商贸有限公司' : '上海滨江周氏便利店',
-    confirmTime: confirmed ? dateTimeText(daysAgo(monthsAgo * 30 - 4, 16)) : '',
-    settleTime: status === 'SETTLED' ? dateTimeText(daysAgo(monthsAgo * 30 - 8, 10)) : '',
+    confirmTime: confirmed ? dateTimeText(daysAgo(Math.max(created - 2, 0), 16)) : '',
+    settleTime: status === 'SETTLED' ? dateTimeText(daysAgo(Math.max(created - 6, 0), 17)) : '',
     remark: monthsAgo === 1 ? '含上月退货冲减' : '',
     confirmedByStore: confirmed,
   }
@@ -477,7 +484,10 @@ function seedDailySales(): DailySalesRow[] {
   // sales derived from its closing count (`seedStoreServices`).
   for (let i = 0; i < 49; i++) {
     const channel: SalesChannel = i % 2 === 0 ? 'EXTERNAL' : 'TAKEOUT'
-    rows.push(salesRow(FLAGSHIP, yesterday, i, channel, 1 + (i % 5) * 0.5, `SRC${1000 + i}`))
+    // Goods sold by weight in halves, counted goods (eggs by the piece) whole.
+    const byWeight = ['CATTY', 'KG'].includes(salesGoods[i % salesGoods.length]![2])
+    const qty = byWeight ? 1 + (i % 5) * 0.5 : 1 + (i % 3)
+    rows.push(salesRow(FLAGSHIP, yesterday, i, channel, qty, `SRC${1000 + i}`))
   }
   rows.push(salesRow(BINJIANG, today, 1, 'STORE', 9, 'PD-BJ-01'))
   return rows

@@ -104,19 +104,45 @@ const evidence = (index: number) => {
 interface OrderRef {
   id: number
   orderNo: string
+  createTime: string
 }
 
-function orderItems(orders: OrderRef[], amounts: number[], days: number): ReconciliationItem[] {
+interface Period {
+  periodStart: string
+  periodEnd: string
+}
+
+/**
+ * A statement's purchase-order lines: the supplier's orders made within the period, at their own
+ * numbers and times; beyond the orders the demo keeps (an older month), orders of the period by number
+ * alone, without a link.
+ */
+function orderItems(orders: OrderRef[], amounts: number[], period: Period): ReconciliationItem[] {
+  const within = orders.filter(
+    (o) => o.createTime.slice(0, 10) >= period.periodStart && o.createTime.slice(0, 10) <= period.periodEnd,
+  )
+  const start = new Date(`${period.periodStart}T15:20:00`)
   return amounts.map((amount, index) => {
-    const order = orders[index % Math.max(orders.length, 1)]
     itemId += 1
+    const order = within[index]
+    if (order)
+      return {
+        id: itemId,
+        sourceType: '0',
+        sourceId: order.id,
+        sourceNo: order.orderNo,
+        amount,
+        createTime: order.createTime,
+      }
+    const day = new Date(start)
+    day.setDate(start.getDate() + 3 + index * 5)
     return {
       id: itemId,
       sourceType: '0',
-      sourceId: order?.id ?? null,
-      sourceNo: order?.orderNo ?? `PO-${itemId}`,
+      sourceId: null,
+      sourceNo: `PO${dateText(day).replaceAll('-', '')}${String(itemId).slice(-3)}`,
       amount,
-      createTime: dateTimeText(daysAgo(days + index, 15, 20)),
+      createTime: dateTimeText(day),
     }
   })
 }
@@ -138,9 +164,11 @@ function otherItem(
  */
 export function seedSupplierStatements(state: ServerState): Reconciliation[] {
   itemId = 7500
+  // Statements cover what was delivered: the supplier's completed orders, oldest first.
   const orders: OrderRef[] = state.purchaseOrders
-    .filter((order) => order.supplierId === SUPPLIER)
-    .map((order) => ({ id: order.id, orderNo: order.orderNo }))
+    .filter((order) => order.supplierId === SUPPLIER && order.status === '5')
+    .map((order) => ({ id: order.id, orderNo: order.orderNo, createTime: order.createTime }))
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
   const month = (back: number) => {
     const start = new Date()
     start.setDate(1)
@@ -149,18 +177,25 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
     return { periodStart: dateText(start), periodEnd: dateText(end) }
   }
   const tag = (back: number) => month(back).periodStart.slice(0, 7).replace('-', '')
+  // The pending statement covers the month of the latest deliveries, whatever the day of the month.
+  const latest = new Date(orders.at(-1)?.createTime.replace(' ', 'T') ?? Date.now())
+  const now = new Date()
+  const recent = (now.getFullYear() - latest.getFullYear()) * 12 + now.getMonth() - latest.getMonth()
 
-  const marked = orderItems(orders, [2680, 1540.5, 980], 40)
-  const disputedMarked = orderItems(orders, [3200, 1128.4], 70)
+  const marked = orderItems(orders, [2680, 1540.5, 980], month(2))
+  const disputedMarked = orderItems(orders, [3200, 1128.4], month(3))
 
   return [
     reconciliationRecord({
       id: 7101,
-      reconNo: `RC${tag(1)}-0101`,
-      ...month(1),
+      reconNo: `RC${tag(recent)}-0101`,
+      ...month(recent),
       totalAmount: 12860.5,
       createTime: dateTimeText(daysAgo(1, 9, 30)),
-      items: [...orderItems(orders, [6420.5, 5240], 8), otherItem('2', `PAY${tag(1)}-018`, 1200, 6)],
+      items: [
+        ...orderItems(orders, [6420.5, 5240], month(recent)),
+        otherItem('2', `PAY${tag(recent)}-018`, 1200, 6),
+      ],
     }),
     reconciliationRecord({
       id: 7102,
@@ -170,7 +205,7 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
       supplierDisputed: true,
       supplierDisputeReason: '退货 2 箱（采购单尾号 104）未在本期冲减，请核对',
       createTime: dateTimeText(daysAgo(12, 11)),
-      items: orderItems(orders, [3320, 2000], 35),
+      items: orderItems(orders, [3320, 2000], month(2)),
     }),
     reconciliationRecord({
       id: 7103,
@@ -217,7 +252,7 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
       supplierConfirmTime: dateTimeText(daysAgo(15, 14, 5)),
       status: '2',
       createTime: dateTimeText(daysAgo(25, 10)),
-      items: orderItems(orders, [2045.5], 90),
+      items: orderItems(orders, [2045.5], month(3)),
     }),
     reconciliationRecord({
       id: 7106,
@@ -227,7 +262,7 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
       confirmedAmount: 8800,
       status: '1',
       createTime: dateTimeText(daysAgo(40, 10)),
-      items: orderItems(orders, [4400, 4400], 120),
+      items: orderItems(orders, [4400, 4400], month(4)),
     }),
     reconciliationRecord({
       id: 7107,
@@ -238,7 +273,7 @@ export function seedSupplierStatements(state: ServerState): Reconciliation[] {
       status: '3',
       remark: '已于月末结算',
       createTime: dateTimeText(daysAgo(70, 10)),
-      items: [...orderItems(orders, [6150], 150), otherItem('1', `SO${tag(5)}-0032`, 0, 150)],
+      items: [...orderItems(orders, [6150], month(5)), otherItem('1', `SO${tag(5)}-0032`, 0, 150)],
     }),
     reconciliationRecord({
       id: 7201,

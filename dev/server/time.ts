@@ -10,23 +10,37 @@ export function dateTimeText(date: Date): string {
   return `${dateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
+const DAY_MS = 24 * 3_600_000
+
 /**
- * Seed times are relative to now so that "today" and "yesterday" stay true in the demo. A time of
- * today that has not come yet (a server started early in the morning) moves into the part of the
- * day already past, keeping its place among the others: nothing is stamped in the future.
+ * Seed times are relative to now so that "today" and "yesterday" stay true in the demo. Today's times
+ * must all lie before now, in their order, for the times of one record follow its life (made, audited,
+ * received): the first three quarters of the day so far keep their times, and the rest of the day
+ * (later ones, and those not yet come) closes up into the last quarter. Negative days name a day to
+ * come (an expected arrival), stamped as asked.
  */
 export function daysAgo(days: number, hours = 9, minutes = 0): Date {
   const now = new Date()
   const date = new Date(now)
   date.setDate(date.getDate() - days)
   date.setHours(hours, minutes, 0, 0)
-  if (date <= now) return date
+  if (days !== 0) return date
   const dayStart = new Date(date)
   dayStart.setHours(0, 0, 0, 0)
-  const share = (hours * 60 + minutes) / (24 * 60)
-  const moved = new Date(dayStart.getTime() + Math.floor(share * (now.getTime() - dayStart.getTime())))
+  const elapsed = now.getTime() - dayStart.getTime()
+  const kept = Math.floor((elapsed * 3) / 4)
+  const offset = date.getTime() - dayStart.getTime()
+  if (offset <= kept) return date
+  const moved = new Date(
+    dayStart.getTime() + kept + Math.floor(((offset - kept) * (elapsed - kept)) / (DAY_MS - kept)),
+  )
   moved.setSeconds(0, 0)
   return moved
+}
+
+export function daysSince(date: Date): number {
+  const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  return Math.round((dayOf(new Date()) - dayOf(date)) / 86_400_000)
 }
 
 export function daysAhead(days: number): Date {

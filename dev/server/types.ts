@@ -80,6 +80,8 @@ export interface Supplier {
 export interface ProductSku {
   id: number
   skuName: string
+  /** The SKU's own code, unique across the catalogue (its product's code and its place). */
+  skuCode?: string
   /** Store supply price; absent for a SKU that has none. */
   supplyPrice?: number
   supplyMinQty?: number

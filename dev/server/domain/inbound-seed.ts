@@ -192,7 +192,7 @@ function seedOrders(): SeedOrder[] {
           productId: 3005,
           skuId: 30052,
           expectedQty: 20,
-          actualQty: 19.5,
+          actualQty: 19,
           lossReason: '包装破损',
           status: 1,
           productionDate: dateText(new Date(Date.now() - 20 * 86_400_000)),

@@ -130,7 +130,7 @@ function seedOrders(): SeedOrder[] {
       signed: { by: '刘店长', time: at(1, 10, 20) },
       lines: [
         { productId: 3006, skuId: 30061, qty: 2, locationId: 1101, actualQty: 2 },
-        { productId: 3004, skuId: 30042, qty: 4, locationId: 1103, actualQty: 3.5 },
+        { productId: 3004, skuId: 30042, qty: 4, locationId: 1103, actualQty: 3 },
       ],
     },
     {

@@ -242,7 +242,7 @@ const pool: ReadonlyArray<[productId: number, skuId: number | null]> = [
   [3018, null],
   [3019, null],
 ]
-const poolQty = [10, 6, 12.5, 8, 4, 20, 15, 3, 5, 2.5, 9]
+const poolQty = [10, 6, 12.5, 8, 4, 20, 15, 3, 5, 2, 9]
 const poolLocations = [1101, 1102, 1103, 1105]
 
 function poolLines(state: ServerState, taskId: number, kinds: number, offset: number): PickLine[] {

@@ -315,7 +315,7 @@ function storeOrders(story: Story): PurchaseOrder[] {
     ...line(story, id, item, 101, quantity, price),
     productName: name,
   })
-  const mixed = [own(95011, SOY, '沪香生抽', 3, 12.5), own(95012, [3018, null], '沪香老陈醋', 2.5, 8)]
+  const mixed = [own(95011, SOY, '沪香生抽', 3, 12.5), own(95012, [3018, null], '沪香老陈醋', 2, 8)]
   const orders = [
     build(9501, '4', 1, mixed),
     build(9502, '5', 4, [own(95021, [3020, null], '沪香白砂糖', 6, 9.9)]),

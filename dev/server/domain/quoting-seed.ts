@@ -242,7 +242,7 @@ function hqQuoteSeeds(): HqQuoteSeed[] {
       status: 1,
       supplyCycle: 'T+3',
       deliveryMode: '',
-      lines: [{ id: 7004, item: SOY, status: null, price: 6.8, quantity: 2.00004 }],
+      lines: [{ id: 7004, item: SOY, status: null, price: 6.8, quantity: 2 }],
     },
     // A completed inquiry: 202 won one line, 203 the other; 201 lost both.
     {

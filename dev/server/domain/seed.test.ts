@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
+import { dateTimeText } from '../time'
 import { domainObjects } from '.'
 import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
@@ -403,9 +404,164 @@ function brokenLinks(): string[] {
   return broken
 }
 
+/**
+ * Where the seeded stock logs contradict themselves: per stock (location, product, SKU, batch) each row
+ * starts at the previous row's end and ends at the current stock, and stock stays at zero or above
+ * except through an advance outbound, which ships ahead of its purchase.
+ */
+function stockLogBreaks(): string[] {
+  const breaks: string[] = []
+  const key = (r: {
+    warehouseId: number
+    locationId: number | null
+    productId: number
+    skuId: number | null
+    batchNo: string | null
+  }) => [r.warehouseId, r.locationId, r.productId, r.skuId, r.batchNo ?? ''].join('/')
+  const advance = new Set(
+    state.outboundOrders.filter((o) => o.advanceOutboundFlag === 1).map((o) => o.outboundNo),
+  )
+  const logs = new Map<string, typeof state.stockLog>()
+  for (const row of state.stockLog) logs.set(key(row), [...(logs.get(key(row)) ?? []), row])
+  for (const [stock, rows] of logs) {
+    const ordered = [...rows].sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id)
+    let last = 0
+    for (const row of ordered) {
+      const where = `${stock} log ${row.id} at ${row.createTime}`
+      if (row.beforeQty !== last) breaks.push(`${where} starts at ${row.beforeQty}, not ${last}`)
+      if (Math.abs(row.beforeQty + row.changeQty - row.afterQty) > 1e-9)
+        breaks.push(`${where} does not add up`)
+      if (row.afterQty < 0 && !advance.has(row.sourceNo)) breaks.push(`${where} goes below zero`)
+      last = row.afterQty
+    }
+    const current = state.stock.filter((r) => key(r) === stock).reduce((sum, r) => sum + r.quantity, 0)
+    if (Math.abs(current - last) > 1e-9) breaks.push(`${stock} ends at ${last}, its stock is ${current}`)
+  }
+  return breaks
+}
+
+/** Fields that name a time to come: a deadline, an expected arrival, a scheduled switch. */
+const timesToCome = new Set([
+  'expectedArrivalTime',
+  'ignoredUntil',
+  'deadline',
+  'deliveryTime',
+  'effectiveTime',
+])
+
+/** Every seeded time stamp of something done that lies after now, by its path. */
+function stampsAfterNow(): string[] {
+  const now = dateTimeText(new Date())
+  const found: string[] = []
+  const walk = (value: unknown, path: string, field: string) => {
+    if (typeof value === 'string') {
+      if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) && value > now && !timesToCome.has(field))
+        found.push(`${path} ${value}`)
+    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
+    else if (value && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`, key)
+  }
+  walk(state, 'state', '')
+  return found
+}
+
+/** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
+const countedUnits = new Set([
+  'BOX',
+  'CASE',
+  'BAG',
+  'BOTTLE',
+  'CAN',
+  'BUCKET',
+  'PACK',
+  'PIECE',
+  'TRAY',
+  'PORTION',
+])
+
+/** Every seeded quantity of a counted unit that is not whole, by its path. */
+function splitCounts(): string[] {
+  const unitOf = new Map(state.products.map((p) => [p.id, p.unit]))
+  const found: string[] = []
+  const walk = (value: unknown, path: string) => {
+    if (Array.isArray(value)) return value.forEach((item, i) => walk(item, `${path}[${i}]`))
+    if (!value || typeof value !== 'object') return
+    const record = value as Record<string, unknown>
+    const unit =
+      typeof record.unit === 'string' && record.unit !== ''
+        ? record.unit
+        : unitOf.get(record.productId as number)
+    for (const [key, item] of Object.entries(record)) {
+      if (unit && countedUnits.has(unit) && typeof item === 'number' && /qty|quantity/i.test(key))
+        if (!Number.isInteger(item)) found.push(`${path}.${key} ${item} (${unit})`)
+      walk(item, `${path}.${key}`)
+    }
+  }
+  walk(state, 'state')
+  return found
+}
+
 describe('the seeded world', () => {
   it('links every record to records that exist', () => {
     expect(brokenLinks()).toEqual([])
+  })
+
+  it('chains the stock logs of every stock up to its current quantity', () => {
+    expect(stockLogBreaks()).toEqual([])
+  })
+
+  it('stamps nothing done after now', () => {
+    expect(stampsAfterNow()).toEqual([])
+  })
+
+  it('numbers each franchise statement once and totals it from its own store’s orders', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const numbers = supplyStatements.map((s) => s.statementNo)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    for (const statement of supplyStatements) {
+      const orders = supplyOrders.filter((o) => statement.orderIds.includes(o.id))
+      const cents = orders.reduce((sum, o) => sum + Math.round(o.totalAmount * 100), 0)
+      const times = [statement.createTime, statement.confirmTime, statement.settleTime].filter(Boolean)
+      expect(statement.statementNo).toMatch(/^ST\d{9}$/)
+      expect(statement.statementNo.slice(2, 8)).toBe(statement.periodStart.slice(0, 7).replace('-', ''))
+      expect(orders.map((o) => o.storeId)).toEqual(statement.orderIds.map(() => statement.storeId))
+      expect(Math.round(statement.totalAmount * 100), statement.statementNo).toBe(cents)
+      expect([...times].sort(), statement.statementNo).toEqual(times)
+    }
+  })
+
+  it('times an inbound order’s audit and stock-in after its creation', () => {
+    const early: string[] = []
+    for (const order of state.inboundOrders) {
+      const audited = order.auditTime ?? order.createTime
+      if (audited < order.createTime) early.push(`${order.inboundNo} audited ${audited}`)
+      for (const log of state.stockLog.filter((l) => l.sourceNo === order.inboundNo))
+        if (log.createTime < audited) early.push(`${order.inboundNo} stocked ${log.createTime}`)
+    }
+    expect(early).toEqual([])
+  })
+
+  it('dates a statement’s purchase orders by their numbers, within its period', () => {
+    const misfits: string[] = []
+    for (const recon of state.reconciliations)
+      for (const item of recon.items.filter((i) => i.sourceType === '0')) {
+        const day = item.createTime.slice(0, 10)
+        const numbered = /^PO(\d{4})(\d{2})(\d{2})/.exec(item.sourceNo)?.slice(1).join('-')
+        if (numbered !== day || day < recon.periodStart || day > recon.periodEnd)
+          misfits.push(`${recon.reconNo} ${item.sourceNo} ${item.createTime}`)
+      }
+    expect(misfits).toEqual([])
+  })
+
+  it('counts bottles, bags and boxes whole', () => {
+    expect(splitCounts()).toEqual([])
+  })
+
+  it('codes every product and every SKU once', () => {
+    const products = state.products.map((p) => p.productCode)
+    const skus = state.products.flatMap((p) => p.skus.map((s) => s.skuCode ?? ''))
+    expect(products.filter((code, i) => products.indexOf(code) !== i)).toEqual([])
+    expect(skus.filter((code, i) => code === '' || skus.indexOf(code) !== i)).toEqual([])
   })
 
   it('gives each business object its collection, the same at every reset', () => {

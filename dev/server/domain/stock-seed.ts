@@ -57,7 +57,7 @@ interface Batch {
 
 function batches(day: StockSeedContext['day']): Batch[] {
   const b = (n: number) => `B${day(35)}${String(n).padStart(2, '0')}`
-  const rice = [20, 15, 12.5, 10, 8, 6, 4].map((qty, i): Batch => ({
+  const rice = [20, 15, 12, 10, 8, 6, 4].map((qty, i): Batch => ({
     productId: 3005,
     skuId: 30052,
     warehouseId: 1,
@@ -271,7 +271,7 @@ function seedHqStock(state: ServerState, operatorName: string): void {
 
   const awaiting = seedCount(state, 9502, { checkType: 0, warehouseId: 2 }, operatorName, at(2, 14))
   generateLines(state, awaiting, barcodes)
-  countLines(awaiting, (book, i) => (i === 0 ? book - 2 : i === 1 ? book + 0.5 : book))
+  countLines(awaiting, (book, i) => (i === 0 ? book - 2 : i === 1 ? book + 1 : book))
   completeCheck(awaiting)
 
   const sample = seedCount(state, 9505, { checkType: 1, warehouseId: 2 }, operatorName, at(1, 11))

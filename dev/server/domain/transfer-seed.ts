@@ -115,20 +115,21 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
   // Stocking, 4 of 10 still to allocate.
   const stocking = raise(101, '张丽华', 'stocking', at(1, 10), [line(3001, 10)])
   allocate(stocking, at(1, 11), [0, 103, 6])
-  // In transit: shipped by 徐汇滨江店, not yet accepted.
+  // In transit: shipped by 徐汇滨江店, not yet accepted. Received in full, and received short of what
+  // was asked. The goods move oldest first, so that the stock logs of both stores chain in time.
   const transit = raise(101, '张丽华', 'transit', at(2, 9), [line(3010, 5)], { urgentLevel: 2 })
-  ship(allocate(transit, at(2, 10), [0, 102, 5])[0], at(2, 15))
-  // Received in full, and received short of what was asked.
+  const transitOrder = allocate(transit, at(2, 10), [0, 102, 5])[0]
   const done = raise(101, '张丽华', 'done', at(5, 9), [line(3010, 3)])
   const doneOrder = allocate(done, at(5, 10), [0, 102, 3])[0]
-  ship(doneOrder, at(5, 14))
-  accept(doneOrder, at(5, 18))
-  recomputeTransferRequest(story, done)
   const short = raise(101, '张丽华', 'short', at(6, 9), [line(3010, 4)])
   const shortOrder = allocate(short, at(6, 10), [0, 102, 4])[0]
   ship(shortOrder, at(6, 14))
   accept(shortOrder, at(6, 18), 3.5)
   recomputeTransferRequest(story, short)
+  ship(doneOrder, at(5, 14))
+  accept(doneOrder, at(5, 18))
+  recomputeTransferRequest(story, done)
+  ship(transitOrder, at(2, 15))
   // Rejected and cancelled ones.
   const rejected = raise(103, '刘海洋', 'rejected', at(3, 9), [line(3002, 6)])
   rejectTransferRequest(rejected, '调出门店库存不足', hq, at(3, 11))

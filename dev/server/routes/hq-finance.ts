@@ -14,8 +14,9 @@ import {
   type RouteContext,
 } from '../router'
 import { paged } from '../paging'
-import { dateText, dateTimeText, daysAhead } from '../time'
+import { dateText, dateTimeText } from '../time'
 import { reconHead } from '../seed-supplier-statements'
+import { supplierFigures } from '../payable-figures'
 import type { HqAccount } from '../types'
 import type { MenuNode } from '../types'
 
@@ -262,31 +263,17 @@ function supplierSummary(ctx: RouteContext) {
   requireMenu(ctx, PAYABLE, SUMMARY)
   const keyword = keywordOf(ctx)
   const onlyUnpaid = ctx.query.onlyUnpaid === 'true'
-  const today = dateText(new Date())
-  const soon = dateText(daysAhead(30))
-  const bySupplier = new Map<number, Payable[]>()
-  for (const p of payablesOf(ctx)) bySupplier.set(p.supplierId, [...(bySupplier.get(p.supplierId) ?? []), p])
-  const rows = [...bySupplier.values()]
-    .map((list) => {
-      const open = list.filter((p) => p.status !== '2')
-      const sum = (rows: Payable[]) => yuan(rows.reduce((s, p) => s + balanceCents(p), 0))
-      const dues = open
-        .map((p) => p.dueDate)
-        .filter((d) => d !== '')
-        .sort()
-      const paid = list.flatMap((p) => p.payments.map((m) => m.paymentDate)).sort()
-      const first = list[0]!
-      return {
-        supplierId: first.supplierId,
-        supplierName: first.supplierName,
-        unpaidAmount: sum(open),
-        overdueAmount: sum(open.filter((p) => p.dueDate !== '' && p.dueDate < today)),
-        dueSoonAmount: sum(open.filter((p) => p.dueDate >= today && p.dueDate <= soon)),
-        earliestDueDate: dues[0] ?? '',
-        lastPaymentDate: paid[paid.length - 1] ?? '',
-        unpaidBillCount: open.length,
-      }
-    })
+  const rows = supplierFigures(payablesOf(ctx), dateText(new Date()))
+    .map((f) => ({
+      supplierId: f.supplierId,
+      supplierName: f.supplierName,
+      unpaidAmount: yuan(f.unpaidAmountCents),
+      overdueAmount: yuan(f.overdueAmountCents),
+      dueSoonAmount: yuan(f.dueSoonAmountCents),
+      earliestDueDate: f.earliestDueDate,
+      lastPaymentDate: f.lastPaymentDate,
+      unpaidBillCount: f.unpaidBillCount,
+    }))
     .filter((row) => matches(keyword, row.supplierName, String(row.supplierId)))
     .filter((row) => !onlyUnpaid || row.unpaidBillCount > 0)
   return ok(paged(ctx.query, rows, { size: PAGE_SIZE }))

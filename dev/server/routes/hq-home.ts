@@ -3,6 +3,7 @@
 import { byId } from '../domain/object'
 import { storesOf } from '../domain/purchase-orders'
 import { paged } from '../paging'
+import { agingFigures, supplierFigures } from '../payable-figures'
 import { dateText, parseDateTime } from '../time'
 import { ApiError, get, ok, type Route, type RouteContext } from '../router'
 import type { AiDraft, ServerState } from '../types'
@@ -336,12 +337,21 @@ function inventoryBlock(state: ServerState) {
 }
 
 function financeBlock(state: ServerState) {
-  const home = state.hqWorkbench
+  const suppliers = supplierFigures(state.hqFinance.payables, dateText(new Date()))
+  const yuan = (sumCents: number) => sumCents / 100
   return {
-    payableTotal: cents(home.aging.reduce((s, b) => s + b.amount, 0)),
-    payableDueSoon: cents(home.supplierPayables.reduce((s, p) => s + p.dueSoonAmount, 0)),
+    payableTotal: yuan(suppliers.reduce((s, f) => s + f.unpaidAmountCents, 0)),
+    payableDueSoon: yuan(suppliers.reduce((s, f) => s + f.dueSoonAmountCents, 0)),
     replenishPendingCount: state.replenishments.filter((r) => r.status === 0).length,
-    topSuppliers: [...home.supplierPayables].sort((a, b) => b.unpaidAmount - a.unpaidAmount),
+    topSuppliers: suppliers
+      .filter((f) => f.unpaidAmountCents > 0)
+      .sort((a, b) => b.unpaidAmountCents - a.unpaidAmountCents)
+      .map((f) => ({
+        supplierId: f.supplierId,
+        supplierName: f.supplierName,
+        dueSoonAmount: yuan(f.dueSoonAmountCents),
+        unpaidAmount: yuan(f.unpaidAmountCents),
+      })),
   }
 }
 
@@ -366,7 +376,12 @@ function reportOverview(ctx: RouteContext) {
 
 function payableAging(ctx: RouteContext) {
   requireMenu(ctx, 'finance:payable', 'finance:payable:summary')
-  return ok(structuredClone(ctx.state.hqWorkbench.aging))
+  return ok(
+    agingFigures(ctx.state.hqFinance.payables, dateText(new Date())).map(({ amountCents, ...bucket }) => ({
+      ...bucket,
+      amount: amountCents / 100,
+    })),
+  )
 }
 
 /** Totals over the registered invoices of the invoice page, whatever its filters. */

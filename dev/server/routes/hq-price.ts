@@ -330,7 +330,7 @@ export const hqPriceRoutes: Route[] = [
   get('/api/admin/product/:id/skus', (ctx) => {
     requireUser(ctx, 'hq')
     const item = product(ctx.state, parseId(ctx.params.id, '商品ID'))
-    return ok(item.skus.map((s) => ({ id: s.id, skuName: s.skuName })))
+    return ok(item.skus.map((s) => ({ id: s.id, skuName: s.skuName, skuCode: s.skuCode ?? '' })))
   }),
 
   get('/api/admin/price/list/page', (ctx) => {

@@ -74,6 +74,7 @@ function productRow(product: Product) {
     skus: product.skus.map((s) => ({
       id: s.id,
       skuName: s.skuName,
+      skuCode: s.skuCode ?? '',
       supplyPrice: s.supplyPrice ?? null,
       supplyMinQty: s.supplyMinQty ?? null,
     })),
