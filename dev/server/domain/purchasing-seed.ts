@@ -690,7 +690,7 @@ function caseSeeds(): CaseSeed[] {
       id: 9304,
       orderId: 9143,
       status: '4',
-      type: 'MISSING_LABEL',
+      type: 'OTHER',
       description: '外箱无标签，无法入库。',
       images: '[83, null, "  "]',
       daysAgo: 2,

@@ -1,7 +1,7 @@
 // The seed story of the stores' transfers: requests in every status, moved there by the same rules as
 // the routes (saved, allocated, shipped, accepted and put away), on the stores' opening stock
 // (store-opening.ts).
-import { dateText, dateTimeText, daysAgo, daysAhead } from '../time'
+import { dateText, dateTimeText, daysAgo, parseDateTime } from '../time'
 import type { ServerState } from '../types'
 import { byId, sharedSeed } from './object'
 import {
@@ -47,7 +47,8 @@ export const transferSeed = sharedSeed((world): TransferSeed => {
       applicant,
       {
         requestId: `seed-${key}`,
-        expectedDate: dateText(daysAhead(2)),
+        // Wanted two days after it was raised: a request done or cancelled lies in the past.
+        expectedDate: dateText(new Date(parseDateTime(time) + 2 * 24 * 3_600_000)),
         urgentLevel: 0,
         remark: '',
         items,
