@@ -1,5 +1,6 @@
 // The look of every page: each screen of the walk is checked as a person would see it (contrast,
-// names, text inside its box, no broken texts or pictures) and saved as a screenshot.
+// names, text inside its box, no broken texts or pictures) and saved as a screenshot; a page longer
+// than the screen is looked at from its end as well ("<name>--end").
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page, Request, TestInfo } from '@playwright/test'
 import { join } from 'node:path'
@@ -49,6 +50,8 @@ const NAMED_COLOURS: readonly Colours[] = [
   { fg: '#8a94a6', bg: '#f3f4f6' },
   // The red confirm button of the logout and account cancellation dialogs.
   { fg: '#ef4444', bg: '#ffffff' },
+  // The store's purchase progress writes each step's label in its icon's palette green.
+  { fg: '#0e9f6e', bg: '#ffffff' },
 ]
 
 
@@ -303,7 +306,24 @@ export async function visit(
   const frame = pageOf(page, stop.route)
   await expect(frame).toBeVisible()
   await expect(frame.getByText('该功能即将上线'), `${stop.route} is built`).toHaveCount(0)
-  await lookAt(page, traffic, testInfo, screenName(account, stop))
+  const name = screenName(account, stop)
+  await lookAt(page, traffic, testInfo, name)
+  // What lies below the first screen is looked at too, from the page's end.
+  if (await scrollToEnd(frame)) await lookAt(page, traffic, testInfo, `${name}--end`)
+}
+
+/** Scrolls the page to its end; false when it all fits on the first screen. */
+function scrollToEnd(frame: Locator): Promise<boolean> {
+  return frame.evaluate((section) => {
+    const scrollers = [section, ...section.querySelectorAll('*')].filter((el) => {
+      const overflow = getComputedStyle(el).overflowY
+      return /(auto|scroll)/.test(overflow) && el.clientHeight > 300 && el.scrollHeight > el.clientHeight + 40
+    })
+    const root = document.scrollingElement
+    if (root && root.scrollHeight > innerHeight + 40) scrollers.push(root)
+    for (const el of scrollers) el.scrollTop = el.scrollHeight
+    return scrollers.length > 0
+  })
 }
 
 /** Leaves a page opened on top of the home again. */
