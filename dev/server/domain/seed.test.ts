@@ -465,6 +465,29 @@ function stampsAfterNow(): string[] {
   return found
 }
 
+/** Lists that repeat an id on purpose, to show how the app meets a repeated key. */
+const repeatedOnPurpose = new Set(['state.expiryRows', 'state.products[3028].skus'])
+
+/** Every id that one list of records holds twice, by the list's path (records named by their id). */
+function repeatedIds(): string[] {
+  const found: string[] = []
+  const idOf = (item: unknown) =>
+    item && typeof item === 'object' && typeof (item as { id?: unknown }).id === 'number'
+      ? (item as { id: number }).id
+      : null
+  const walk = (value: unknown, path: string) => {
+    if (Array.isArray(value)) {
+      const ids = value.map(idOf).filter((id) => id !== null)
+      const twice = ids.filter((id, i) => ids.indexOf(id) !== i)
+      if (twice.length && !repeatedOnPurpose.has(path)) found.push(`${path} ${twice.join(',')}`)
+      value.forEach((item, i) => walk(item, `${path}[${idOf(item) ?? i}]`))
+    } else if (value && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`)
+  }
+  walk(state, 'state')
+  return found
+}
+
 /** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
 const countedUnits = new Set([
   'BOX',
@@ -512,6 +535,10 @@ describe('the seeded world', () => {
 
   it('stamps nothing done after now', () => {
     expect(stampsAfterNow()).toEqual([])
+  })
+
+  it('gives each record an id of its own within its kind', () => {
+    expect(repeatedIds()).toEqual([])
   })
 
   it('numbers each franchise statement once and totals it from its own store’s orders', () => {
