@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
-import { dateTimeText } from '../time'
+import { dateText, dateTimeText } from '../time'
 import { domainObjects } from '.'
 import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
@@ -488,6 +488,23 @@ function repeatedIds(): string[] {
   return found
 }
 
+/** Every seeded date more than a year before the seeds' day: a fixed date left behind as days pass. */
+function staleDates(): string[] {
+  const yearAgo = new Date()
+  yearAgo.setFullYear(yearAgo.getFullYear() - 1)
+  const limit = dateText(yearAgo)
+  const found: string[] = []
+  const walk = (value: unknown, path: string) => {
+    if (typeof value === 'string') {
+      if (/^\d{4}-\d{2}-\d{2}/.test(value) && value.slice(0, 10) < limit) found.push(`${path} ${value}`)
+    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`))
+    else if (value && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`)
+  }
+  walk(state, 'state')
+  return found
+}
+
 /** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
 const countedUnits = new Set([
   'BOX',
@@ -539,6 +556,10 @@ describe('the seeded world', () => {
 
   it('gives each record an id of its own within its kind', () => {
     expect(repeatedIds()).toEqual([])
+  })
+
+  it('dates every record within a year of the seeds’ day', () => {
+    expect(staleDates()).toEqual([])
   })
 
   it('numbers each franchise statement once and totals it from its own store’s orders', () => {
