@@ -578,6 +578,40 @@ describe('the seeded world', () => {
     }
   })
 
+  it('holds in a franchise statement delivered orders of its period, received before it is drawn up', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const misfits: string[] = []
+    for (const statement of supplyStatements)
+      for (const order of supplyOrders.filter((o) => statement.orderIds.includes(o.id))) {
+        const day = order.createTime.slice(0, 10)
+        if (day < statement.periodStart || day > statement.periodEnd)
+          misfits.push(`${statement.statementNo} holds ${order.supplyNo} of ${day}`)
+        if (order.status !== 'RECEIVED' && order.status !== 'SETTLED')
+          misfits.push(`${statement.statementNo} holds ${order.supplyNo} ${order.status}`)
+        if (order.receiveTime === '' || order.receiveTime > statement.createTime)
+          misfits.push(`${statement.statementNo} drawn before ${order.supplyNo} was received`)
+      }
+    expect(misfits).toEqual([])
+  })
+
+  it('settles a supply order only through the settled statement that holds it', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const misfits: string[] = []
+    for (const order of supplyOrders) {
+      // A cancelled statement has released its orders.
+      const holders = supplyStatements.filter(
+        (s) => s.status !== 'CANCELLED' && s.orderIds.includes(order.id),
+      )
+      if (holders.length > 1) misfits.push(`${order.supplyNo} in ${holders.length} statements`)
+      const settled = holders.some((s) => s.status === 'SETTLED')
+      if (settled !== (order.status === 'SETTLED'))
+        misfits.push(
+          `${order.supplyNo} ${order.status} in ${holders.map((s) => s.status).join(',') || 'none'}`,
+        )
+    }
+    expect(misfits).toEqual([])
+  })
+
   it('times an inbound order’s audit and stock-in after its creation', () => {
     const early: string[] = []
     for (const order of state.inboundOrders) {
