@@ -449,20 +449,28 @@ const timesToCome = new Set([
   'effectiveTime',
 ])
 
-/** Every seeded time stamp of something done that lies after now, by its path. */
-function stampsAfterNow(): string[] {
-  const now = dateTimeText(new Date())
-  const found: string[] = []
+/** Every text of the seed, with its path and the field that holds it. */
+function seededTexts(): Array<{ path: string; field: string; text: string }> {
+  const found: Array<{ path: string; field: string; text: string }> = []
   const walk = (value: unknown, path: string, field: string) => {
-    if (typeof value === 'string') {
-      if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) && value > now && !timesToCome.has(field))
-        found.push(`${path} ${value}`)
-    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
+    if (typeof value === 'string') found.push({ path, field, text: value })
+    else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
     else if (value && typeof value === 'object')
       for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`, key)
   }
   walk(state, 'state', '')
   return found
+}
+
+/** Every seeded time stamp of something done that lies after now, by its path. */
+function stampsAfterNow(): string[] {
+  const now = dateTimeText(new Date())
+  return seededTexts()
+    .filter(
+      ({ field, text }) =>
+        /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) && text > now && !timesToCome.has(field),
+    )
+    .map(({ path, text }) => `${path} ${text}`)
 }
 
 /** Lists that repeat an id on purpose, to show how the app meets a repeated key. */
@@ -493,16 +501,9 @@ function staleDates(): string[] {
   const yearAgo = new Date()
   yearAgo.setFullYear(yearAgo.getFullYear() - 1)
   const limit = dateText(yearAgo)
-  const found: string[] = []
-  const walk = (value: unknown, path: string) => {
-    if (typeof value === 'string') {
-      if (/^\d{4}-\d{2}-\d{2}/.test(value) && value.slice(0, 10) < limit) found.push(`${path} ${value}`)
-    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`))
-    else if (value && typeof value === 'object')
-      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`)
-  }
-  walk(state, 'state')
-  return found
+  return seededTexts()
+    .filter(({ text }) => /^\d{4}-\d{2}-\d{2}/.test(text) && text.slice(0, 10) < limit)
+    .map(({ path, text }) => `${path} ${text}`)
 }
 
 /** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
