@@ -175,13 +175,13 @@ test.describe('reconciliations, invoices and expenses', () => {
     await bare.click()
     await expect(bare).toContainText('收起')
     await list.getByRole('tab', { name: '全部' }).last().click()
-    const small = cards.filter({ hasText: 'RC-7301' })
+    const small = cards.filter({ hasText: 'RC-7303' })
     await small.click()
     await expect(small).toContainText('已确认金额')
     await expect(small).not.toContainText('差异金额')
     await expect(small).not.toContainText('差异原因')
     await list.getByRole('tab', { name: '已确认' }).click()
-    await expect(cards.filter({ hasText: 'RC-7301' })).toContainText('展开')
+    await expect(cards.filter({ hasText: 'RC-7303' })).toContainText('展开')
   })
 
   test('invoices: a status query selects its chip; filters ask no statistics', async ({ page, backend }) => {

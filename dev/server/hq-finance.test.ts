@@ -106,7 +106,7 @@ describe('finance lists', () => {
       '/api/admin/reconciliation/list?pageSize=100',
     )
     const ids = page.data.records.map((r) => r.recon.id)
-    expect(ids).toEqual(expect.arrayContaining([7103, 7301, 7302]))
+    expect(ids).toEqual(expect.arrayContaining([7103, 7301, 7302, 7303]))
   })
 
   it('totals the invoices', async () => {

@@ -291,8 +291,8 @@ export function extendHqFinance(state: ServerState): void {
   state.hqFinance.legacyStatementIds.push(73902)
   state.reconciliations.push(
     reconciliationRecord({
-      id: 7301,
-      reconNo: 'RC-7301',
+      id: 7303,
+      reconNo: 'RC-7303',
       partnerType: 1,
       partnerId: 101,
       partnerName: '静安旗舰店',

@@ -83,6 +83,7 @@ function entry(fields: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'productId'
 
 export function seedHqPrice(now: number = Date.now()): HqPriceState {
   const tomorrow = priceDayText(now + 24 * HOUR_MS)
+  const priceDay = (days: number) => priceDayText(now + days * 24 * HOUR_MS)
   // An order's number carries the day it was made; its times follow its life from there.
   const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
   const numbered = (days: number, n: number) =>
@@ -100,8 +101,9 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
         memberPrice: 18.8,
         status: '1',
         rowVersion: 3,
-        effectiveDate: '2025-01-01',
-        expiryDate: '2025-12-31',
+        // A year's store price around the seeds' day, switched off before its end.
+        effectiveDate: priceDay(-70),
+        expiryDate: priceDay(294),
         remark: '旗舰店会员日定价',
       }),
       entry({

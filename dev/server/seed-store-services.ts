@@ -201,20 +201,40 @@ export function supplyOrder(
   }
 }
 
+/** Days back to a day of a month some months before this one. */
+function dayOf(monthsAgo: number, day: number): number {
+  const start = monthStart(monthsAgo)
+  return daysSince(new Date(start.getFullYear(), start.getMonth(), day))
+}
+
+/** Days back, kept within this month: on its first days, orders of this month fall on its first. */
+const thisMonth = (days: number) => Math.min(days, new Date().getDate() - 1)
+
 function seedSupplyOrders(): SupplyOrder[] {
-  const statuses: SupplyOrder['status'][] = ['APPROVED', 'OUTBOUND', 'RECEIVED', 'SETTLED']
-  // The flagship store pages through its settled orders; the others fit on one page.
-  const settled = Array.from({ length: 24 }, (_, i) => supplyOrder(71100 + i, FLAGSHIP, 'SETTLED', 20 + i, 2))
+  // The flagship's older orders, month by month as its statements hold them (the latest of a month
+  // first): last month's and the one before delivered and awaiting settlement, ten settled three
+  // months back, two released by the statement cancelled four months back.
+  const history = (first: number, count: number, monthsAgo: number, status: SupplyOrder['status']) =>
+    Array.from({ length: count }, (_, i) =>
+      supplyOrder(first + i, FLAGSHIP, status, dayOf(monthsAgo, 22 - i * 2), 2),
+    )
   return [
     supplyOrder(71001, FLAGSHIP, 'PENDING', 0, 2),
     supplyOrder(71002, FLAGSHIP, 'APPROVED', 1),
     supplyOrder(71003, FLAGSHIP, 'OUTBOUND', 2, 4),
     supplyOrder(71004, FLAGSHIP, 'OUTBOUND', 3),
-    supplyOrder(71005, FLAGSHIP, 'RECEIVED', 5, 5),
-    supplyOrder(71006, FLAGSHIP, 'RECEIVED', 6),
+    // Received this month, held by this month's statement.
+    supplyOrder(71005, FLAGSHIP, 'RECEIVED', thisMonth(5), 5),
+    supplyOrder(71006, FLAGSHIP, 'RECEIVED', thisMonth(6)),
     supplyOrder(71007, FLAGSHIP, 'CANCELLED', 8),
-    ...settled,
-    ...statuses.map((status, i) => supplyOrder(72001 + i, BINJIANG, status, i + 1)),
+    ...history(71100, 6, 1, 'RECEIVED'),
+    ...history(71106, 6, 2, 'RECEIVED'),
+    ...history(71112, 10, 3, 'SETTLED'),
+    ...history(71122, 2, 4, 'RECEIVED'),
+    supplyOrder(72001, BINJIANG, 'APPROVED', 1),
+    supplyOrder(72002, BINJIANG, 'OUTBOUND', 2),
+    supplyOrder(72003, BINJIANG, 'RECEIVED', thisMonth(3)),
+    supplyOrder(72004, BINJIANG, 'SETTLED', dayOf(1, 20)),
   ]
 }
 
@@ -234,7 +254,9 @@ export function statement(
   const start = monthStart(monthsAgo)
   const end = new Date(start.getFullYear(), start.getMonth() + 1, 0)
   const confirmed = status === 'CONFIRMED' || status === 'SETTLED'
-  // Drawn up the day after its period closes (the current month's today), confirmed and settled after.
+  // Drawn up the day after its period closes, confirmed and settled after. A period still running
+  // (the current month's) is drawn up late today, after the receipts it holds so far.
+  const open = daysSince(end) <= 0
   const created = Math.max(daysSince(end) - 1, 0)
   return {
     id,
@@ -245,26 +267,48 @@ export function statement(
     periodEnd: dateText(end),
     orderIds: orders.map((order) => order.id),
     totalAmount: yuan(orders.reduce((sum, order) => sum + cents(order.totalAmount), 0)),
-    createTime: dateTimeText(daysAgo(created, 11)),
+    createTime: dateTimeText(daysAgo(created, open ? 22 : 11)),
     franchiseeName: storeId === FLAGSHIP ? '上海静安丽华商贸有限公司' : '上海滨江周氏便利店',
-    confirmTime: confirmed ? dateTimeText(daysAgo(Math.max(created - 2, 0), 16)) : '',
-    settleTime: status === 'SETTLED' ? dateTimeText(daysAgo(Math.max(created - 6, 0), 17)) : '',
+    confirmTime: confirmed ? dateTimeText(daysAgo(Math.max(created - 2, 0), open ? 23 : 16)) : '',
+    settleTime:
+      status === 'SETTLED'
+        ? dateTimeText(daysAgo(Math.max(created - 6, 0), open ? 23 : 17, open ? 30 : 0))
+        : '',
     remark: monthsAgo === 1 ? '含上月退货冲减' : '',
     confirmedByStore: confirmed,
   }
 }
 
+/** A statement over the store's orders made within its period, in the status it leaves them. */
 function seedStatements(orders: SupplyOrder[]): SupplyStatement[] {
-  const flagship = orders.filter((o) => o.storeId === FLAGSHIP && o.status === 'SETTLED')
-  const received = orders.filter((o) => o.storeId === FLAGSHIP && o.status === 'RECEIVED')
-  const other = orders.filter((o) => o.storeId === BINJIANG)
+  const drawn = (
+    id: number,
+    storeId: number,
+    status: SupplyStatement['status'],
+    monthsAgo: number,
+    held: SupplyOrder['status'],
+  ) => {
+    const first = monthStart(monthsAgo)
+    const start = dateText(first)
+    const end = dateText(new Date(first.getFullYear(), first.getMonth() + 1, 0))
+    const within = orders.filter(
+      (o) =>
+        o.storeId === storeId &&
+        o.status === held &&
+        o.createTime.slice(0, 10) >= start &&
+        o.createTime.slice(0, 10) <= end,
+    )
+    return statement(id, storeId, status, monthsAgo, within)
+  }
   return [
-    statement(73001, FLAGSHIP, 'PENDING', 0, received),
-    statement(73002, FLAGSHIP, 'PENDING', 1, flagship.slice(0, 6)),
-    statement(73003, FLAGSHIP, 'CONFIRMED', 2, flagship.slice(6, 12)),
-    statement(73004, FLAGSHIP, 'SETTLED', 3, flagship.slice(12, 18)),
-    statement(73005, FLAGSHIP, 'CANCELLED', 4, flagship.slice(18, 20)),
-    statement(73006, BINJIANG, 'PENDING', 0, other),
+    drawn(73001, FLAGSHIP, 'PENDING', 0, 'RECEIVED'),
+    drawn(73002, FLAGSHIP, 'PENDING', 1, 'RECEIVED'),
+    drawn(73003, FLAGSHIP, 'CONFIRMED', 2, 'RECEIVED'),
+    drawn(73004, FLAGSHIP, 'SETTLED', 3, 'SETTLED'),
+    // Cancelled: its orders are released, received again and free for a new statement.
+    drawn(73005, FLAGSHIP, 'CANCELLED', 4, 'RECEIVED'),
+    drawn(73006, BINJIANG, 'PENDING', 0, 'RECEIVED'),
+    drawn(73007, BINJIANG, 'SETTLED', 1, 'SETTLED'),
   ]
 }
 

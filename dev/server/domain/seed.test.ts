@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSeedState } from '../seed'
-import { dateTimeText } from '../time'
+import { dateText, dateTimeText } from '../time'
 import { domainObjects } from '.'
 import { POOL_LOCATION } from './store-receipts'
 import { storeWarehouse, switchedWarehouses } from './warehouses'
@@ -449,20 +449,61 @@ const timesToCome = new Set([
   'effectiveTime',
 ])
 
-/** Every seeded time stamp of something done that lies after now, by its path. */
-function stampsAfterNow(): string[] {
-  const now = dateTimeText(new Date())
-  const found: string[] = []
+/** Every text of the seed, with its path and the field that holds it. */
+function seededTexts(): Array<{ path: string; field: string; text: string }> {
+  const found: Array<{ path: string; field: string; text: string }> = []
   const walk = (value: unknown, path: string, field: string) => {
-    if (typeof value === 'string') {
-      if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) && value > now && !timesToCome.has(field))
-        found.push(`${path} ${value}`)
-    } else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
+    if (typeof value === 'string') found.push({ path, field, text: value })
+    else if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`, field))
     else if (value && typeof value === 'object')
       for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`, key)
   }
   walk(state, 'state', '')
   return found
+}
+
+/** Every seeded time stamp of something done that lies after now, by its path. */
+function stampsAfterNow(): string[] {
+  const now = dateTimeText(new Date())
+  return seededTexts()
+    .filter(
+      ({ field, text }) =>
+        /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) && text > now && !timesToCome.has(field),
+    )
+    .map(({ path, text }) => `${path} ${text}`)
+}
+
+/** Lists that repeat an id on purpose, to show how the app meets a repeated key. */
+const repeatedOnPurpose = new Set(['state.expiryRows', 'state.products[3028].skus'])
+
+/** Every id that one list of records holds twice, by the list's path (records named by their id). */
+function repeatedIds(): string[] {
+  const found: string[] = []
+  const idOf = (item: unknown) =>
+    item && typeof item === 'object' && typeof (item as { id?: unknown }).id === 'number'
+      ? (item as { id: number }).id
+      : null
+  const walk = (value: unknown, path: string) => {
+    if (Array.isArray(value)) {
+      const ids = value.map(idOf).filter((id) => id !== null)
+      const twice = ids.filter((id, i) => ids.indexOf(id) !== i)
+      if (twice.length && !repeatedOnPurpose.has(path)) found.push(`${path} ${twice.join(',')}`)
+      value.forEach((item, i) => walk(item, `${path}[${idOf(item) ?? i}]`))
+    } else if (value && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`)
+  }
+  walk(state, 'state')
+  return found
+}
+
+/** Every seeded date more than a year before the seeds' day: a fixed date left behind as days pass. */
+function staleDates(): string[] {
+  const yearAgo = new Date()
+  yearAgo.setFullYear(yearAgo.getFullYear() - 1)
+  const limit = dateText(yearAgo)
+  return seededTexts()
+    .filter(({ text }) => /^\d{4}-\d{2}-\d{2}/.test(text) && text.slice(0, 10) < limit)
+    .map(({ path, text }) => `${path} ${text}`)
 }
 
 /** Units counted whole: a bottle, bag or box is never split; weights may have decimals. */
@@ -514,6 +555,14 @@ describe('the seeded world', () => {
     expect(stampsAfterNow()).toEqual([])
   })
 
+  it('gives each record an id of its own within its kind', () => {
+    expect(repeatedIds()).toEqual([])
+  })
+
+  it('dates every record within a year of the seeds’ day', () => {
+    expect(staleDates()).toEqual([])
+  })
+
   it('numbers each franchise statement once and totals it from its own store’s orders', () => {
     const { supplyStatements, supplyOrders } = state.storeServices
     const numbers = supplyStatements.map((s) => s.statementNo)
@@ -528,6 +577,40 @@ describe('the seeded world', () => {
       expect(Math.round(statement.totalAmount * 100), statement.statementNo).toBe(cents)
       expect([...times].sort(), statement.statementNo).toEqual(times)
     }
+  })
+
+  it('holds in a franchise statement delivered orders of its period, received before it is drawn up', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const misfits: string[] = []
+    for (const statement of supplyStatements)
+      for (const order of supplyOrders.filter((o) => statement.orderIds.includes(o.id))) {
+        const day = order.createTime.slice(0, 10)
+        if (day < statement.periodStart || day > statement.periodEnd)
+          misfits.push(`${statement.statementNo} holds ${order.supplyNo} of ${day}`)
+        if (order.status !== 'RECEIVED' && order.status !== 'SETTLED')
+          misfits.push(`${statement.statementNo} holds ${order.supplyNo} ${order.status}`)
+        if (order.receiveTime === '' || order.receiveTime > statement.createTime)
+          misfits.push(`${statement.statementNo} drawn before ${order.supplyNo} was received`)
+      }
+    expect(misfits).toEqual([])
+  })
+
+  it('settles a supply order only through the settled statement that holds it', () => {
+    const { supplyStatements, supplyOrders } = state.storeServices
+    const misfits: string[] = []
+    for (const order of supplyOrders) {
+      // A cancelled statement has released its orders.
+      const holders = supplyStatements.filter(
+        (s) => s.status !== 'CANCELLED' && s.orderIds.includes(order.id),
+      )
+      if (holders.length > 1) misfits.push(`${order.supplyNo} in ${holders.length} statements`)
+      const settled = holders.some((s) => s.status === 'SETTLED')
+      if (settled !== (order.status === 'SETTLED'))
+        misfits.push(
+          `${order.supplyNo} ${order.status} in ${holders.map((s) => s.status).join(',') || 'none'}`,
+        )
+    }
+    expect(misfits).toEqual([])
   })
 
   it('times an inbound order’s audit and stock-in after its creation', () => {
