@@ -90,6 +90,7 @@ test.describe('counting a line', () => {
     await expect(screen(page).getByRole('button', { name: '扫码' })).toBeVisible()
     await expect(screen(page).getByText('按账面填充')).toHaveCount(0)
     await expect(screen(page).getByRole('textbox', { name: /实盘数量/ })).toHaveCount(0)
+    await expect(screen(page).getByText('实盘数量')).toHaveCount(0)
     await expect(page.getByRole('button', { name: /批量提交|完成盘点/ })).toHaveCount(0)
     await queueScans(page, { result: RICE_CODE })
     await screen(page).getByRole('button', { name: '扫码' }).click()

@@ -30,6 +30,7 @@ describe('what a count offers', () => {
       addLine: false,
       progress: true,
       quantityEntry: true,
+      actualRead: false,
       fillAll: true,
       batch: true,
       cancel: true,
@@ -39,9 +40,15 @@ describe('what a count offers', () => {
     })
   })
 
-  it('without the submit right no line can be filled or sent, though scanning stays', () => {
+  it('without the submit right no line can be filled or sent, nor reads a counted quantity, though scanning stays', () => {
     const offers = checkOffers({ status: 0 }, only('wms:inventoryCheck:edit'), counts)
-    expect(offers).toMatchObject({ scanArea: true, quantityEntry: false, fillAll: false, batch: false })
+    expect(offers).toMatchObject({
+      scanArea: true,
+      quantityEntry: false,
+      actualRead: false,
+      fillAll: false,
+      batch: false,
+    })
   })
 
   it.each([
@@ -53,9 +60,9 @@ describe('what a count offers', () => {
   })
 
   it.each([
-    [1, { cancel: true, audit: true, complete: false, scanArea: false, progress: false }],
-    [2, { cancel: false, audit: false, results: true }],
-    [3, { cancel: false, audit: false, results: false }],
+    [1, { cancel: true, audit: true, complete: false, scanArea: false, progress: false, actualRead: true }],
+    [2, { cancel: false, audit: false, results: true, actualRead: true }],
+    [3, { cancel: false, audit: false, results: false, actualRead: true }],
   ])('status %d offers %j', (status, expected) => {
     expect(checkOffers({ status }, all, counts)).toMatchObject(expected)
   })

@@ -87,6 +87,9 @@ export interface CheckOffers {
   progress: boolean
   /** Each line's quantity controls, "按账面填充" and its submit footer. */
   quantityEntry: boolean
+  /** Each line's counted quantity as read: once the count is no longer open. An open count shows
+   * it only through the entry, so a line not yet counted never reads as counted at 0. */
+  actualRead: boolean
   /** "全部按账面填充({n})": it fills values, so it is for those who may submit them. */
   fillAll: boolean
   batch: boolean
@@ -112,6 +115,7 @@ export function checkOffers(check: InventoryCheck, can: CheckPermissions, counts
     addLine: open && can.edit && (type === 1 || counts.lines === 0),
     progress: open,
     quantityEntry: open && can.submit,
+    actualRead: !open,
     fillAll: open && can.submit && counts.notEntered > 0,
     batch: open && can.submit && counts.toSubmit > 0,
     cancel: (open || status === 1) && can.cancel,

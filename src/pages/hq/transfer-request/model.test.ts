@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decimalToText } from '@/utils/decimal'
 import {
+  allocLine,
   allocProductName,
   detailActions,
   detailHint,
@@ -76,5 +77,14 @@ describe('the detail actions', () => {
     expect(allocProductName({ itemId: 2, productId: 30 }, items)).toBe('鸡蛋')
     expect(allocProductName({ itemId: 9, productId: 30 }, items)).toBe('大葱')
     expect(allocProductName({ itemId: 9, productId: 77 }, items)).toBe('商品#77')
+  })
+
+  it.each([
+    ['its line has a unit', { id: 1, unit: 'CATTY' }, '分配 6 斤'],
+    ['its line has no unit', { id: 1 }, '分配 6'],
+    ['its line is not among the lines', { id: 2, unit: 'CATTY' }, '分配 6'],
+  ])('an allocation row labels its quantity when %s', (_label, item, text) => {
+    const line = allocLine({ itemId: 1, allocQty: 6, shippedQty: 0, receivedQty: 0 }, [item])
+    expect(line.figures?.map((f) => f.text)).toEqual([text, '发 0 / 收 0', '出库单待生成'])
   })
 })

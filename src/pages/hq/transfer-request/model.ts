@@ -251,13 +251,21 @@ export function itemLine(item: Record<string, unknown>): DocLineItem {
 }
 
 /** The line a row allocates: by its `itemId`, else the first with its product. */
+function allocItem(
+  alloc: Record<string, unknown>,
+  items: readonly Record<string, unknown>[],
+): Record<string, unknown> | undefined {
+  return (
+    items.find((i) => i.id !== undefined && i.id === alloc.itemId) ??
+    items.find((i) => i.productId !== undefined && i.productId === alloc.productId)
+  )
+}
+
 export function allocProductName(
   alloc: Record<string, unknown>,
   items: readonly Record<string, unknown>[],
 ): string {
-  const item =
-    items.find((i) => i.id !== undefined && i.id === alloc.itemId) ??
-    items.find((i) => i.productId !== undefined && i.productId === alloc.productId)
+  const item = allocItem(alloc, items)
   if (!item) return `商品#${fieldText(alloc.productId)}`
   return fieldText(item.productName) || '-'
 }
@@ -266,12 +274,15 @@ export function allocLine(
   alloc: Record<string, unknown>,
   items: readonly Record<string, unknown>[],
 ): DocLineItem {
+  // The allocated quantity is labelled and carries its line's unit, as the line's "申请" does, so it
+  // does not read as a bare number beside "发 / 收".
+  const unit = getUnitLabel(fieldText(allocItem(alloc, items)?.unit))
   return {
     name: fieldText(alloc.fromStoreName) || '-',
     badge: allocBadge(alloc.status),
     meta: [`${allocProductName(alloc, items)} · ${fieldText(alloc.fromWarehouseName) || '门店仓未记录'}`],
     figures: [
-      { text: detailQty(alloc.allocQty), tone: 'brand' },
+      { text: `分配 ${detailQty(alloc.allocQty)}${unit ? ` ${unit}` : ''}`, tone: 'brand' },
       { text: `发 ${detailQty(alloc.shippedQty)} / 收 ${detailQty(alloc.receivedQty)}` },
       { text: fieldText(alloc.outboundNo) || '出库单待生成' },
     ],
