@@ -504,50 +504,42 @@ function splitCounts(): string[] {
 /** Fields that hold another document's number, or a batch's, rather than the record's own. */
 const othersNumbers = new Set(['sourceNo', 'batchNo', 'purchaseOrderNo'])
 
+/** Calls `visit` with every record (an object not an array) within `value`, by its path. */
+function eachRecord(
+  value: unknown,
+  path: string,
+  visit: (record: Record<string, unknown>, path: string) => void,
+) {
+  if (Array.isArray(value)) return value.forEach((item, i) => eachRecord(item, `${path}[${i}]`, visit))
+  if (!value || typeof value !== 'object') return
+  visit(value as Record<string, unknown>, path)
+  for (const [key, item] of Object.entries(value)) eachRecord(item, `${path}.${key}`, visit)
+}
+
 /** Every seeded record whose own number names a day other than the one it was made, by its path. */
 function misdatedNumbers(): string[] {
   const found: string[] = []
-  const walk = (value: unknown, path: string) => {
-    if (Array.isArray(value)) return value.forEach((item, i) => walk(item, `${path}[${i}]`))
-    if (!value || typeof value !== 'object') return
-    const record = value as Record<string, unknown>
-    const made =
-      typeof record.createTime === 'string' ? record.createTime.slice(0, 10).replaceAll('-', '') : null
+  eachRecord(state, 'state', (record, path) => {
+    if (typeof record.createTime !== 'string') return
+    const made = record.createTime.slice(0, 10).replaceAll('-', '')
     for (const [key, item] of Object.entries(record)) {
       const day = typeof item === 'string' ? /^[A-Z]+(\d{8})\d{3}$/.exec(item)?.[1] : undefined
-      if (made && day && /No$/.test(key) && !othersNumbers.has(key) && day !== made)
-        found.push(`${path}.${key} ${String(item)} made ${String(record.createTime)}`)
-      walk(item, `${path}.${key}`)
+      if (day && /No$/.test(key) && !othersNumbers.has(key) && day !== made)
+        found.push(`${path}.${key} ${String(item)} made ${record.createTime}`)
     }
-  }
-  walk(state, 'state')
+  })
   return found
 }
 
-/** Every line, seeded anywhere, whose SKU or its name is not one of its product's as catalogued. */
+/** Every seeded line whose SKU, by id and name, is not one of its product's as catalogued. */
 function foreignSkus(): string[] {
   const found: string[] = []
-  const walk = (value: unknown, path: string) => {
-    if (Array.isArray(value)) return value.forEach((item, i) => walk(item, `${path}[${i}]`))
-    if (!value || typeof value !== 'object') return
-    const record = value as Record<string, unknown>
+  eachRecord(state, 'state', (record, path) => {
     const product = state.products.find((p) => p.id === record.productId)
-    if (product && typeof record.skuId === 'number' && typeof record.skuName === 'string') {
-      const sku = product.skus.find((s) => s.id === record.skuId)
-      if (sku?.skuName !== record.skuName) found.push(`${path} ${record.skuId} ${record.skuName}`)
-    }
-    for (const [key, item] of Object.entries(record)) walk(item, `${path}.${key}`)
-  }
-  walk(
-    {
-      inboundOrders: state.inboundOrders,
-      outboundOrders: state.outboundOrders,
-      pickTasks: state.pickTasks,
-      inventoryChecks: state.inventoryChecks,
-      stock: state.stock,
-    },
-    'state',
-  )
+    if (!product || typeof record.skuId !== 'number' || typeof record.skuName !== 'string') return
+    if (product.skus.find((s) => s.id === record.skuId)?.skuName !== record.skuName)
+      found.push(`${path} ${record.skuId} ${record.skuName}`)
+  })
   return found
 }
 
