@@ -16,8 +16,9 @@ async function open(page: Page, url: string, account: Account = accounts.hqAdmin
   expect(await navigate(page, url)).toBeNull()
 }
 
-function card(page: Page, no: string) {
-  return pageOf(page, LIST).locator('.doc-card').filter({ hasText: new RegExp(`PK\\d{8}${no}`) })
+/** A task's card by its target store, which is one store's alone within a tab. */
+function card(page: Page, store: string) {
+  return pageOf(page, LIST).locator('.doc-card').filter({ hasText: store })
 }
 
 function tab(page: Page, label: string) {
@@ -44,8 +45,8 @@ test.describe('pick task list', () => {
     const before = (await backend.log()).length
     expect(await navigate(page, `${LIST}?status=1`)).toBeNull()
     await expect(tab(page, '拣货中')).toHaveAttribute('aria-selected', 'true')
-    await expect(card(page, '005')).toBeVisible()
-    await expect(card(page, '001')).toHaveCount(0)
+    await expect(card(page, '静安旗舰店')).toBeVisible()
+    await expect(card(page, '徐汇滨江店')).toHaveCount(0)
     const sent = (await backend.log()).slice(before).filter((entry) => entry.path === LIST_API)
     const rows = sent.filter((entry) => entry.query.pageSize === '10')
     expect(rows[0]?.query).toEqual({ pageNum: '1', pageSize: '10', status: '1' })
@@ -66,18 +67,18 @@ test.describe('pick task list', () => {
 
   test('without wms:pickTask:claim no task offers its claim', async ({ page }) => {
     await open(page, `${LIST}?status=0`, picker)
-    await expect(card(page, '001')).toBeVisible()
+    await expect(card(page, '静安旗舰店')).toBeVisible()
     await expect(pageOf(page, LIST).getByRole('button', { name: '领取任务' })).toHaveCount(0)
   })
 
   test('the claim: asked once, one request however fast the taps', async ({ page, backend }) => {
     await open(page, `${LIST}?status=0`)
-    const task = card(page, '001')
+    const task = card(page, '静安旗舰店')
     await backend.fault({ path: '/api/admin/wms/pick-task/9101/claim', delayMs: 800, times: 1 })
     const button = task.getByRole('button', { name: '领取任务' })
     await button.click()
     const asked = dialog(page, '领取任务')
-    await expect(asked).toContainText(/确认领取分拣任务（PK\d{8}001）？/)
+    await expect(asked).toContainText(/确认领取分拣任务（PK\d{11}）？/)
     await expect(asked).toContainText('目标门店：静安旗舰店')
     await asked.getByRole('button', { name: '确定' }).click()
     // A second tap while the claim is on its way, past the loading mask.
@@ -86,7 +87,7 @@ test.describe('pick task list', () => {
     await expect(dialog(page, '领取任务')).toHaveCount(0)
     expect(await backend.requests('/api/admin/wms/pick-task/9101/claim', 'POST')).toHaveLength(1)
     // Reloaded: the task has left the tab of tasks awaiting a claim.
-    await expect(card(page, '001')).toHaveCount(0)
+    await expect(card(page, '静安旗舰店')).toHaveCount(0)
   })
 })
 
@@ -183,7 +184,7 @@ test.describe('pick task page', () => {
 
   test('completion waits for the last line, then goes back 1.5 s after its toast', async ({ page, backend }) => {
     await open(page, `${LIST}?status=1`)
-    await card(page, '006').click()
+    await card(page, '杨浦五角场店').click()
     const task = pageOf(page, TASK)
     const done = task.getByRole('button', { name: /剩余 1 项|完成拣货/ })
     await expect(done).toHaveText('剩余 1 项')

@@ -195,15 +195,19 @@ test.describe('message center', () => {
     await loggedIn(page, accounts.hqAdmin, HOME)
     await navigate(page, MESSAGES)
     const center = pageOf(page, MESSAGES)
-    await center.getByTestId('message-row').filter({ hasText: '越库采购单已发货' }).click()
+    await center.getByTestId('message-row').filter({ hasText: '越库采购单已配货' }).click()
     await expect(center.locator('.hq-message__sheet')).toBeVisible()
     await expect(center.getByRole('button', { name: '查看采购单' })).toHaveCount(0)
     await center.locator('.hq-message__action', { hasText: '关闭' }).click()
 
-    await center.getByTestId('message-row').filter({ hasText: '采购单履约异常' }).click()
+    const troubled = center.getByTestId('message-row').filter({ hasText: '采购单履约异常' })
+    await expect(troubled).toBeVisible()
+    const orderNo = /【(PO\d+)】/.exec((await troubled.textContent()) ?? '')?.[1] ?? ''
+    expect(orderNo).toMatch(/^PO\d{11}$/)
+    await troubled.click()
     await backend.answer({
       path: '/api/admin/purchase-order/list',
-      body: envelope({ records: [{ id: 3, orderNo: 'PO202503010019' }], total: 1 }),
+      body: envelope({ records: [{ id: 3, orderNo: `${orderNo}9` }], total: 1 }),
       times: 1,
     })
     await center.getByRole('button', { name: '查看采购单' }).click()
@@ -211,7 +215,7 @@ test.describe('message center', () => {
     await expect(center.locator('.hq-message__sheet')).toBeVisible()
     await backend.answer({
       path: '/api/admin/purchase-order/list',
-      body: envelope({ records: [{ id: 3, orderNo: 'PO20250301001' }], total: 1 }),
+      body: envelope({ records: [{ id: 3, orderNo }], total: 1 }),
       times: 1,
     })
     await center.getByRole('button', { name: '查看采购单' }).click()

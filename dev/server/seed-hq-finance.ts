@@ -132,7 +132,7 @@ function transport(
     remark: '',
     items: [
       { id: id * 10 + 1, productName: '上海青', qty: 24, weight: 120, sourceNo: `OB${id}` },
-      { id: id * 10 + 2, productName: '鸡蛋（箱）', qty: 12, weight: 0 },
+      { id: id * 10 + 2, productName: '鸡蛋（箱）', qty: 12, weight: 62.5 },
     ],
     ...fields,
   }
@@ -142,7 +142,15 @@ function seedTransports(): TransportOrder[] {
   return [
     transport(91001, 2, 2, { remark: '冷链，注意温度' }),
     transport(91002, 3, 0, { freightAmount: 180 }),
-    transport(91003, 2, 1, { totalWeight: 0, freightUnitPrice: null }),
+    // Charged by weight with neither weights nor a unit price: the sign-off cannot settle it.
+    transport(91003, 2, 1, {
+      totalWeight: 0,
+      freightUnitPrice: null,
+      items: [
+        { id: 910031, productName: '上海青', qty: 24, sourceNo: 'OB91003' },
+        { id: 910032, productName: '鸡蛋（箱）', qty: 12 },
+      ],
+    }),
     transport(91004, 0, 0),
     transport(91005, 1, 1),
     transport(91006, 4, 0),

@@ -1,7 +1,6 @@
 // The HQ workbench's own records: the tasks of the other kinds, HQ messages,
 // daily sales and payables. Times are relative to now, so "today" and "this week" stay true in the demo.
-import { dateText, dateTimeText, daysAgo } from './time'
-import { seedHqMessages } from './seed-hq-messages'
+import { dateText, dateTimeText, daysAgo, numbersByDay } from './time'
 
 /** A task of a kind that has no record of its own here yet. */
 export interface HqTask {
@@ -65,13 +64,26 @@ const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(da
 // Minutes before now: rows that are fresh whatever the time of day the demo runs.
 const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
 
+/** Tasks seeded with the prefix of their number get it from their day, as the per-day counter would. */
+function numberedByDay(tasks: HqTask[]): HqTask[] {
+  const prefixes = new Set(tasks.map((t) => t.taskNo ?? '').filter((no) => /^[A-Z]+$/.test(no)))
+  for (const prefix of prefixes) {
+    const numbered = tasks.filter((t) => t.taskNo === prefix)
+    const numbers = numbersByDay(
+      prefix,
+      numbered.map((t) => t.createTime),
+    )
+    numbered.forEach((t, i) => (t.taskNo = numbers[i] as string))
+  }
+  return tasks
+}
+
 function seedTasks(): HqTask[] {
-  const no = (prefix: string, i: number) => `${prefix}${compact(daysAgo(0))}${String(i).padStart(3, '0')}`
-  return [
+  return numberedByDay([
     {
       type: 'transfer_request',
       id: 9601,
-      taskNo: no('DH', 1),
+      taskNo: 'DH',
       status: 0,
       createTime: minutesAgo(50),
       storeName: '徐汇滨江店',
@@ -80,7 +92,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'transfer_request',
       id: 9602,
-      taskNo: no('DH', 2),
+      taskNo: 'DH',
       status: 0,
       createTime: at(1, 11),
       storeName: '浦东世纪店',
@@ -89,7 +101,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'transfer_request',
       id: 9603,
-      taskNo: no('DH', 3),
+      taskNo: 'DH',
       status: 3,
       createTime: at(5, 11),
       storeName: '静安旗舰店',
@@ -117,7 +129,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'inspection',
       id: 9703,
-      taskNo: no('QC', 3),
+      taskNo: 'QC',
       status: 2,
       createTime: at(3, 9),
       supplierName: '沪香调味品厂',
@@ -126,7 +138,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'nonconforming',
       id: 9801,
-      taskNo: no('BHG', 1),
+      taskNo: 'BHG',
       status: 0,
       createTime: at(1, 13),
       productNames: '有机上海青',
@@ -135,7 +147,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'nonconforming',
       id: 9802,
-      taskNo: no('BHG', 2),
+      taskNo: 'BHG',
       status: 1,
       createTime: at(6, 13),
       productNames: '鲜鸡蛋',
@@ -144,7 +156,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'transport',
       id: 9901,
-      taskNo: no('YS', 1),
+      taskNo: 'YS',
       status: 0,
       createTime: minutesAgo(80),
       storeName: '静安旗舰店',
@@ -153,7 +165,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'transport',
       id: 9902,
-      taskNo: no('YS', 2),
+      taskNo: 'YS',
       status: 3,
       createTime: at(0, 7),
       storeName: '徐汇滨江店',
@@ -163,7 +175,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'transport',
       id: 9903,
-      taskNo: no('YS', 3),
+      taskNo: 'YS',
       status: 5,
       createTime: at(2, 7),
       warehouseName: CENTRAL,
@@ -172,7 +184,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'price_change',
       id: 10001,
-      taskNo: no('TJ', 1),
+      taskNo: 'TJ',
       status: 0,
       createTime: at(0, 9, 15),
       productNames: '有机上海青、山东大葱',
@@ -180,7 +192,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'price_change',
       id: 10002,
-      taskNo: no('TJ', 2),
+      taskNo: 'TJ',
       status: 3,
       createTime: at(4, 9),
       productNames: '海天生抽',
@@ -188,7 +200,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'recon',
       id: 10101,
-      taskNo: no('DZ', 1),
+      taskNo: 'DZ',
       status: 0,
       createTime: at(0, 10),
       supplierName: '鲜丰农产品有限公司',
@@ -197,7 +209,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'recon',
       id: 10102,
-      taskNo: no('DZ', 2),
+      taskNo: 'DZ',
       status: 2,
       createTime: at(2, 10),
       supplierName: '青禾食品有限公司',
@@ -206,7 +218,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'recon',
       id: 10103,
-      taskNo: no('DZ', 3),
+      taskNo: 'DZ',
       status: 3,
       createTime: at(9, 10),
       supplierName: '沪香调味品厂',
@@ -215,7 +227,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'invoice',
       id: 10201,
-      taskNo: no('FP', 1),
+      taskNo: 'FP',
       status: 0,
       createTime: minutesAgo(110),
       supplierName: '鲜丰农产品有限公司',
@@ -224,7 +236,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'invoice',
       id: 10202,
-      taskNo: no('FP', 2),
+      taskNo: 'FP',
       status: 0,
       createTime: at(1, 14),
       supplierName: '青禾食品有限公司',
@@ -233,7 +245,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'invoice',
       id: 10203,
-      taskNo: no('FP', 3),
+      taskNo: 'FP',
       status: 0,
       createTime: at(3, 14),
       supplierName: '沪香调味品厂',
@@ -242,7 +254,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'invoice',
       id: 10204,
-      taskNo: no('FP', 4),
+      taskNo: 'FP',
       status: 1,
       createTime: at(5, 14),
       supplierName: '鲜丰农产品有限公司',
@@ -251,7 +263,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'invoice',
       id: 10205,
-      taskNo: no('FP', 5),
+      taskNo: 'FP',
       status: 2,
       createTime: at(12, 14),
       supplierName: '沪香调味品厂',
@@ -260,7 +272,7 @@ function seedTasks(): HqTask[] {
     {
       type: 'suggestion',
       id: 10301,
-      taskNo: no('JY', 1),
+      taskNo: 'JY',
       status: 0,
       createTime: at(0, 5),
       productNames: '鲜鸡蛋 30枚装',
@@ -270,14 +282,14 @@ function seedTasks(): HqTask[] {
     {
       type: 'suggestion',
       id: 10302,
-      taskNo: no('JY', 2),
+      taskNo: 'JY',
       status: 1,
       createTime: at(3, 5),
       productNames: '东北大米 5kg',
       warehouseName: CENTRAL,
       totalQty: 25,
     },
-  ]
+  ])
 }
 
 function seedNotifications(): HqNotification[] {
@@ -356,7 +368,8 @@ function seedDailySales(): DailySales[] {
 export function seedHqWorkbench(): HqWorkbenchState {
   return {
     tasks: seedTasks(),
-    notifications: [...seedNotifications(), ...seedHqMessages()],
+    // The messages naming seeded documents follow once those are seeded.
+    notifications: seedNotifications(),
     dailySales: seedDailySales(),
     storePurchases: [
       { name: '静安旗舰店', dailyRequests: 1.6, dailyAmount: 6820 },

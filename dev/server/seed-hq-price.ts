@@ -1,6 +1,6 @@
 // HQ prices as the fake back end keeps them: the price list rows (global or per store, per product or
-// SKU) and the price change orders with their lines. Rows carry odd cases on purpose: a version sent
-// as text, a SKU the product no longer has, a status the app does not know.
+// SKU) and the price change orders with their lines. Price rows carry odd cases on purpose: a version
+// sent as text, a SKU the product no longer has, a status the app does not know.
 import { dateText, dateTimeText, daysAgo } from './time'
 
 /** One price list row; `rowVersion` rises with every change and must come back with the next one. */
@@ -35,7 +35,7 @@ export interface PriceChangeLine {
 export interface PriceChangeOrder {
   id: number
   orderNo: string
-  /** "0" awaiting approval, "2" rejected or rolled back, "3" effective; "1" is unknown to the app. */
+  /** "0" awaiting approval, "2" rejected or rolled back, "3" effective. */
   status: string
   priceType: 'RETAIL' | 'MEMBER'
   storeId: number | null
@@ -201,16 +201,19 @@ export function seedHqPrice(now: number = Date.now()): HqPriceState {
       {
         id: 9506,
         orderNo: numbered(3, 1),
-        status: '1',
+        status: '2',
         priceType: 'RETAIL',
         storeId: null,
         effectiveTime: null,
-        reason: '旧系统遗留状态',
+        reason: '节前促销调价（已拒绝）',
         creatorName: '韩宇',
         approverName: null,
         approveTime: null,
         createTime: at(3, 9),
-        items: [],
+        items: [
+          { id: 95061, productId: 3001, skuId: null, originalPrice: 4.5, newPrice: 3.9 },
+          { id: 95062, productId: 3003, skuId: null, originalPrice: 36, newPrice: 32 },
+        ],
       },
     ],
     inheritingStores: [103],

@@ -14,6 +14,7 @@ import {
   seedStoreStock,
 } from './seed-store-request'
 import { seedHqPrice } from './seed-hq-price'
+import { seedHqMessages } from './seed-hq-messages'
 import { seedStoreHome } from './seed-store-home'
 import { seedHqWorkbench } from './seed-hq-home'
 import { seedHqReportAi } from './seed-hq-report-ai'
@@ -476,6 +477,7 @@ export function createSeedState(): ServerState {
   // The business objects read the catalogue, stores and suppliers above.
   const state = core as ServerState
   seedDomain(state)
+  state.hqWorkbench.notifications.push(...seedHqMessages(state))
   state.quoting.materials = quotingSeed(state).materials
   seedAiDrafts(state)
   seedStoreHome(state)

@@ -56,3 +56,20 @@ export function parseDateTime(text: string): number {
   const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = match.slice(1).map(Number)
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
+
+/**
+ * Document numbers as a per-day counter gives them: the prefix, the day each was made ("YYYYMMDD")
+ * and its place among that day's documents in the order they were made. Returned in the order given.
+ */
+export function numbersByDay(prefix: string, createTimes: readonly string[]): string[] {
+  const order = createTimes.map((time, i) => ({ time, i })).sort((a, b) => a.time.localeCompare(b.time))
+  const taken = new Map<string, number>()
+  const numbers: string[] = []
+  for (const { time, i } of order) {
+    const day = time.slice(0, 10).replaceAll('-', '')
+    const n = (taken.get(day) ?? 0) + 1
+    taken.set(day, n)
+    numbers[i] = `${prefix}${day}${String(n).padStart(3, '0')}`
+  }
+  return numbers
+}

@@ -139,8 +139,8 @@ function seedOrders(): SeedOrder[] {
       ],
     },
     {
-      // Awaiting put-away: a server pending, a pending left to the reader (0.3 less 0.1), goods held
-      // back by inspection, a line put away and a line received whole.
+      // Awaiting put-away: a server pending, a pending left to the reader (0.3 less 0.1), goods refused
+      // at the dock as a loss, a line put away and a line received whole.
       id: 9206,
       status: AWAITING_PUT_AWAY,
       inboundType: 0,
@@ -172,8 +172,8 @@ function seedOrders(): SeedOrder[] {
         {
           productId: 3003,
           expectedQty: 12,
-          actualQty: 12,
-          rejectedQty: 2,
+          actualQty: 10,
+          lossReason: '冷链温度超标拒收',
           pendingQty: 10,
           status: 1,
           batchNo: batch(0, 3),

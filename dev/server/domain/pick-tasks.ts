@@ -3,7 +3,7 @@
 // A task may belong to an outbound order: confirming the order makes it, and claiming it starts the
 // order's picking. Quantities have at most two decimals and are worked in hundredths.
 import { ApiError } from '../router'
-import { dateText, dateTimeText, daysAgo } from '../time'
+import { dateTimeText, daysAgo, numbersByDay } from '../time'
 import type { ServerState } from '../types'
 import { domainObject } from './object'
 import type { OutboundOrder } from './outbound-orders'
@@ -308,9 +308,10 @@ function seedTasks(): SeedTask[] {
  * six in the last seven days); tasks of outbound orders gather those orders' lines.
  */
 export const pickTasks = domainObject('pickTasks', (world): PickTask[] => {
-  const today = dateText(new Date()).replaceAll('-', '')
   const central = findWarehouse(world, CENTRAL_WAREHOUSE_ID)
-  return seedTasks().map((seed, index) => {
+  const seeds = seedTasks()
+  const numbers = numbersByDay('PK', seeds.map((seed) => seed.createTime))
+  return seeds.map((seed, index) => {
     const id = 9101 + index
     const order = world.outboundOrders.find((o) => o.id === seed.outboundId)
     let n = 0
@@ -324,7 +325,7 @@ export const pickTasks = domainObject('pickTasks', (world): PickTask[] => {
     }
     return {
       id,
-      taskNo: `PK${today}${String(index + 1).padStart(3, '0')}`,
+      taskNo: numbers[index] as string,
       status: seed.status,
       outboundId: order?.id ?? null,
       storeName: order?.storeName || seed.storeName,

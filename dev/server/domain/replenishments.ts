@@ -4,7 +4,7 @@
 // picking stock is below the threshold, and that has no open task, gets one. Completion books the
 // move on the stock (log type 6 "补货"); quantities are worked in hundredths.
 import { ApiError } from '../router'
-import { dateText, dateTimeText, daysAgo } from '../time'
+import { dateTimeText, daysAgo, numbersByDay } from '../time'
 import type { ServerState } from '../types'
 import { domainObject } from './object'
 import { changeStock, fromHundredths, hundredths, stockRowAt, type StockRow } from './stock'
@@ -65,10 +65,10 @@ function seedTasks(world: ServerState): ReplenishmentTask[] {
     [3, '农夫山泉 550ml', 0, '', '', at(8, 9)],
   ]
   const location = (code: string) => world.warehouseLocations.find((l) => l.locationCode === code)
-  const today = dateText(daysAgo(0)).replaceAll('-', '')
+  const numbers = numbersByDay('BH', rows.map((row) => row[5]))
   return rows.map(([status, names, qty, from, to, createTime], i) => ({
     id: 9301 + i,
-    replenishmentNo: `BH${today}${String(i + 1).padStart(3, '0')}`,
+    replenishmentNo: numbers[i] as string,
     status,
     warehouseId: CENTRAL_WAREHOUSE_ID,
     warehouseName: central?.warehouseName ?? '',

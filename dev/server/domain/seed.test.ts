@@ -542,6 +542,51 @@ function splitCounts(): string[] {
   return found
 }
 
+/** Fields that hold another document's number, or a batch's, rather than the record's own. */
+const othersNumbers = new Set(['sourceNo', 'batchNo', 'purchaseOrderNo'])
+
+/** Calls `visit` with every record (an object not an array) within `value`, by its path. */
+function eachRecord(
+  value: unknown,
+  path: string,
+  visit: (record: Record<string, unknown>, path: string) => void,
+) {
+  if (Array.isArray(value)) return value.forEach((item, i) => eachRecord(item, `${path}[${i}]`, visit))
+  if (!value || typeof value !== 'object') return
+  visit(value as Record<string, unknown>, path)
+  for (const [key, item] of Object.entries(value)) eachRecord(item, `${path}.${key}`, visit)
+}
+
+/** Every seeded record whose own number names a day other than the one it was made, by its path. */
+function misdatedNumbers(): string[] {
+  const found: string[] = []
+  eachRecord(state, 'state', (record, path) => {
+    if (typeof record.createTime !== 'string') return
+    const made = record.createTime.slice(0, 10).replaceAll('-', '')
+    for (const [key, item] of Object.entries(record)) {
+      const day = typeof item === 'string' ? /^[A-Z]+(\d{8})\d{3}$/.exec(item)?.[1] : undefined
+      if (day && /No$/.test(key) && !othersNumbers.has(key) && day !== made)
+        found.push(`${path}.${key} ${String(item)} made ${record.createTime}`)
+    }
+  })
+  return found
+}
+
+/** Every seeded line whose SKU, by id and name, is not one of its product's as catalogued. */
+function foreignSkus(): string[] {
+  const found: string[] = []
+  eachRecord(state, 'state', (record, path) => {
+    const product = state.products.find((p) => p.id === record.productId)
+    if (!product || typeof record.skuId !== 'number' || typeof record.skuName !== 'string') return
+    if (product.skus.find((s) => s.id === record.skuId)?.skuName !== record.skuName)
+      found.push(`${path} ${record.skuId} ${record.skuName}`)
+  })
+  return found
+}
+
+/** Cents of a quantity, so that sums of decimals compare exactly. */
+const cents = (value: number | null | undefined) => Math.round((value ?? 0) * 100)
+
 describe('the seeded world', () => {
   it('links every record to records that exist', () => {
     expect(brokenLinks()).toEqual([])
@@ -645,6 +690,73 @@ describe('the seeded world', () => {
     const skus = state.products.flatMap((p) => p.skus.map((s) => s.skuCode ?? ''))
     expect(products.filter((code, i) => products.indexOf(code) !== i)).toEqual([])
     expect(skus.filter((code, i) => code === '' || skus.indexOf(code) !== i)).toEqual([])
+  })
+
+  it('numbers every document by the day it was made', () => {
+    expect(misdatedNumbers()).toEqual([])
+  })
+
+  it('names on every line a SKU its product has, by its catalogued name', () => {
+    expect(foreignSkus()).toEqual([])
+  })
+
+  it('gives every price change order a status the pages know, and its lines', () => {
+    const odd = state.hqPrice.orders
+      .filter((o) => !['0', '2', '3'].includes(o.status) || o.items.length === 0)
+      .map((o) => `${o.orderNo} ${o.status} with ${o.items.length} lines`)
+    expect(odd).toEqual([])
+  })
+
+  it('counts each stock once, and, as its lines show no location, no batch at two locations', () => {
+    const twice: string[] = []
+    for (const count of state.inventoryChecks) {
+      const stocks = count.lines.map((l) => l.stockId)
+      const shown = count.lines.map((l) => [l.productId, l.skuId, l.batchNo].join('/'))
+      for (const [i, key] of shown.entries())
+        if (shown.indexOf(key) !== i || stocks.indexOf(stocks[i] as number) !== i)
+          twice.push(`${count.checkNo} ${key}`)
+    }
+    expect(twice).toEqual([])
+  })
+
+  it('adds up every received inbound line: received and loss make expected, put away and pending received', () => {
+    const misfits: string[] = []
+    for (const order of state.inboundOrders)
+      for (const line of order.lines.filter((l) => l.status >= 1)) {
+        const where = `${order.inboundNo} ${line.productName}`
+        if (cents(line.actualQty) + cents(line.lossQty) !== cents(line.expectedQty))
+          misfits.push(`${where}: received and loss are not what was expected`)
+        if (cents(line.lossQty) > 0 && !line.lossReason) misfits.push(`${where}: a loss without its reason`)
+        const pending = line.status === 2 ? 0 : (line.pendingQty ?? line.actualQty! - line.shelvedQty)
+        if (cents(line.shelvedQty) + cents(pending) !== cents(line.actualQty))
+          misfits.push(`${where}: put away and pending are not what was received`)
+      }
+    expect(misfits).toEqual([])
+  })
+
+  it('weighs and counts every transport order as its lines do', () => {
+    const misfits = state.hqFinance.transports
+      .filter(
+        (t) =>
+          cents(t.totalWeight) !== t.items.reduce((sum, i) => sum + cents(i.weight), 0) ||
+          t.totalQty !== t.items.reduce((sum, i) => sum + i.qty, 0),
+      )
+      .map((t) => t.transportNo)
+    expect(misfits).toEqual([])
+  })
+
+  it('names in every HQ message only documents that are seeded', () => {
+    const numbers = new Set([
+      ...state.inquiries.map((i) => i.inquiryNo),
+      ...state.purchaseOrders.map((o) => o.orderNo),
+    ])
+    const unknown = state.hqWorkbench.notifications.flatMap((n) =>
+      [...n.content.matchAll(/【\s*([A-Z]+\d+)\s*】/g)]
+        .map((m) => m[1] as string)
+        .filter((no) => !numbers.has(no))
+        .map((no) => `${n.id} ${no}`),
+    )
+    expect(unknown).toEqual([])
   })
 
   it('gives each business object its collection, the same at every reset', () => {

@@ -259,20 +259,22 @@ function seedHqStock(state: ServerState, operatorName: string): void {
     at(4, 9),
   )
   cancelTransfer(dropped)
-  const moved = seedMove(
-    state,
-    9704,
-    { warehouseId: 1, productId: 3007, skuId: 30072, from: 1101, to: 1105, quantity: 4 },
-    operatorName,
-    at(3, 15),
-  )
-  auditTransfer(moved)
-  completeTransfer(state, moved, operatorName, at(3, 15, 30))
-
   const awaiting = seedCount(state, 9502, { checkType: 0, warehouseId: 2 }, operatorName, at(2, 14))
   generateLines(state, awaiting, barcodes)
   countLines(awaiting, (book, i) => (i === 0 ? book - 2 : i === 1 ? book + 1 : book))
   completeCheck(awaiting)
+
+  // Part of a batch moved after that count took its lines: the open full count of the central
+  // warehouse holds no batch at two locations, which its lines, showing no location, could not tell.
+  const moved = seedMove(
+    state,
+    9704,
+    { warehouseId: 2, productId: 3017, from: 1202, to: 1201, quantity: 10 },
+    operatorName,
+    at(1, 15),
+  )
+  auditTransfer(moved)
+  completeTransfer(state, moved, operatorName, at(1, 15, 30))
 
   const sample = seedCount(state, 9505, { checkType: 1, warehouseId: 2 }, operatorName, at(1, 11))
   addStockLine(state, sample, 3009, 1202)
