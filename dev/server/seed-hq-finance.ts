@@ -270,7 +270,23 @@ export function seedHqFinance(): HqFinanceState {
  * the store, confirmed before the flag), and reconciliations with a difference below half a cent and a
  * bare objection mark.
  */
+/** Each transport of a warehouse outbound carries the completed outbound order to its store. */
+function linkTransportSources(state: ServerState): void {
+  const outboundNo = (storeName: string) =>
+    state.outboundOrders.find((o) => o.status === 3 && o.storeName === storeName)?.outboundNo ?? ''
+  for (const order of state.hqFinance.transports) {
+    if (order.sourceType !== 'wms_outbound') {
+      for (const item of order.items) delete item.sourceNo
+      continue
+    }
+    const no = outboundNo(order.storeName)
+    if (order.sourceNo !== '') order.sourceNo = no
+    for (const item of order.items) if (item.sourceNo !== undefined) item.sourceNo = no
+  }
+}
+
 export function extendHqFinance(state: ServerState): void {
+  linkTransportSources(state)
   const services = state.storeServices
   // 浦东世纪店's received orders of the last three months, one statement a month over them.
   const cases: Array<[id: number, confirmedByStore: boolean]> = [

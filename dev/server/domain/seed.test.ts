@@ -401,6 +401,14 @@ function brokenLinks(): string[] {
     for (const item of recon.items)
       if (item.sourceType === '0' && item.sourceId !== null)
         check(order(item.sourceId)?.orderNo === item.sourceNo, `statement item ${item.id} → order`)
+  for (const transport of state.hqFinance.transports) {
+    const sources = [transport.sourceNo, ...transport.items.map((i) => i.sourceNo ?? '')]
+    for (const no of sources.filter((n) => n !== ''))
+      check(
+        transport.sourceType === 'wms_outbound' && outboundByNo(no)?.storeName === transport.storeName,
+        `transport ${transport.id} → outbound ${no} to its store`,
+      )
+  }
   return broken
 }
 
