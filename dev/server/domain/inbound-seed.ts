@@ -49,6 +49,8 @@ interface SeedOrder {
   crossDock?: number
   /** The central warehouse unless given; a store's makes a store receipt order. */
   warehouseId?: number
+  /** The purchase order received; its number becomes the order's source number. */
+  sourceOrderId?: number
   sourceNo?: string
   remark?: string
   auditTime?: string
@@ -81,7 +83,7 @@ function seedOrders(): SeedOrder[] {
       inboundType: 0,
       supplierId: 201,
       createTime: at(0, 7, 25),
-      sourceNo: `PO${day(1)}011`,
+      sourceOrderId: 8604,
       lines: [
         { productId: 3004, skuId: 30041, expectedQty: 10 },
         { productId: 3001, expectedQty: 25.5 },
@@ -95,7 +97,7 @@ function seedOrders(): SeedOrder[] {
       inboundType: 0,
       supplierId: 203,
       createTime: at(1, 15),
-      sourceNo: `PO${day(2)}007`,
+      sourceOrderId: 8603,
       lines: [
         {
           productId: 3007,
@@ -118,7 +120,7 @@ function seedOrders(): SeedOrder[] {
       deliveryMode: 1,
       crossDock: 1,
       createTime: at(0, 6, 40),
-      sourceNo: `PO${day(0)}003`,
+      sourceOrderId: 9111,
       lines: [
         { productId: 3001, expectedQty: 40 },
         { productId: 3002, expectedQty: 30 },
@@ -132,7 +134,7 @@ function seedOrders(): SeedOrder[] {
       supplierId: 201,
       warehouseId: 101,
       createTime: at(0, 9, 10),
-      sourceNo: `PO${day(1)}015`,
+      sourceOrderId: 9121,
       lines: [
         { productId: 3008, expectedQty: 15 },
         { productId: 3009, expectedQty: 20 },
@@ -147,7 +149,7 @@ function seedOrders(): SeedOrder[] {
       supplierId: 201,
       createTime: at(0, 5, 50),
       auditTime: at(0, 6, 30),
-      sourceNo: `PO${day(1)}009`,
+      sourceOrderId: 8608,
       lines: [
         {
           productId: 3004,
@@ -211,7 +213,7 @@ function seedOrders(): SeedOrder[] {
       sortPending: true,
       createTime: at(1, 6),
       auditTime: at(1, 6, 20),
-      sourceNo: `PO${day(1)}002`,
+      sourceOrderId: 9125,
       lines: [
         { productId: 3008, expectedQty: 24, actualQty: 24, shelvedQty: 24, status: 2, locationId: 1104 },
         { productId: 3010, expectedQty: 18, actualQty: 18, shelvedQty: 18, status: 2, locationId: 1104 },
@@ -224,7 +226,7 @@ function seedOrders(): SeedOrder[] {
       supplierId: 202,
       createTime: at(3, 9),
       auditTime: at(3, 10),
-      sourceNo: `PO${day(4)}004`,
+      sourceOrderId: 8609,
       lines: [
         {
           productId: 3004,
@@ -282,6 +284,13 @@ function seedOrders(): SeedOrder[] {
   ]
 }
 
+function sourceNoOf(state: ServerState, seed: SeedOrder): string {
+  if (seed.sourceOrderId === undefined) return seed.sourceNo ?? ''
+  const order = state.purchaseOrders.find((o) => o.id === seed.sourceOrderId)
+  if (!order) throw new Error(`no seeded purchase order ${seed.sourceOrderId}`)
+  return order.orderNo
+}
+
 function seedOrder(state: ServerState, seed: SeedOrder): InboundOrder {
   const warehouse = findWarehouse(state, seed.warehouseId ?? CENTRAL_WAREHOUSE_ID)
   const supplier = state.suppliers.find((s) => s.id === seed.supplierId)
@@ -322,7 +331,7 @@ function seedOrder(state: ServerState, seed: SeedOrder): InboundOrder {
     warehouseName: warehouse?.warehouseName ?? '',
     supplierId: supplier?.id ?? null,
     supplierName: supplier?.supplierName ?? '',
-    sourceNo: seed.sourceNo ?? '',
+    sourceNo: sourceNoOf(state, seed),
     ...inboundTotals(lines),
     operatorName: OPERATOR,
     createTime: seed.createTime,

@@ -180,6 +180,12 @@ function brokenLinks(): string[] {
         : supplier?.supplierName === inbound.supplierName,
       `inbound ${inbound.id} → supplier`,
     )
+    // A purchase inbound names the supplier's purchase order it receives.
+    if (inbound.inboundType === 0 && inbound.sourceNo !== '')
+      check(
+        state.purchaseOrders.find((o) => o.orderNo === inbound.sourceNo)?.supplierId === inbound.supplierId,
+        `inbound ${inbound.id} → its supplier's purchase order ${inbound.sourceNo}`,
+      )
     for (const line of inbound.lines) {
       check(!inboundLineIds.has(line.id), `inbound line ${line.id} twice`)
       inboundLineIds.add(line.id)
