@@ -1,8 +1,8 @@
 // The HQ workbench's own records: the tasks of the other kinds, HQ messages,
 // daily sales and payables. Times are relative to now, so "today" and "this week" stay true in the demo.
-import { dateText, dateTimeText, daysAgo, numbersByDay } from './time'
+import { dateText, dateTimeText, daysAgo } from './time'
 
-/** A task of a kind that has no record of its own here yet. */
+/** A task row of a kind whose records the task list does not read itself. */
 export interface HqTask {
   type: string
   id: number
@@ -58,238 +58,46 @@ export interface HqWorkbenchState {
   activeStoreCount: number
 }
 
-const CENTRAL = '华东中心仓'
-const compact = (date: Date) => dateText(date).replaceAll('-', '')
 const at = (days: number, hours: number, minutes = 0) => dateTimeText(daysAgo(days, hours, minutes))
 // Minutes before now: rows that are fresh whatever the time of day the demo runs.
 const minutesAgo = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60_000))
 
-/** Tasks seeded with the prefix of their number get it from their day, as the per-day counter would. */
-function numberedByDay(tasks: HqTask[]): HqTask[] {
-  const prefixes = new Set(tasks.map((t) => t.taskNo ?? '').filter((no) => /^[A-Z]+$/.test(no)))
-  for (const prefix of prefixes) {
-    const numbered = tasks.filter((t) => t.taskNo === prefix)
-    const numbers = numbersByDay(
-      prefix,
-      numbered.map((t) => t.createTime),
-    )
-    numbered.forEach((t, i) => (t.taskNo = numbers[i] as string))
-  }
-  return tasks
-}
+/** The task rows, each by the kind and id of the record it stands for; `linkHqTasks` fills them in. */
+const TASK_RECORDS: Array<[type: string, id: number]> = [
+  ['transfer_request', 9651],
+  ['transfer_request', 9652],
+  ['transfer_request', 9654],
+  ['inspection', 100051],
+  ['inspection', 100039],
+  ['inspection', 100032],
+  ['nonconforming', 100205],
+  ['nonconforming', 9901],
+  ['transport', 91004],
+  ['transport', 91002],
+  ['transport', 91007],
+  ['price_change', 9501],
+  ['price_change', 9502],
+  ['recon', 7101],
+  ['recon', 7103],
+  ['recon', 7107],
+  ['invoice', 97001],
+  ['invoice', 97004],
+  ['invoice', 97007],
+  ['invoice', 97002],
+  ['invoice', 97003],
+  ['suggestion', 9401],
+  ['suggestion', 9404],
+]
 
 function seedTasks(): HqTask[] {
-  return numberedByDay([
-    {
-      type: 'transfer_request',
-      id: 9601,
-      taskNo: 'DH',
-      status: 0,
-      createTime: minutesAgo(50),
-      storeName: '徐汇滨江店',
-      totalQty: 24,
-    },
-    {
-      type: 'transfer_request',
-      id: 9602,
-      taskNo: 'DH',
-      status: 0,
-      createTime: at(1, 11),
-      storeName: '浦东世纪店',
-      totalQty: 15.5,
-    },
-    {
-      type: 'transfer_request',
-      id: 9603,
-      taskNo: 'DH',
-      status: 3,
-      createTime: at(5, 11),
-      storeName: '静安旗舰店',
-      totalQty: 30,
-    },
+  return TASK_RECORDS.map(([type, id]) => ({
+    type,
+    id,
     // The inspection of a receipt not numbered yet: the page then opens without a number.
-    {
-      type: 'inspection',
-      id: 9701,
-      taskNo: null,
-      status: 0,
-      createTime: minutesAgo(35),
-      supplierName: '鲜丰农产品有限公司',
-      totalQty: 180,
-    },
-    {
-      type: 'inspection',
-      id: 9702,
-      taskNo: `QC-${compact(daysAgo(0))}#02`,
-      status: 1,
-      createTime: at(0, 7, 40),
-      supplierName: '青禾食品有限公司',
-      totalQty: 64,
-    },
-    {
-      type: 'inspection',
-      id: 9703,
-      taskNo: 'QC',
-      status: 2,
-      createTime: at(3, 9),
-      supplierName: '沪香调味品厂',
-      totalQty: 96,
-    },
-    {
-      type: 'nonconforming',
-      id: 9801,
-      taskNo: 'BHG',
-      status: 0,
-      createTime: at(1, 13),
-      productNames: '有机上海青',
-      totalQty: 6,
-    },
-    {
-      type: 'nonconforming',
-      id: 9802,
-      taskNo: 'BHG',
-      status: 1,
-      createTime: at(6, 13),
-      productNames: '鲜鸡蛋',
-      totalQty: 2,
-    },
-    {
-      type: 'transport',
-      id: 9901,
-      taskNo: 'YS',
-      status: 0,
-      createTime: minutesAgo(80),
-      storeName: '静安旗舰店',
-      totalQty: 102,
-    },
-    {
-      type: 'transport',
-      id: 9902,
-      taskNo: 'YS',
-      status: 3,
-      createTime: at(0, 7),
-      storeName: '徐汇滨江店',
-      warehouseName: CENTRAL,
-      totalQty: 75,
-    },
-    {
-      type: 'transport',
-      id: 9903,
-      taskNo: 'YS',
-      status: 5,
-      createTime: at(2, 7),
-      warehouseName: CENTRAL,
-      totalQty: 66,
-    },
-    {
-      type: 'price_change',
-      id: 10001,
-      taskNo: 'TJ',
-      status: 0,
-      createTime: at(0, 9, 15),
-      productNames: '有机上海青、山东大葱',
-    },
-    {
-      type: 'price_change',
-      id: 10002,
-      taskNo: 'TJ',
-      status: 3,
-      createTime: at(4, 9),
-      productNames: '海天生抽',
-    },
-    {
-      type: 'recon',
-      id: 10101,
-      taskNo: 'DZ',
-      status: 0,
-      createTime: at(0, 10),
-      supplierName: '鲜丰农产品有限公司',
-      amount: 58620.4,
-    },
-    {
-      type: 'recon',
-      id: 10102,
-      taskNo: 'DZ',
-      status: 2,
-      createTime: at(2, 10),
-      supplierName: '青禾食品有限公司',
-      amount: 23150,
-    },
-    {
-      type: 'recon',
-      id: 10103,
-      taskNo: 'DZ',
-      status: 3,
-      createTime: at(9, 10),
-      supplierName: '沪香调味品厂',
-      amount: 9860.5,
-    },
-    {
-      type: 'invoice',
-      id: 10201,
-      taskNo: 'FP',
-      status: 0,
-      createTime: minutesAgo(110),
-      supplierName: '鲜丰农产品有限公司',
-      amount: 33900,
-    },
-    {
-      type: 'invoice',
-      id: 10202,
-      taskNo: 'FP',
-      status: 0,
-      createTime: at(1, 14),
-      supplierName: '青禾食品有限公司',
-      amount: 11865.6,
-    },
-    {
-      type: 'invoice',
-      id: 10203,
-      taskNo: 'FP',
-      status: 0,
-      createTime: at(3, 14),
-      supplierName: '沪香调味品厂',
-      amount: 4520,
-    },
-    {
-      type: 'invoice',
-      id: 10204,
-      taskNo: 'FP',
-      status: 1,
-      createTime: at(5, 14),
-      supplierName: '鲜丰农产品有限公司',
-      amount: 27120,
-    },
-    {
-      type: 'invoice',
-      id: 10205,
-      taskNo: 'FP',
-      status: 2,
-      createTime: at(12, 14),
-      supplierName: '沪香调味品厂',
-      amount: 6780,
-    },
-    {
-      type: 'suggestion',
-      id: 10301,
-      taskNo: 'JY',
-      status: 0,
-      createTime: at(0, 5),
-      productNames: '鲜鸡蛋 30枚装',
-      warehouseName: CENTRAL,
-      totalQty: 40,
-    },
-    {
-      type: 'suggestion',
-      id: 10302,
-      taskNo: 'JY',
-      status: 1,
-      createTime: at(3, 5),
-      productNames: '东北大米 5kg',
-      warehouseName: CENTRAL,
-      totalQty: 25,
-    },
-  ])
+    taskNo: id === 100051 ? null : '',
+    status: 0,
+    createTime: '',
+  }))
 }
 
 function seedNotifications(): HqNotification[] {

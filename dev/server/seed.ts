@@ -16,6 +16,7 @@ import {
 import { seedHqPrice } from './seed-hq-price'
 import { seedHqMessages } from './seed-hq-messages'
 import { seedStoreHome } from './seed-store-home'
+import { linkHqTasks } from './seed-hq-tasks'
 import { seedHqWorkbench } from './seed-hq-home'
 import { seedHqReportAi } from './seed-hq-report-ai'
 import { extendHqFinance, seedHqFinance } from './seed-hq-finance'
@@ -484,6 +485,7 @@ export function createSeedState(): ServerState {
   completeMallOrders(state)
   state.reconciliations = seedSupplierStatements(state)
   extendHqFinance(state)
+  linkHqTasks(state)
   seedPictures(state)
   return state
 }

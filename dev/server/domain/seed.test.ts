@@ -407,6 +407,29 @@ function brokenLinks(): string[] {
     for (const item of recon.items)
       if (item.sourceType === '0' && item.sourceId !== null)
         check(order(item.sourceId)?.orderNo === item.sourceNo, `statement item ${item.id} → order`)
+  // Each HQ task row stands for a record of its kind: its id, number and status.
+  const numbered = (rows: readonly { id: number; status: number | string }[], no: (r: never) => string) =>
+    (id: number) => {
+      const found = rows.find((r) => r.id === id)
+      return found && { no: no(found as never), status: Number(found.status) }
+    }
+  const taskRecords: Record<string, (id: number) => { no: string; status: number } | undefined> = {
+    transfer_request: numbered(state.transferRequests, (r: { requestNo: string }) => r.requestNo),
+    inspection: numbered(state.inspections, (r: { inspectionNo: string }) => r.inspectionNo),
+    nonconforming: numbered(state.nonconformingRecords, (r: { ncNo: string }) => r.ncNo),
+    transport: numbered(state.hqFinance.transports, (r: { transportNo: string }) => r.transportNo),
+    price_change: numbered(state.hqPrice.orders, (r: { orderNo: string }) => r.orderNo),
+    recon: numbered(state.reconciliations, (r: { reconNo: string }) => r.reconNo),
+    invoice: numbered(state.hqFinance.invoices, (r: { invoiceNo: string }) => r.invoiceNo),
+    suggestion: numbered(state.suggestions, (r: { suggestionNo: string }) => r.suggestionNo),
+  }
+  for (const task of state.hqWorkbench.tasks) {
+    const record = taskRecords[task.type]?.(task.id)
+    check(
+      !!record && (task.taskNo === null || task.taskNo === record.no) && task.status === record.status,
+      `task ${task.type} ${task.id} ${task.taskNo} → its record`,
+    )
+  }
   for (const transport of state.hqFinance.transports) {
     const sources = [transport.sourceNo, ...transport.items.map((i) => i.sourceNo ?? '')]
     for (const no of sources.filter((n) => n !== ''))
