@@ -5,6 +5,7 @@
 import { dateText, dateTimeText, daysAgo, daysAhead, daysSince } from './time'
 import { reconciliationRecord } from './seed-supplier-statements'
 import { monthStart, statement, supplyOrder } from './seed-store-services'
+import { COMPLETED } from './domain/outbound-orders'
 import type { ServerState } from './types'
 
 export interface TransportItem {
@@ -273,7 +274,7 @@ export function seedHqFinance(): HqFinanceState {
 /** Each transport of a warehouse outbound carries the completed outbound order to its store. */
 function linkTransportSources(state: ServerState): void {
   const outboundNo = (storeName: string) =>
-    state.outboundOrders.find((o) => o.status === 3 && o.storeName === storeName)?.outboundNo ?? ''
+    state.outboundOrders.find((o) => o.status === COMPLETED && o.storeName === storeName)?.outboundNo ?? ''
   for (const order of state.hqFinance.transports) {
     if (order.sourceType !== 'wms_outbound') {
       for (const item of order.items) delete item.sourceNo
