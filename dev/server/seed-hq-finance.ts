@@ -111,7 +111,7 @@ function transport(
     transportNo: `TO${String(id).padStart(6, '0')}`,
     status,
     storeName: id % 2 ? '静安旗舰店' : '徐汇滨江店',
-    warehouseName: '上海中心仓',
+    warehouseName: '华东中心仓',
     routeName: dispatched ? '浦西线 A' : '',
     vehicleNo: dispatched ? '沪A·D1234' : '',
     driverName: dispatched ? '王师傅' : '',
